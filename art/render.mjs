@@ -1,0 +1,80 @@
+// Renders the hand-written SVGs in this folder to the PNGs the app ships.
+// Usage: node art/render.mjs [name ...]   (no names: render everything)
+import { chromium } from 'playwright-core'
+import { readFile, writeFile, mkdir, stat } from 'node:fs/promises'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const root = join(here, '..')
+
+// [svg source in art/, output path under public/, transparent background?]
+const pictures = [
+  ['tab-index_1.svg', 'static/tab/index_1.png', true],
+  ['tab-index.svg', 'static/tab/index.png', true],
+  ['tab-dsk_1.svg', 'static/tab/dsk_1.png', true],
+  ['tab-dsk.svg', 'static/tab/dsk.png', true],
+  ['tab-xyq_1.svg', 'static/tab/xyq_1.png', true],
+  ['tab-xyq.svg', 'static/tab/xyq.png', true],
+  ['tab-news_1.svg', 'static/tab/news_1.png', true],
+  ['tab-news.svg', 'static/tab/news.png', true],
+  ['tab-my_1.svg', 'static/tab/my_1.png', true],
+  ['tab-my.svg', 'static/tab/my.png', true],
+  ['guide-2.svg', 'static/gude/2.png', false],
+  ['guide-1.svg', 'static/gude/1.png', false],
+  ['guide-4.svg', 'static/gude/4.png', false],
+  ['guide-5.svg', 'static/gude/5.png', false],
+  ['guide-6.svg', 'static/gude/6.png', false],
+  ['guide-7.svg', 'static/gude/7.png', false],
+  ['guide-8.svg', 'static/gude/8.png', false],
+  ['guide-9.svg', 'static/gude/9.png', false],
+  ['userPic.svg', 'static/userPic.png', true],
+  ['nothings.svg', 'static/nothings.png', false],
+  ['empty.svg', 'static/empty.png', true],
+  ['logo.svg', 'static/logo.png', true],
+]
+
+// Copied as vector files rather than rendered.
+const copies = [['favicon.svg', 'favicon.svg']]
+
+function sizeOf(svg, name) {
+  const head = svg.match(/<svg\b[^>]*>/)
+  const w = head && head[0].match(/\bwidth="(\d+(?:\.\d+)?)"/)
+  const h = head && head[0].match(/\bheight="(\d+(?:\.\d+)?)"/)
+  if (!w || !h) throw new Error(`${name}: the <svg> element needs width and height`)
+  return { width: Math.round(Number(w[1])), height: Math.round(Number(h[1])) }
+}
+
+const wanted = process.argv.slice(2)
+const pick = (name) => wanted.length === 0 || wanted.some((w) => name.includes(w))
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+})
+try {
+  const context = await browser.newContext({ deviceScaleFactor: 1 })
+  const page = await context.newPage()
+  for (const [src, out, transparent] of pictures) {
+    if (!pick(src)) continue
+    const svg = await readFile(join(here, src), 'utf8')
+    const { width, height } = sizeOf(svg, src)
+    await page.setViewportSize({ width, height })
+    await page.setContent(
+      `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;padding:0;background:transparent}svg{display:block}</style></head><body>${svg}</body></html>`,
+    )
+    await page.evaluate(() => document.fonts.ready)
+    const target = join(root, 'public', out)
+    await mkdir(dirname(target), { recursive: true })
+    await page.screenshot({ path: target, clip: { x: 0, y: 0, width, height }, omitBackground: transparent })
+    const { size } = await stat(target)
+    console.log(`${out}  ${width}x${height}  ${(size / 1024).toFixed(1)} KB`)
+  }
+  for (const [src, out] of copies) {
+    if (!pick(src)) continue
+    await writeFile(join(root, 'public', out), await readFile(join(here, src)))
+    console.log(`${out}  (copied)`)
+  }
+} finally {
+  await browser.close()
+}

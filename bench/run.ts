@@ -1,0 +1,18 @@
+import { firstScreen } from './first-screen'
+import { launch } from './lib'
+
+// Each bench returns the lines it prints; run one by name: `npm run bench -- first-screen`.
+const benches: Record<string, typeof firstScreen> = {
+  'first-screen': firstScreen,
+}
+
+const only = process.argv.slice(2)
+const browser = await launch()
+try {
+  for (const [name, run] of Object.entries(benches)) {
+    if (only.length && !only.includes(name)) continue
+    console.log((await run(browser)).join('\n') + '\n')
+  }
+} finally {
+  await browser.close()
+}

@@ -1,0 +1,170 @@
+import { Hono, type Context } from 'hono'
+import { cors } from 'hono/cors'
+import { encrypt, timestampMillis } from '../src/utils/cipher'
+import { CODES, ENCIPHERED, envelope, type Envelope } from './envelope'
+import memberFixtures from './fixtures/members.json'
+import { createSessions, type Session } from './sessions'
+
+// The local stand-in for the backend: it speaks the app's protocol (envelope, expiring tokens and
+// their renewal, forced sign-out, enciphered payloads) over in-memory state seeded from fixtures.
+// Paths under /__control steer it from tests and are no part of that protocol.
+
+export type Member = (typeof memberFixtures)[number]
+
+export interface BackendOptions {
+  /** Lifetime of an access token; 10 minutes when left out. */
+  tokenTtlMs?: number
+  /** How long the renewal path waits before it answers, so tests can line calls up behind it. */
+  renewalDelayMs?: number
+  now?: () => number
+}
+
+export interface BackendState {
+  members: Map<string, Member>
+  /** The path whose success replies go out enciphered, or null. */
+  encipheredPath: string | null
+  forcedSignOut: boolean
+  renewalDelayMs: number
+  /** Calls received per app path, control paths excluded. */
+  calls: Map<string, number>
+}
+
+type Outcome = { data: unknown } | { code: string; message: string }
+interface RouteContext {
+  body: Record<string, unknown>
+  /** The signed-in member; set on member routes only. */
+  memberId: string
+}
+type RouteHandler = (ctx: RouteContext) => Outcome | Promise<Outcome>
+
+export const RENEWAL_PATH = '/member/token/getToken'
+const CONTROL = '/__control'
+const APP_HEADERS = ['AT', 'MACHINE', 'VERSION', 'CANAL', 'Content-Type', 'Accept', 'Cache-Control']
+
+const success = (data: unknown): Outcome => ({ data })
+const failure = (code: string, message: string): Outcome => ({ code, message })
+const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+export function createBackend(options: BackendOptions = {}) {
+  const now = options.now ?? Date.now
+  const sessions = createSessions(now)
+  const state: BackendState = {
+    members: new Map(),
+    encipheredPath: null,
+    forcedSignOut: false,
+    renewalDelayMs: 0,
+    calls: new Map(),
+  }
+
+  function reset() {
+    state.members = new Map(memberFixtures.map((m) => [m.memberId, structuredClone(m)]))
+    state.encipheredPath = null
+    state.forcedSignOut = false
+    state.renewalDelayMs = options.renewalDelayMs ?? 0
+    state.calls.clear()
+    sessions.clear()
+    sessions.setLifetime(options.tokenTtlMs ?? 10 * 60 * 1000)
+  }
+  reset()
+
+  const reply = (c: Context, code: string, message: string, data: unknown, status: 200 | 400 | 404 | 500 = 200) =>
+    c.json<Envelope>(envelope(code, message, data, now()), status)
+
+  function answer(c: Context, path: string, outcome: Outcome) {
+    if ('code' in outcome) return reply(c, outcome.code, outcome.message, null)
+    if (state.encipheredPath !== path) return reply(c, CODES.ok, '成功', outcome.data)
+    const sealed = envelope(CODES.ok, ENCIPHERED, null, now())
+    sealed.data = encrypt(JSON.stringify(outcome.data ?? null), path + String(timestampMillis(sealed.timestamp)))
+    return c.json<Envelope>(sealed)
+  }
+
+  async function readBody(c: Context): Promise<Record<string, unknown> | null> {
+    const raw = await c.req.text()
+    if (raw.trim() === '') return {}
+    try {
+      const body: unknown = JSON.parse(raw)
+      return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null
+    } catch {
+      return null
+    }
+  }
+
+  const app = new Hono()
+  app.use('*', cors({ origin: '*', allowHeaders: APP_HEADERS, allowMethods: ['POST', 'GET', 'OPTIONS'], maxAge: 600 }))
+
+  /** An app path. `member` routes need a live access token and fall silent to a forced sign-out. */
+  function route(path: string, access: 'guest' | 'member', handler: RouteHandler) {
+    app.post(path, async (c) => {
+      state.calls.set(path, (state.calls.get(path) ?? 0) + 1)
+      const body = await readBody(c)
+      if (body === null) return reply(c, CODES.badRequest, `${path} 的请求体不是 JSON 对象`, null, 400)
+      let memberId = ''
+      if (access === 'member') {
+        if (state.forcedSignOut) return reply(c, CODES.forcedSignOut, '账号已在其他设备登录', null)
+        const check = sessions.check(c.req.header('AT') ?? '')
+        if (!check.ok) return check.reason === 'expired' ? reply(c, CODES.tokenExpired, 'token已过期', null) : reply(c, CODES.tokenUnknown, '请先登录', null)
+        memberId = check.memberId
+      }
+      return answer(c, path, await handler({ body, memberId }))
+    })
+  }
+
+  route(RENEWAL_PATH, 'guest', async ({ body }) => {
+    if (state.renewalDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, state.renewalDelayMs))
+    const token = sessions.renew(textOf(body.refreshToken))
+    return token === null ? failure(CODES.refreshRefused, '登录已失效，请重新登录') : success(token)
+  })
+
+  route('/zlv/member/info', 'member', ({ body }) => {
+    const memberId = textOf(body.memberId)
+    if (!memberId) return failure(CODES.badRequest, 'memberId 不能为空')
+    // An account without a profile yet answers an empty payload, not a failure.
+    return success(state.members.get(memberId) ?? null)
+  })
+
+  const control = {
+    reset,
+    setTokenLifetime: (ms: number) => sessions.setLifetime(ms),
+    encipherPath: (path: string | null) => void (state.encipheredPath = path),
+    forceSignOut: (on: boolean) => void (state.forcedSignOut = on),
+    setRenewalDelay: (ms: number) => void (state.renewalDelayMs = ms),
+    expireTokens: () => sessions.expireAll(),
+    /** A signed-in session for `memberId`, as a sign-in would hand it out. */
+    issueSession: (memberId: string): Session => sessions.issue(memberId),
+    calls: (path: string) => state.calls.get(path) ?? 0,
+  }
+
+  const summary = () => ({
+    tokenTtlMs: sessions.lifetime(),
+    renewalDelayMs: state.renewalDelayMs,
+    encipher: state.encipheredPath,
+    forceSignOut: state.forcedSignOut,
+    calls: Object.fromEntries(state.calls),
+  })
+
+  app.get(CONTROL, (c) => c.json(summary()))
+  app.post(CONTROL, async (c) => {
+    const body = await readBody(c)
+    if (body === null) return c.json({ error: 'the control body is a JSON object' }, 400)
+    const number = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && v >= 0
+    if (body.reset === true) reset()
+    if (number(body.tokenTtlMs)) control.setTokenLifetime(body.tokenTtlMs as number)
+    if (number(body.renewalDelayMs)) control.setRenewalDelay(body.renewalDelayMs as number)
+    if (typeof body.encipher === 'string' || body.encipher === null) control.encipherPath(body.encipher)
+    if (typeof body.forceSignOut === 'boolean') control.forceSignOut(body.forceSignOut)
+    if (body.expireTokens === true) control.expireTokens()
+    return c.json(summary())
+  })
+  app.post(`${CONTROL}/session`, async (c) => {
+    const memberId = textOf((await readBody(c))?.memberId)
+    if (!memberId) return c.json({ error: 'memberId is required' }, 400)
+    return c.json(control.issueSession(memberId))
+  })
+
+  app.notFound((c) => reply(c, CODES.unknownPath, `未知接口: ${c.req.method} ${c.req.path}`, null, 404))
+  app.onError((err, c) => reply(c, CODES.serverError, `服务端出错: ${c.req.path}: ${err.message}`, null, 500))
+
+  return { app, state, ...control }
+}
+
+export type Backend = ReturnType<typeof createBackend>

@@ -1,0 +1,29 @@
+import { test as base, expect } from '@playwright/test'
+
+/** Every test starts with an empty store and fails on any error the page logs. */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = []
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') errors.push(msg.text())
+      })
+      page.on('pageerror', (err) => errors.push(err.message))
+      await use(errors)
+      expect(errors, 'the page logged errors').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
+
+/** Agrees to the privacy prompt before the app starts, as a returning user has. */
+export async function agreedBefore(page: import('@playwright/test').Page, store: Record<string, unknown> = {}) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('zelvane.privacy-consent', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`zlv:${k}`, JSON.stringify(v))
+  }, store)
+}

@@ -1,0 +1,42 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { manifest } from './manifest'
+import { appShape } from './pages'
+import { installPlatform, platform } from './platform'
+import { createWebPlatform } from './platform/web'
+import { privacyPrompt } from './privacy'
+import { installSharedMembers } from './shared-members'
+import './styles/app.css'
+
+async function start() {
+  const web = createWebPlatform(appShape, manifest.versionName)
+  installPlatform(web.platform)
+  const splash = document.getElementById('splash')
+  if (!(await platform.privacy.ask(privacyPrompt()))) {
+    platform.app.exit()
+    return
+  }
+  const app = createApp(App, {
+    stack: web.stack,
+    overlays: web.overlays.state,
+    // The splash stays up until the first page has rendered.
+    onLaunched: () =>
+      platform.timers.afterRender(() => {
+        splash?.remove()
+        performance.mark('first-page')
+      }),
+  })
+  installSharedMembers(app)
+  app.config.errorHandler = (err) => {
+    console.error('页面出错', err)
+    platform.toast.show({ title: '页面出错了，请稍后重试', icon: 'none' })
+  }
+  app.mount('#app')
+}
+
+window.addEventListener('unhandledrejection', (e) => {
+  console.error('未处理的失败', e.reason)
+  e.preventDefault()
+})
+
+void start()

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { appShape, routes, upcomingLoader } from './pages'
+
+// Pages a later release builds; a route leaves this list when its own page arrives.
+const UPCOMING = [
+  'pages/index/index', 'pages/my/my', 'pages/my/settings/settings', 'pages/my/account/account', 'pages/my/deregister/deregister',
+  'pages/my/notifications/notifications', 'pages/my/feedback/feedback', 'pages/my/about/about', 'pages/my/profile/profile',
+  'pages/my/profile/introduction', 'pages/my/torchbearer/torchbearer', 'pages/my/torchbearer/school', 'pages/my/torchbearer/major',
+  'pages/my/torchbearer/info', 'pages/news/news', 'pages/news/notification', 'pages/news/likes', 'pages/news/replies', 'pages/news/fans',
+  'pages/my/email-assistant/email-assistant', 'pages/my/collection/collection', 'pages/my/footprint/footprint', 'pages/role-select/index',
+  'pages/role-select/student-type', 'pages/role-select/school-type', 'pages/circle/circle', 'pages/my/share/share',
+  'pages/my/share-post/share-post', 'pages/circle/share-post/share-post', 'pages/circle/report/report', 'pages/circle/answer/answer',
+  'pages/my/fan/fan', 'pages/my/follow/follow', 'pages/circle/search/search', 'pages/login/login', 'pages/login/phone', 'pages/login/code',
+  'pages/supervisor/supervisor', 'pages/supervisor/share/share', 'pages/my/email-drafts/email-drafts', 'pages/supervisor/share-post/share-post',
+  'pages/supervisor/answer-list/answer-list', 'pages/supervisor/answer-info/answer-info', 'pages/supervisor/info/info', 'pages/circle/home/home',
+  'pages/school/school', 'pages/school/info/info', 'pages/major/major', 'pages/major/info/info', 'pages/major/share/share',
+  'pages/major/search/search', 'pages/index/search/search', 'pages/circle/share-info/share-user', 'pages/circle/share-info/share-my',
+  'pages/school/share/share', 'pages/supervisor/search/search', 'pages/school/search/search', 'pages/school/home/home',
+  'pages/webview/webview', 'pages/supervisor/email/email', 'pages/ad/ad',
+]
+
+describe('page registry', () => {
+  it('holds 63 distinct routes, the entry page first', () => {
+    expect(routes).toHaveLength(63)
+    expect(new Set(routes.map((r) => r.route)).size).toBe(63)
+    expect(routes[0].route).toBe(appShape.entry)
+    expect(appShape.entry).toBe('pages/start/start')
+  })
+
+  it('knows which routes still open the stand-in page', () => {
+    expect(routes.filter((r) => r.load === upcomingLoader).map((r) => r.route)).toEqual(UPCOMING)
+  })
+
+  it('draws its own title bar on 35 routes, the entry page and the five tabs among them', () => {
+    const own = routes.filter((r) => r.style.titleBar === 'custom').map((r) => r.route)
+    expect(own).toHaveLength(35)
+    for (const t of [appShape.entry, ...appShape.tabs.map((t) => t.route)]) expect(own).toContain(t)
+  })
+
+  it.each([
+    ['pages/my/profile/profile', { title: '我的资料', barColor: '#F5F6FA', titleColor: '#243248' }],
+    ['pages/news/likes', { title: '收到点赞', barColor: '#FFFFFF' }],
+    ['pages/supervisor/answer-list/answer-list', { title: '全部问答', barColor: '#C0EDFF' }],
+    ['pages/my/email-drafts/email-drafts', { title: '草稿箱', barColor: '#F5F9FC' }],
+    ['pages/login/code', { title: '验证码', transparent: true, pageBackground: '#FFFFFF' }],
+    ['pages/webview/webview', { title: 'Zelvane', titleBar: 'platform' }],
+    ['pages/ad/ad', { title: '', titleBar: 'native' }],
+  ])('styles %s', (route, style) => {
+    expect(routes.find((r) => r.route === route)?.style).toMatchObject(style)
+  })
+
+  it('gives the profile page one right-hand "保存" button and the advert page a blank one', () => {
+    expect(routes.find((r) => r.route === 'pages/my/profile/profile')?.style.buttons).toEqual([
+      { text: '保存', float: 'right', fontSize: '15px', width: '75px', color: '#0F1C34' },
+    ])
+    expect(routes.find((r) => r.route === 'pages/ad/ad')?.style.buttons).toEqual([{ text: ' ', float: 'right' }])
+  })
+
+  it('has the five tabs with their icons', () => {
+    expect(appShape.tabs.map((t) => [t.label, t.route, t.icon, t.selectedIcon])).toEqual([
+      ['首页', 'pages/index/index', '/static/tab/index_1.png', '/static/tab/index.png'],
+      ['导师库', 'pages/supervisor/supervisor', '/static/tab/dsk_1.png', '/static/tab/dsk.png'],
+      ['学研圈', 'pages/circle/circle', '/static/tab/xyq_1.png', '/static/tab/xyq.png'],
+      ['消息', 'pages/news/news', '/static/tab/news_1.png', '/static/tab/news.png'],
+      ['我的', 'pages/my/my', '/static/tab/my_1.png', '/static/tab/my.png'],
+    ])
+    for (const t of appShape.tabs) expect(routes.some((r) => r.route === t.route)).toBe(true)
+  })
+
+  it('opens every route', async () => {
+    for (const r of routes) expect((await r.load()).default).toBeTruthy()
+  })
+})

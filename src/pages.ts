@@ -1,0 +1,117 @@
+import type { AppShape, PageStyle, RouteDef } from './platform/routes'
+
+type Loader = RouteDef['load']
+
+// A page that a later release builds opens this stand-in until then.
+const upcoming: Loader = () => import('./pages/upcoming/upcoming.vue')
+
+const own: PageStyle = { titleBar: 'custom' }
+const bar = (title: string, extra: Partial<PageStyle> = {}): PageStyle => ({ titleBar: 'platform', title, ...extra })
+const white = (title: string) => bar(title, { barColor: '#FFFFFF', textColor: 'black' })
+const lightBlue = (title: string) => bar(title, { barColor: '#C0EDFF', textColor: 'black' })
+const overPage = (title: string) => bar(title, { transparent: true, pageBackground: '#FFFFFF', textColor: 'black' })
+const native: PageStyle = { titleBar: 'native', title: '' }
+
+/** Every route of the app, in registry order, with the page that draws it. */
+export const routes: RouteDef[] = [
+  { route: 'pages/start/start', style: own, load: () => import('./pages/start/start.vue') },
+  { route: 'pages/index/index', style: own, load: upcoming },
+  { route: 'pages/my/my', style: own, load: upcoming },
+  { route: 'pages/my/settings/settings', style: bar('设置'), load: upcoming },
+  { route: 'pages/my/account/account', style: bar('账号与安全'), load: upcoming },
+  { route: 'pages/my/deregister/deregister', style: bar('注销账号'), load: upcoming },
+  { route: 'pages/my/notifications/notifications', style: bar('消息通知'), load: upcoming },
+  { route: 'pages/my/feedback/feedback', style: bar('建议反馈'), load: upcoming },
+  { route: 'pages/my/about/about', style: bar('关于我们'), load: upcoming },
+  {
+    route: 'pages/my/profile/profile',
+    style: bar('我的资料', {
+      barColor: '#F5F6FA',
+      pageBackground: '#F5F6FA',
+      titleColor: '#243248',
+      buttons: [{ text: '保存', float: 'right', fontSize: '15px', width: '75px', color: '#0F1C34' }],
+    }),
+    load: upcoming,
+  },
+  { route: 'pages/my/profile/introduction', style: bar('个人简介', { pageBackground: '#F5F6FA' }), load: upcoming },
+  { route: 'pages/my/torchbearer/torchbearer', style: overPage('学术火炬手认证'), load: upcoming },
+  { route: 'pages/my/torchbearer/school', style: own, load: upcoming },
+  { route: 'pages/my/torchbearer/major', style: own, load: upcoming },
+  { route: 'pages/my/torchbearer/info', style: own, load: upcoming },
+  { route: 'pages/news/news', style: own, load: upcoming },
+  { route: 'pages/news/notification', style: white('系统通知'), load: upcoming },
+  { route: 'pages/news/likes', style: white('收到点赞'), load: upcoming },
+  { route: 'pages/news/replies', style: white('收到回答'), load: upcoming },
+  { route: 'pages/news/fans', style: white('新增粉丝'), load: upcoming },
+  { route: 'pages/my/email-assistant/email-assistant', style: own, load: upcoming },
+  { route: 'pages/my/collection/collection', style: own, load: upcoming },
+  { route: 'pages/my/footprint/footprint', style: own, load: upcoming },
+  { route: 'pages/role-select/index', style: overPage('选择角色'), load: upcoming },
+  { route: 'pages/role-select/student-type', style: overPage('在读学籍'), load: upcoming },
+  { route: 'pages/role-select/school-type', style: overPage('最高学历'), load: upcoming },
+  { route: 'pages/circle/circle', style: own, load: upcoming },
+  { route: 'pages/my/share/share', style: bar('分享贴'), load: upcoming },
+  { route: 'pages/my/share-post/share-post', style: own, load: upcoming },
+  { route: 'pages/circle/share-post/share-post', style: own, load: upcoming },
+  { route: 'pages/circle/report/report', style: bar('举报'), load: upcoming },
+  { route: 'pages/circle/answer/answer', style: own, load: upcoming },
+  { route: 'pages/my/fan/fan', style: own, load: upcoming },
+  { route: 'pages/my/follow/follow', style: own, load: upcoming },
+  { route: 'pages/circle/search/search', style: own, load: upcoming },
+  { route: 'pages/login/login', style: overPage('登录'), load: upcoming },
+  { route: 'pages/login/phone', style: overPage('手机号登录'), load: upcoming },
+  { route: 'pages/login/code', style: overPage('验证码'), load: upcoming },
+  { route: 'pages/supervisor/supervisor', style: own, load: upcoming },
+  { route: 'pages/supervisor/share/share', style: lightBlue('我的导师'), load: upcoming },
+  { route: 'pages/my/email-drafts/email-drafts', style: bar('草稿箱', { barColor: '#F5F9FC', textColor: 'black' }), load: upcoming },
+  { route: 'pages/supervisor/share-post/share-post', style: lightBlue('分享帖'), load: upcoming },
+  { route: 'pages/supervisor/answer-list/answer-list', style: lightBlue('全部问答'), load: upcoming },
+  { route: 'pages/supervisor/answer-info/answer-info', style: own, load: upcoming },
+  { route: 'pages/supervisor/info/info', style: own, load: upcoming },
+  { route: 'pages/circle/home/home', style: own, load: upcoming },
+  { route: 'pages/school/school', style: own, load: upcoming },
+  { route: 'pages/school/info/info', style: own, load: upcoming },
+  { route: 'pages/major/major', style: own, load: upcoming },
+  { route: 'pages/major/info/info', style: own, load: upcoming },
+  { route: 'pages/major/share/share', style: own, load: upcoming },
+  { route: 'pages/major/search/search', style: own, load: upcoming },
+  { route: 'pages/index/search/search', style: own, load: upcoming },
+  { route: 'pages/circle/share-info/share-user', style: own, load: upcoming },
+  { route: 'pages/circle/share-info/share-my', style: own, load: upcoming },
+  { route: 'pages/school/share/share', style: own, load: upcoming },
+  { route: 'pages/supervisor/search/search', style: own, load: upcoming },
+  { route: 'pages/school/search/search', style: own, load: upcoming },
+  { route: 'pages/school/home/home', style: own, load: upcoming },
+  { route: 'pages/webview/webview', style: bar('Zelvane'), load: upcoming },
+  { route: 'pages/supervisor/email/email', style: own, load: upcoming },
+  {
+    route: 'pages/ad/ad',
+    // The advert page sets the button's text; until then it is a single blank.
+    style: { ...native, buttons: [{ text: ' ', float: 'right' }] },
+    load: upcoming,
+  },
+  { route: 'pages/test/sharetest', style: native, load: () => import('./pages/test/sharetest.vue') },
+]
+
+export const appShape: AppShape = {
+  entry: 'pages/start/start',
+  routes,
+  tabs: [
+    { route: 'pages/index/index', label: '首页', icon: '/static/tab/index_1.png', selectedIcon: '/static/tab/index.png' },
+    { route: 'pages/supervisor/supervisor', label: '导师库', icon: '/static/tab/dsk_1.png', selectedIcon: '/static/tab/dsk.png' },
+    { route: 'pages/circle/circle', label: '学研圈', icon: '/static/tab/xyq_1.png', selectedIcon: '/static/tab/xyq.png' },
+    { route: 'pages/news/news', label: '消息', icon: '/static/tab/news_1.png', selectedIcon: '/static/tab/news.png' },
+    { route: 'pages/my/my', label: '我的', icon: '/static/tab/my_1.png', selectedIcon: '/static/tab/my.png' },
+  ],
+  tabBar: {
+    background: '#FFFFFF',
+    height: '50px',
+    borderTop: '1px solid rgba(255, 255, 255, 0.4)',
+    color: '#999999',
+    selectedColor: '#222222',
+  },
+  windowDefaults: { title: 'Zelvane', barColor: '#F3F6F9', textColor: 'black', pageBackground: '#f5f5f5' },
+}
+
+/** Routes still drawn by the stand-in page; each leaves this list when its page is built. */
+export const upcomingLoader = upcoming

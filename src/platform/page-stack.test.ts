@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mountApp, type Mounted } from '../testing/mount'
+import { expectConsole } from '../testing/setup'
+import { onBackPress, onHide, onLoad, onPageScroll, onReady, onShow, onTitleButtonTap, onUnload, usePage } from './page-hooks'
+import type { AppShape } from './routes'
+
+const calls: string[] = []
+
+function recorder(name: string) {
+  return defineComponent({
+    setup() {
+      const page = usePage()
+      const count = ref(0)
+      onLoad((q) => calls.push(`${name} load ${JSON.stringify(q)}`))
+      onShow(() => calls.push(`${name} show`))
+      onReady(() => calls.push(`${name} ready`))
+      onHide(() => calls.push(`${name} hide`))
+      onUnload(() => calls.push(`${name} unload`))
+      onPageScroll((e) => calls.push(`${name} scroll ${e.scrollTop}`))
+      onTitleButtonTap((e) => calls.push(`${name} button ${e.index} ${e.text} ${e.float}`))
+      onBackPress(() => name === 'keeper')
+      return () => h('div', { class: 'rec' }, [h('span', `${name}:${page?.route}`), h('button', { class: 'inc', onClick: () => count.value++ }, String(count.value))])
+    },
+  })
+}
+
+const page = (route: string, name: string, style: AppShape['routes'][number]['style'] = { titleBar: 'custom' }) => ({
+  route,
+  style,
+  load: async () => ({ default: recorder(name) }),
+})
+
+const shape: AppShape = {
+  entry: 'pages/start/start',
+  routes: [
+    page('pages/start/start', 'start'),
+    page('pages/index/index', 'home'),
+    page('pages/my/my', 'me'),
+    page('pages/a/a', 'a'),
+    page('pages/b/b', 'b', { titleBar: 'platform', title: 'B', buttons: [{ text: '保存', float: 'right' }] }),
+    page('pages/keeper/keeper', 'keeper'),
+  ],
+  tabs: [
+    { route: 'pages/index/index', label: '首页', icon: '/i1.png', selectedIcon: '/i2.png' },
+    { route: 'pages/my/my', label: '我的', icon: '/m1.png', selectedIcon: '/m2.png' },
+  ],
+  tabBar: { background: '#fff', height: '50px', borderTop: 'none', color: '#999999', selectedColor: '#222222' },
+  windowDefaults: { title: 'Zelvane', barColor: '#F3F6F9', textColor: 'black', pageBackground: '#f5f5f5' },
+}
+
+let m: Mounted
+beforeEach(() => {
+  calls.length = 0
+  vi.useFakeTimers()
+  m = mountApp(shape)
+})
+afterEach(() => m.wrapper.unmount())
+
+async function step(run: () => unknown) {
+  calls.length = 0
+  await run()
+  await m.settle()
+  await vi.runAllTimersAsync()
+  await m.settle()
+  return [...calls]
+}
+
+describe('page stack', () => {
+  it('runs the hooks of open, back, tab switches and relaunch in order', async () => {
+    expect(await step(() => m.stack.relaunch('pages/start/start'))).toEqual(['start load {}', 'start show', 'start ready'])
+    expect(await step(() => m.stack.switchTab('pages/index/index'))).toEqual(['start unload', 'home load {}', 'home show', 'home ready'])
+    expect(await step(() => m.stack.open('pages/a/a?x=1&k=%26%23%25%20'))).toEqual(['a load {"x":"1","k":"&#% "}', 'a show', 'home hide', 'a ready'])
+    expect(await step(() => m.stack.open('pages/b/b'))).toEqual(['b load {}', 'b show', 'a hide', 'b ready'])
+    expect(m.stack.depth()).toBe(3)
+    expect(await step(() => m.stack.back(2))).toEqual(['b unload', 'a unload', 'home show'])
+    expect(await step(() => m.stack.switchTab('pages/my/my'))).toEqual(['home hide', 'me load {}', 'me show', 'me ready'])
+    // The home tab stayed alive: switching back only shows it.
+    expect(await step(() => m.stack.switchTab('pages/index/index'))).toEqual(['me hide', 'home show'])
+    expect(await step(() => m.stack.open('pages/a/a'))).toEqual(['a load {}', 'a show', 'home hide', 'a ready'])
+    expect(await step(() => m.stack.replace('pages/b/b'))).toEqual(['a unload', 'b load {}', 'b show', 'b ready'])
+    expect(await step(() => m.stack.switchTab('pages/my/my'))).toEqual(['b unload', 'me show'])
+    expect(await step(() => m.stack.relaunch('pages/a/a'))).toEqual(['me unload', 'home unload', 'a load {}', 'a show', 'a ready'])
+  })
+
+  it('keeps a tab page and its state alive across tab switches', async () => {
+    await step(() => m.stack.switchTab('pages/index/index'))
+    await m.top().find('.inc').trigger('click')
+    await m.top().find('.inc').trigger('click')
+    await step(() => m.stack.switchTab('pages/my/my'))
+    expect(m.top().text()).toContain('me:pages/my/my')
+    await step(() => m.stack.switchTab('pages/index/index'))
+    expect(m.top().find('.inc').text()).toBe('2')
+  })
+
+  it('draws the tab bar only on tab pages and switches tabs from it', async () => {
+    await step(() => m.stack.switchTab('pages/index/index'))
+    const tabs = m.wrapper.findAll('.tab')
+    expect(tabs.map((t) => t.text())).toEqual(['首页', '我的'])
+    expect(tabs[0].attributes('aria-current')).toBe('page')
+    expect(tabs[0].find('img').attributes('src')).toBe('/i2.png')
+    expect(tabs[1].find('img').attributes('src')).toBe('/m1.png')
+    await step(() => tabs[1].trigger('click'))
+    expect(m.stack.topRoute()).toBe('pages/my/my')
+    await step(() => m.stack.open('pages/a/a'))
+    expect(m.wrapper.find('.tab-bar').exists()).toBe(false)
+    m.stack.tabBar.hide()
+    await step(() => m.stack.back())
+    expect(m.wrapper.find('.tab-bar').exists()).toBe(false)
+    m.stack.tabBar.show()
+    await m.settle()
+    expect(m.wrapper.find('.tab-bar').exists()).toBe(true)
+  })
+
+  it('never pops the last page; the back key leaves the app at a root page', async () => {
+    await step(() => m.stack.switchTab('pages/index/index'))
+    await step(() => m.stack.back(5))
+    expect(m.stack.topRoute()).toBe('pages/index/index')
+    await step(() => m.stack.open('pages/a/a'))
+    await step(() => m.stack.open('pages/b/b'))
+    await step(() => m.stack.back(9))
+    expect(m.stack.topRoute()).toBe('pages/index/index')
+    expect(m.stack.backKey()).toBe('exit')
+    expect(m.exited()).toBe(true)
+  })
+
+  it('lets a page keep itself on the back key', async () => {
+    await step(() => m.stack.switchTab('pages/index/index'))
+    await step(() => m.stack.open('pages/keeper/keeper'))
+    expect(m.stack.backKey()).toBe('handled')
+    expect(m.stack.topRoute()).toBe('pages/keeper/keeper')
+    await step(() => m.stack.open('pages/a/a'))
+    expect(m.stack.backKey()).toBe('popped')
+    await m.settle()
+    expect(m.stack.topRoute()).toBe('pages/keeper/keeper')
+  })
+
+  it('draws the platform title bar with its button, and hands taps and scrolls to the page', async () => {
+    await step(() => m.stack.switchTab('pages/index/index'))
+    await step(() => m.stack.open('pages/b/b'))
+    const bar = m.top().find('.title-bar')
+    expect(bar.find('.title-text').text()).toBe('B')
+    m.stack.titleBar.setTitle('新标题')
+    m.stack.titleBar.setButtonText(0, '完成')
+    await m.settle()
+    expect(bar.find('.title-text').text()).toBe('新标题')
+    expect(await step(() => bar.find('.title-button').trigger('click'))).toEqual(['b button 0 完成 right'])
+    const body = m.top().find('.page-body')
+    ;(body.element as HTMLElement).scrollTop = 120
+    expect(await step(() => body.trigger('scroll'))).toEqual(['b scroll 120'])
+    expect(await step(() => bar.find('.title-back').trigger('click'))).toEqual(['b unload', 'home show'])
+  })
+
+  it('keeps navigations in the order they were asked for', async () => {
+    await step(() => m.stack.switchTab('pages/index/index'))
+    await step(async () => {
+      void m.stack.open('pages/a/a')
+      void m.stack.open('pages/b/b')
+      m.stack.back()
+    })
+    expect(m.stack.topRoute()).toBe('pages/a/a')
+    expect(m.stack.depth()).toBe(2)
+  })
+
+  it('refuses unknown routes and opening a tab page as a pushed page', async () => {
+    expectConsole('error', /navigation failed no page is registered/)
+    expectConsole('error', /navigation failed .*tab page/)
+    expectConsole('error', /navigation failed .*not a tab page/)
+    await expect(m.stack.open('pages/nowhere/nowhere')).rejects.toThrow(/no page/)
+    await expect(m.stack.open('pages/my/my')).rejects.toThrow(/tab page/)
+    await expect(m.stack.switchTab('pages/a/a')).rejects.toThrow(/not a tab/)
+  })
+})

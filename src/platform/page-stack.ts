@@ -1,0 +1,283 @@
+import { markRaw, nextTick, reactive, type Component } from 'vue'
+import { normaliseRoute, parseUrl, type AppShape, type PageStyle, type RouteDef } from './routes'
+import type { OpenOptions, PageStack, Query, TabBar, TitleBar, Timers, Transition } from './types'
+
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pageScroll' | 'backPress' | 'titleButtonTap'
+
+export interface PageHooks {
+  load: Array<(query: Query) => void>
+  show: Array<() => void>
+  ready: Array<() => void>
+  hide: Array<() => void>
+  unload: Array<() => void>
+  pageScroll: Array<(e: { scrollTop: number }) => void>
+  /** A handler that returns true keeps the page. */
+  backPress: Array<() => boolean | void>
+  titleButtonTap: Array<(e: { index: number; text: string; float: 'left' | 'right' }) => void>
+}
+
+export interface PageEntry {
+  key: number
+  route: string
+  query: Query
+  isTab: boolean
+  style: PageStyle
+  /** The page's component, once its lazy import has arrived. */
+  component: Component | null
+  hooks: PageHooks
+  /** Title and button texts the page has set at run time. */
+  title: string
+  buttonTexts: string[]
+  enter: Transition
+  enterMs: number
+  leave: Transition | null
+  leaveMs: number
+}
+
+export interface StackState {
+  /** Every page that is alive, in stack order; tab pages that are not on the stack stay here hidden. */
+  alive: PageEntry[]
+  /** Keys of the pages on the stack, bottom first. */
+  stack: number[]
+  /** Pages on their way out, drawn until their leave transition ends. */
+  leaving: PageEntry[]
+  tabBarHidden: boolean
+}
+
+export type NavRecord = { op: 'open' | 'replace' | 'switchTab' | 'relaunch'; url: string; transition?: Transition; duration?: number } | { op: 'back'; count: number }
+
+export interface PageStackController extends PageStack {
+  state: StackState
+  shape: AppShape
+  titleBar: TitleBar
+  tabBar: TabBar
+  /** Every navigation asked for, in order. */
+  log: NavRecord[]
+  entry(key: number): PageEntry | undefined
+  top(): PageEntry | undefined
+  /** The hardware back key: the page may keep itself; at a root page the app is left. */
+  backKey(): 'handled' | 'popped' | 'exit'
+  dispatchScroll(key: number, scrollTop: number): void
+  tapTitleButton(index: number): void
+  /** Resolves once every navigation asked for so far has finished. */
+  settled(): Promise<void>
+  isTabRoute(route: string): boolean
+}
+
+const DEFAULT_MS = 300
+let nextKey = 1
+
+function emptyHooks(): PageHooks {
+  return { load: [], show: [], ready: [], hide: [], unload: [], pageScroll: [], backPress: [], titleButtonTap: [] }
+}
+
+export function createPageStack(shape: AppShape, timers: Timers, onExit: () => void): PageStackController {
+  const routes = new Map<string, RouteDef>(shape.routes.map((r) => [normaliseRoute(r.route), r]))
+  const tabRoutes = new Set(shape.tabs.map((t) => normaliseRoute(t.route)))
+  const state = reactive<StackState>({ alive: [], stack: [], leaving: [], tabBarHidden: false }) as StackState
+  const log: NavRecord[] = []
+  // Navigations run one after the other, so a tap during a lazy page load cannot interleave with it.
+  let queue: Promise<void> = Promise.resolve()
+
+  const entry = (key: number) => state.alive.find((e) => e.key === key)
+  const top = () => entry(state.stack[state.stack.length - 1] ?? -1)
+
+  function call<K extends HookName>(e: PageEntry | undefined, name: K, ...args: Parameters<PageHooks[K][number]>) {
+    if (!e) return
+    for (const fn of [...e.hooks[name]] as Array<(...a: unknown[]) => unknown>) {
+      try {
+        fn(...args)
+      } catch (err) {
+        console.error(`page ${e.route}: ${name} hook failed`, err)
+      }
+    }
+  }
+
+  async function make(url: string, enter: Transition, enterMs: number): Promise<PageEntry> {
+    const { route, query } = parseUrl(url)
+    const def = routes.get(route)
+    if (!def) throw new Error(`no page is registered at ${route}`)
+    const e = reactive({
+      key: nextKey++,
+      route,
+      query,
+      isTab: tabRoutes.has(route),
+      style: def.style,
+      component: null,
+      hooks: markRaw(emptyHooks()),
+      title: def.style.title ?? shape.windowDefaults.title,
+      buttonTexts: (def.style.buttons ?? []).map((b) => b.text),
+      enter,
+      enterMs,
+      leave: null,
+      leaveMs: 0,
+    }) as unknown as PageEntry
+    const mod = await def.load()
+    e.component = markRaw(mod.default)
+    return e
+  }
+
+  /** Mounts the page, then runs load and show; ready follows the first render. */
+  async function start(e: PageEntry) {
+    state.alive.push(e)
+    await nextTick()
+    call(e, 'load', { ...e.query })
+    call(e, 'show')
+    timers.afterRender(() => call(e, 'ready'))
+  }
+
+  function retire(e: PageEntry, leave: Transition | null, ms: number) {
+    call(e, 'unload')
+    const at = state.alive.indexOf(e)
+    if (at >= 0) state.alive.splice(at, 1)
+    if (leave && leave !== 'none') {
+      e.leave = leave
+      e.leaveMs = ms
+      state.leaving.push(e)
+      timers.after(ms, () => {
+        const i = state.leaving.indexOf(e)
+        if (i >= 0) state.leaving.splice(i, 1)
+      })
+    }
+  }
+
+  function run(task: () => Promise<void>): Promise<void> {
+    const next = queue.then(task)
+    queue = next.catch((err) => console.error('navigation failed', err))
+    return next
+  }
+
+  const controller: PageStackController = {
+    state,
+    shape,
+    log,
+    entry,
+    top,
+    isTabRoute: (route) => tabRoutes.has(normaliseRoute(route)),
+
+    open(url, options: OpenOptions = {}) {
+      log.push({ op: 'open', url, transition: options.transition, duration: options.duration })
+      return run(async () => {
+        const e = await make(url, options.transition ?? 'slide-in-right', options.duration ?? DEFAULT_MS)
+        if (e.isTab) throw new Error(`${e.route} is a tab page: switch to it instead`)
+        const below = top()
+        state.stack.push(e.key)
+        await start(e)
+        call(below, 'hide')
+      })
+    },
+
+    replace(url) {
+      log.push({ op: 'replace', url })
+      return run(async () => {
+        const e = await make(url, 'none', 0)
+        const old = top()
+        if (old) {
+          state.stack.pop()
+          if (old.isTab) call(old, 'hide')
+          else retire(old, null, 0)
+        }
+        state.stack.push(e.key)
+        await start(e)
+      })
+    },
+
+    switchTab(route, options: OpenOptions = {}) {
+      log.push({ op: 'switchTab', url: route, transition: options.transition, duration: options.duration })
+      return run(async () => {
+        const target = normaliseRoute(route)
+        if (!tabRoutes.has(target)) throw new Error(`${target} is not a tab page`)
+        const leave = options.transition ?? 'none'
+        const ms = options.duration ?? DEFAULT_MS
+        const wasTop = top()
+        if (wasTop?.route === target && state.stack.length === 1) return
+        // Pushed pages close from the top down; tab pages only hide and stay alive.
+        for (let i = state.stack.length - 1; i >= 0; i--) {
+          const e = entry(state.stack[i])
+          if (!e) continue
+          if (e.isTab) {
+            if (e.route !== target && e === wasTop) call(e, 'hide')
+          } else retire(e, e === wasTop ? leave : null, ms)
+        }
+        state.stack = []
+        const alive = state.alive.find((e) => e.route === target)
+        if (alive) {
+          state.stack.push(alive.key)
+          call(alive, 'show')
+        } else {
+          const e = await make(target, 'none', 0)
+          state.stack.push(e.key)
+          await start(e)
+        }
+      })
+    },
+
+    relaunch(url) {
+      log.push({ op: 'relaunch', url })
+      return run(async () => {
+        const e = await make(url, 'none', 0)
+        for (const old of [...state.alive].reverse()) retire(old, null, 0)
+        state.stack = []
+        state.stack.push(e.key)
+        await start(e)
+      })
+    },
+
+    back(count = 1) {
+      log.push({ op: 'back', count })
+      void run(async () => {
+        const n = Math.min(Math.max(1, count), state.stack.length - 1)
+        if (n <= 0) return
+        for (let i = 0; i < n; i++) {
+          const key = state.stack.pop()
+          const e = entry(key ?? -1)
+          if (e) retire(e, i === 0 ? 'slide-out-right' : null, DEFAULT_MS)
+        }
+        call(top(), 'show')
+      })
+    },
+
+    backKey() {
+      const t = top()
+      if (t && t.hooks.backPress.some((fn) => fn() === true)) return 'handled'
+      if (state.stack.length <= 1) {
+        onExit()
+        return 'exit'
+      }
+      controller.back(1)
+      return 'popped'
+    },
+
+    topRoute: () => top()?.route ?? '',
+    depth: () => state.stack.length,
+
+    dispatchScroll(key, scrollTop) {
+      call(entry(key), 'pageScroll', { scrollTop })
+    },
+
+    tapTitleButton(index) {
+      const t = top()
+      const button = t?.style.buttons?.[index]
+      if (!t || !button) return
+      call(t, 'titleButtonTap', { index, text: t.buttonTexts[index] ?? button.text, float: button.float ?? 'right' })
+    },
+
+    settled: () => queue.then(() => nextTick()),
+
+    titleBar: {
+      setTitle(title) {
+        const t = top()
+        if (t) t.title = title
+      },
+      setButtonText(index, text) {
+        const t = top()
+        if (t) t.buttonTexts[index] = text
+      },
+    },
+    tabBar: {
+      hide: () => (state.tabBarHidden = true),
+      show: () => (state.tabBarHidden = false),
+    },
+  }
+  return controller
+}

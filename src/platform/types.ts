@@ -1,0 +1,264 @@
+// The capabilities the app shell gives every page. Pages and utilities reach them only through
+// `platform` (./index.ts), so the same code runs in the browser and under the test platform.
+
+export type Query = Record<string, string>
+
+/** How a pushed page enters, and how a tab switch leaves the page that was on top. */
+export type Transition = 'slide-in-bottom' | 'zoom-fade-out' | 'slide-in-right' | 'slide-out-right' | 'none'
+
+export interface OpenOptions {
+  transition?: Transition
+  /** Milliseconds; the platform default is 300. */
+  duration?: number
+}
+
+export interface PageStack {
+  /** Pushes `route` (with an optional "?a=1&b=2" query, values already encoded) on top. */
+  open(url: string, options?: OpenOptions): Promise<void>
+  /** Replaces the page on top. */
+  replace(url: string): Promise<void>
+  /** Unloads every pushed page and shows one of the tab pages. */
+  switchTab(route: string, options?: OpenOptions): Promise<void>
+  /** Closes every page and opens `url` as the only page. */
+  relaunch(url: string): Promise<void>
+  /** Pops `count` pages (never the last one). */
+  back(count?: number): void
+  /** The route on top, or '' while nothing is open. */
+  topRoute(): string
+  depth(): number
+}
+
+export interface TitleButton {
+  text: string
+  float?: 'left' | 'right'
+  fontSize?: string
+  width?: string
+  color?: string
+}
+
+export interface TitleBar {
+  setTitle(title: string): void
+  setButtonText(index: number, text: string): void
+}
+
+export interface TabBar {
+  hide(): void
+  show(): void
+}
+
+/** A synchronous, persistent store; a missing key reads as ''. */
+export interface KeyValueStore {
+  get<T = unknown>(key: string): T | ''
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+export interface HttpRequest {
+  url: string
+  method: 'POST' | 'GET'
+  headers: Record<string, string>
+  body?: unknown
+  /** Defaults to 60000 ms. */
+  timeoutMs?: number
+}
+
+/** A reply arrives for every HTTP status; `data` is the parsed JSON body, or its text when it is not JSON. */
+export interface HttpReply {
+  status: number
+  data: unknown
+}
+
+/** What a request that got no reply rejects with. */
+export interface TransportFailure {
+  errMsg: string
+}
+
+export interface HttpClient {
+  request(req: HttpRequest): Promise<HttpReply>
+}
+
+export interface ToastOptions {
+  title: string
+  icon?: 'success' | 'none'
+  /** Milliseconds; 1500 when left out. */
+  duration?: number
+  position?: 'bottom'
+}
+
+export interface Toasts {
+  /** Shows a toast in place of any earlier one and returns its handle. */
+  show(options: ToastOptions): number
+  /** Hides the given toast if it still shows; without a handle hides whatever shows. */
+  hide(handle?: number): void
+}
+
+export interface DialogOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface Dialogs {
+  show(options: DialogOptions): Promise<'confirm' | 'cancel'>
+}
+
+export interface LoadingMask {
+  show(options?: { title?: string; mask?: boolean }): void
+  hide(): void
+}
+
+export interface DeviceInfo {
+  deviceId: string
+  appVersion: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  platform: 'android' | 'ios' | 'web'
+  brand: string
+  system: string
+  osName: string
+  osVersion: string
+}
+
+export interface Device {
+  info(): DeviceInfo
+}
+
+export type VibrationStrength = 'light' | 'medium' | 'default'
+
+export interface Vibration {
+  vibrate(strength: VibrationStrength): void
+}
+
+export type EventHandler = (payload?: unknown) => void
+
+export interface EventBus {
+  on(name: string, handler: EventHandler): void
+  off(name: string, handler: EventHandler): void
+  emit(name: string, payload?: unknown): void
+}
+
+export type TimerHandle = number
+
+export interface Timers {
+  after(ms: number, fn: () => void): TimerHandle
+  every(ms: number, fn: () => void): TimerHandle
+  cancel(handle: TimerHandle | undefined): void
+  /** Runs `fn` once the next render has reached the screen. */
+  afterRender(fn: () => void): void
+  now(): number
+}
+
+export interface PrivacyLink {
+  text: string
+  url: string
+}
+
+export interface PrivacyPromptConfig {
+  version: string
+  title: string
+  /** Lines of the message; a line may hold links, given as [text, link] pieces. */
+  message: Array<Array<string | PrivacyLink>>
+  buttonAccept: string
+  buttonAcceptColor: string
+  buttonRefuse: string
+  buttonRefuseColor: string
+  styles: { backgroundColor: string; borderRadius: string; titleColor: string }
+}
+
+export interface Privacy {
+  /** Resolves true once the user has agreed to this prompt version (at once when agreed before). */
+  ask(config: PrivacyPromptConfig): Promise<boolean>
+}
+
+export interface AppLife {
+  /** Leaves the app; nothing of it runs afterwards. */
+  exit(): void
+  onShow(fn: () => void): void
+  onHide(fn: () => void): void
+}
+
+/** Opens a link outside the app. */
+export interface OutsideUrl {
+  open(url: string): Promise<boolean>
+}
+
+export interface Platform {
+  pages: PageStack
+  titleBar: TitleBar
+  tabBar: TabBar
+  store: KeyValueStore
+  http: HttpClient
+  toast: Toasts
+  dialog: Dialogs
+  loading: LoadingMask
+  device: Device
+  vibration: Vibration
+  events: EventBus
+  timers: Timers
+  privacy: Privacy
+  app: AppLife
+  outsideUrl: OutsideUrl
+}
+
+// Capabilities the shared widgets and web pages build on. Each has a browser implementation in
+// `web/` and a fake in `src/testing/`; they join `Platform` as they are built.
+
+export type ShareScene = 'session' | 'timeline'
+
+export interface WebPageShare {
+  scene: ShareScene
+  link: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+
+/** The chat app. A browser has none: it reports not installed. */
+export interface ChatApp {
+  installed(): boolean
+  shareWebPage(share: WebPageShare): Promise<{ ok: boolean; errMsg?: string }>
+  openCustomerService(greeting: string): Promise<{ ok: boolean; errMsg?: string }>
+}
+
+export interface Clipboard {
+  write(text: string): Promise<boolean>
+}
+
+export interface PhoneCall {
+  /** Rejects with a reason text; a refused permission carries the word "permission". */
+  dial(number: string): Promise<void>
+}
+
+export interface PickedImage {
+  /** A local file reference the upload can read. */
+  path: string
+  size: number
+}
+
+export interface ImagePicker {
+  pick(options: { count: number; source: Array<'album' | 'camera'>; compressed?: boolean }): Promise<PickedImage[]>
+}
+
+export interface ImageViewer {
+  show(urls: string[], current: number): void
+}
+
+export interface MultipartUploadRequest {
+  url: string
+  filePath: string
+  /** Sent before the file, in this order. */
+  fields: Array<[string, string]>
+  timeoutMs?: number
+}
+
+export interface MultipartUpload {
+  /** Resolves with the status and body of any answer; rejects with a failure record when none came. */
+  send(req: MultipartUploadRequest): Promise<{ status: number; body: string }>
+}

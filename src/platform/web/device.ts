@@ -1,0 +1,36 @@
+import type { Device, DeviceInfo } from '../types'
+
+const DEVICE_KEY = 'zelvane.device-id'
+
+/** The device id lives outside the app's store, so clearing the store never changes `MACHINE`. */
+function deviceId(): string {
+  let id = window.localStorage.getItem(DEVICE_KEY)
+  if (!id) {
+    id = window.crypto?.randomUUID?.() ?? `web-${Date.now()}-${Math.random().toString(16).slice(2)}`
+    window.localStorage.setItem(DEVICE_KEY, id)
+  }
+  return id
+}
+
+export function createWebDevice(appVersion: string): Device {
+  return {
+    info(): DeviceInfo {
+      const ua = window.navigator.userAgent
+      const ios = /iPhone|iPad|iPod/.test(ua)
+      const android = /Android/.test(ua)
+      const osVersion = (ios ? /OS (\d+[_\d]*)/.exec(ua)?.[1]?.replace(/_/g, '.') : /Android ([\d.]+)/.exec(ua)?.[1]) ?? ''
+      return {
+        deviceId: deviceId(),
+        appVersion,
+        statusBarHeight: 0,
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+        platform: ios ? 'ios' : android ? 'android' : 'web',
+        brand: '',
+        system: `${ios ? 'iOS' : android ? 'Android' : 'Web'} ${osVersion}`.trim(),
+        osName: ios ? 'ios' : android ? 'android' : 'web',
+        osVersion,
+      }
+    },
+  }
+}

@@ -1,0 +1,33 @@
+import type { HttpClient, HttpReply, TransportFailure } from '../types'
+
+export function createWebHttp(): HttpClient {
+  return {
+    async request(req): Promise<HttpReply> {
+      const controller = new AbortController()
+      const timer = window.setTimeout(() => controller.abort(), req.timeoutMs ?? 60000)
+      try {
+        const res = await window.fetch(req.url, {
+          method: req.method,
+          headers: req.headers,
+          body: req.body === undefined ? undefined : JSON.stringify(req.body),
+          signal: controller.signal,
+        })
+        const text = await res.text()
+        let data: unknown = text
+        try {
+          data = text ? JSON.parse(text) : ''
+        } catch {
+          // not JSON (an HTML error page, say): hand the text on as it came
+        }
+        return { status: res.status, data }
+      } catch (err) {
+        const failure: TransportFailure = {
+          errMsg: controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? ''}`.trim(),
+        }
+        throw failure
+      } finally {
+        window.clearTimeout(timer)
+      }
+    },
+  }
+}

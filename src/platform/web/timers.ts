@@ -1,0 +1,17 @@
+import type { Timers } from '../types'
+
+export function createWebTimers(): Timers {
+  return {
+    after: (ms, fn) => window.setTimeout(fn, ms),
+    every: (ms, fn) => window.setInterval(fn, ms),
+    cancel: (handle) => {
+      if (handle === undefined) return
+      window.clearTimeout(handle)
+      window.clearInterval(handle)
+    },
+    afterRender: (fn) => {
+      window.requestAnimationFrame(() => window.setTimeout(fn, 0))
+    },
+    now: () => Date.now(),
+  }
+}

@@ -1,0 +1,124 @@
+import { createEventBus } from '../platform/events'
+import { installPlatform } from '../platform/index'
+import { createOverlays, type Overlays } from '../platform/overlays'
+import { createPageStack, type PageStackController } from '../platform/page-stack'
+import type { AppShape } from '../platform/routes'
+import type { DeviceInfo, KeyValueStore, Platform, Timers, VibrationStrength } from '../platform/types'
+import { createScriptedBackend, type ScriptedBackend } from './backend'
+
+export interface TestPlatform {
+  platform: Platform
+  stack: PageStackController
+  overlays: Overlays
+  backend: ScriptedBackend
+  store: KeyValueStore & { data: Map<string, unknown> }
+  vibrations: VibrationStrength[]
+  opened: string[]
+  exited: () => boolean
+  privacyAsked: () => number
+  consent: { answer: boolean }
+  showApp: () => void
+  hideApp: () => void
+}
+
+export function createMemoryStore(): KeyValueStore & { data: Map<string, unknown> } {
+  const data = new Map<string, unknown>()
+  return {
+    data,
+    get: <T>(key: string) => (data.has(key) ? structuredClone(data.get(key)) as T : ''),
+    set: (key, value) => void data.set(key, structuredClone(value === undefined ? '' : value)),
+    remove: (key) => void data.delete(key),
+    clear: () => data.clear(),
+    keys: () => [...data.keys()],
+  }
+}
+
+/** Timers over the global clock, so `vi.useFakeTimers()` drives them. */
+export function createTestTimers(): Timers {
+  return {
+    after: (ms, fn) => setTimeout(fn, ms) as unknown as number,
+    every: (ms, fn) => setInterval(fn, ms) as unknown as number,
+    cancel: (h) => {
+      if (h === undefined) return
+      clearTimeout(h)
+      clearInterval(h)
+    },
+    afterRender: (fn) => void setTimeout(fn, 0),
+    now: () => Date.now(),
+  }
+}
+
+export const testDevice: DeviceInfo = {
+  deviceId: 'test-device',
+  appVersion: '200.0.2',
+  statusBarHeight: 20,
+  windowWidth: 390,
+  windowHeight: 844,
+  platform: 'android',
+  brand: 'test',
+  system: 'Android 14',
+  osName: 'android',
+  osVersion: '14',
+}
+
+/** Builds the test platform and installs it. */
+export function createTestPlatform(shape: AppShape, options: { baseUrl?: string } = {}): TestPlatform {
+  const timers = createTestTimers()
+  let exited = false
+  let asked = 0
+  const consent = { answer: true }
+  const showFns: Array<() => void> = []
+  const hideFns: Array<() => void> = []
+  const stack = createPageStack(shape, timers, () => (exited = true))
+  const overlays = createOverlays(timers)
+  const backend = createScriptedBackend(options.baseUrl)
+  const store = createMemoryStore()
+  const vibrations: VibrationStrength[] = []
+  const opened: string[] = []
+  const platform: Platform = {
+    pages: stack,
+    titleBar: stack.titleBar,
+    tabBar: stack.tabBar,
+    store,
+    http: backend.http,
+    toast: overlays.toast,
+    dialog: overlays.dialog,
+    loading: overlays.loading,
+    device: { info: () => ({ ...testDevice }) },
+    vibration: { vibrate: (s) => void vibrations.push(s) },
+    events: createEventBus(),
+    timers,
+    privacy: {
+      ask: async () => {
+        asked++
+        return consent.answer
+      },
+    },
+    app: {
+      exit: () => (exited = true),
+      onShow: (fn) => void showFns.push(fn),
+      onHide: (fn) => void hideFns.push(fn),
+    },
+    outsideUrl: {
+      open: async (url) => {
+        opened.push(url)
+        return true
+      },
+    },
+  }
+  installPlatform(platform)
+  return {
+    platform,
+    stack,
+    overlays,
+    backend,
+    store,
+    vibrations,
+    opened,
+    consent,
+    exited: () => exited,
+    privacyAsked: () => asked,
+    showApp: () => showFns.forEach((f) => f()),
+    hideApp: () => hideFns.forEach((f) => f()),
+  }
+}

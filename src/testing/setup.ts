@@ -1,0 +1,33 @@
+import { afterEach, beforeEach, vi } from 'vitest'
+
+// A test that logs an unexpected warning or error fails. A test that expects one says so with
+// `expectConsole('error', /text/)` before the code runs.
+const expected: Array<{ level: 'warn' | 'error'; pattern: RegExp; seen: boolean }> = []
+let unexpected: string[] = []
+
+export function expectConsole(level: 'warn' | 'error', pattern: RegExp): void {
+  expected.push({ level, pattern, seen: false })
+}
+
+function format(args: unknown[]): string {
+  return args.map((a) => (a instanceof Error ? a.message : typeof a === 'string' ? a : JSON.stringify(a))).join(' ')
+}
+
+beforeEach(() => {
+  unexpected = []
+  expected.length = 0
+  for (const level of ['warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      const text = format(args)
+      const hit = expected.find((e) => e.level === level && e.pattern.test(text))
+      if (hit) hit.seen = true
+      else unexpected.push(`console.${level}: ${text}`)
+    })
+  }
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  if (unexpected.length) throw new Error(`unexpected console output:\n${unexpected.join('\n')}`)
+})

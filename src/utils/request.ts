@@ -1,0 +1,250 @@
+import { platform } from '../platform'
+import type { HttpReply, HttpRequest, TransportFailure } from '../platform'
+import { decrypt, timestampMillis } from './cipher'
+import { appConfig } from './config'
+
+/** Every backend reply body. Only `code` decides the outcome, whatever the HTTP status. */
+export interface Envelope<T = unknown> {
+  code?: string
+  message?: string
+  data?: T
+  /** Server time as [year, month 1-12, day, hour, minute, second]. */
+  timestamp?: number[]
+}
+
+export const SUCCESS_CODES: readonly string[] = ['Sx200', 'ZlvAPI-100002']
+export const EXPIRED_TOKEN_CODES: readonly string[] = ['Dx000-000006', 'Dx000-000003']
+export const GO_BACK_CODE = 'NqAPI-010007'
+export const FORCED_SIGN_OUT_CODE = 'PexAPI-100005'
+/** Failures the calling page handles on its own, without a toast. */
+export const QUIET_CODES: readonly string[] = ['NqAPI-070003', 'NqAPI-40000', 'NqAPI-060007']
+/** Refusals the app meets in ordinary use (an unknown advert channel or app version, a missing permission); a toast would only alarm. */
+export const QUIET_MESSAGES: readonly string[] = ['此渠道未在广告定义', '版本号不存在', '你没有权限操作', '你没有专家管理权限']
+export const ENCIPHERED_MESSAGE = '加密成功'
+export const RENEWAL_PATH = '/member/token/getToken'
+/** The banner list goes out without a token while nobody is signed in. */
+export const GUEST_PATH = '/commercial/getAllCommercial'
+export const DEFAULT_CANAL = 'zlv-android'
+
+const HOME_TAB = 'pages/index/index'
+const SIGN_IN_PAGE = 'pages/login/login'
+const FALLBACK_MESSAGE = '服务端失败'
+
+interface Call {
+  path: string
+  body: Record<string, unknown>
+  headers: Record<string, string>
+  /** Set when the call goes out again with a renewed token; a second expired reply then ends it. */
+  resent: boolean
+  resolve: (data: unknown) => void
+  reject: (reason: unknown) => void
+}
+
+/** A call parked behind the running renewal, with the body of its own expired-token reply. */
+interface Waiting {
+  call: Call
+  expired: unknown
+}
+
+// The one piece of app-wide state outside the store; touched only from reply callbacks.
+let renewing = false
+let waiting: Waiting[] = []
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const isAbsent = (v: unknown) => v === '' || v === null || v === undefined
+
+function envelopeOf(body: unknown): Envelope {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return {}
+  const e = body as Record<string, unknown>
+  return {
+    code: typeof e.code === 'string' ? e.code : undefined,
+    message: typeof e.message === 'string' ? e.message : undefined,
+    data: e.data,
+    timestamp: e.timestamp as number[] | undefined,
+  }
+}
+
+function deviceHeaders(): { MACHINE: string; VERSION: string } {
+  const info = platform.device.info()
+  return { MACHINE: info.deviceId, VERSION: info.appVersion }
+}
+
+function headersFor(path: string, body: Record<string, unknown>): Record<string, string> {
+  const guest = path === GUEST_PATH && isAbsent(platform.store.get('userInfo'))
+  return {
+    AT: guest ? '' : text(platform.store.get('token')),
+    'Content-Type': 'application/json',
+    ...deviceHeaders(),
+    CANAL: typeof body.CANAL === 'string' && body.CANAL !== '' ? body.CANAL : DEFAULT_CANAL,
+  }
+}
+
+/** The client's request, with a synchronous throw turned into a failure so no call is left hanging. */
+function request(req: HttpRequest): Promise<HttpReply> {
+  try {
+    return platform.http.request(req)
+  } catch (err) {
+    return Promise.reject(err)
+  }
+}
+
+function send(call: Call): void {
+  request({ url: appConfig.baseUrl + call.path, method: 'POST', headers: { ...call.headers }, body: call.body })
+    .then(
+      (reply) => dispatch(call, reply),
+      (failure: unknown) => call.reject(failure),
+    )
+    // A fault in handling the reply must still settle the caller's promise.
+    .catch((err: unknown) => call.reject(err))
+}
+
+function toast(title: string): number {
+  return platform.toast.show({ title, icon: 'none' })
+}
+
+function dispatch(call: Call, reply: HttpReply): void {
+  const body = reply.data
+  const envelope = envelopeOf(body)
+  const code = envelope.code ?? ''
+
+  if (EXPIRED_TOKEN_CODES.includes(code)) {
+    // A token renewed a moment ago that is refused again will not get better by renewing again.
+    if (call.resent) call.reject(body)
+    else renew(call, body)
+    return
+  }
+  if (SUCCESS_CODES.includes(code)) {
+    call.resolve(envelope.message === ENCIPHERED_MESSAGE ? decipher(call.path, envelope) : envelope.data)
+    return
+  }
+
+  if (code === GO_BACK_CODE) {
+    toast(envelope.message || FALLBACK_MESSAGE)
+    platform.timers.after(1000, () => {
+      if (platform.pages.depth() > 1) platform.pages.back()
+    })
+  } else if (code === FORCED_SIGN_OUT_CODE) {
+    signOutLocally()
+  } else if (!QUIET_CODES.includes(code) && !QUIET_MESSAGES.includes(envelope.message ?? '')) {
+    const handle = toast(envelope.message || FALLBACK_MESSAGE)
+    platform.timers.after(1500, () => platform.toast.hide(handle))
+  }
+  call.reject(body)
+}
+
+/** The backend ended the session elsewhere: only the two tokens survive, and the home tab shows. */
+function signOutLocally(): void {
+  const { store } = platform
+  const token = store.get('token')
+  const refreshTokens = store.get('refreshTokens')
+  store.clear()
+  if (token !== '') store.set('token', token)
+  if (refreshTokens !== '') store.set('refreshTokens', refreshTokens)
+  // The page stack reports a failed navigation itself.
+  platform.pages.switchTab(HOME_TAB).catch(() => {})
+}
+
+function renew(call: Call, expired: unknown): void {
+  if (renewing) {
+    waiting.push({ call, expired })
+    return
+  }
+  const renewal: HttpRequest = {
+    url: appConfig.baseUrl + RENEWAL_PATH,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', AT: '', ...deviceHeaders(), CANAL: DEFAULT_CANAL },
+    body: { refreshToken: text(platform.store.get('refreshTokens')) },
+  }
+  renewing = true
+  const settle = (apply: (queued: Waiting[]) => void) => {
+    const queued = waiting
+    waiting = []
+    try {
+      apply(queued)
+    } catch (err) {
+      // Whatever went wrong, no caller may be left waiting on a renewal that has ended.
+      for (const w of queued) w.call.reject(err)
+      call.reject(err)
+    } finally {
+      renewing = false
+    }
+  }
+  request(renewal).then(
+    (reply) => settle((queued) => renewed(call, expired, queued, envelopeOf(reply.data))),
+    (failure: unknown) =>
+      settle((queued) => {
+        // Only the failure's own text: the record may carry the request, and with it the refresh token.
+        console.error('刷新token失败:', errMsgOf(failure))
+        for (const w of queued) w.call.reject(w.expired)
+        call.reject(failure)
+      }),
+  )
+}
+
+function renewed(call: Call, expired: unknown, queued: Waiting[], reply: Envelope): void {
+  if (reply.code === 'Sx200') {
+    const token = text(reply.data)
+    platform.store.set('token', token)
+    if (token) {
+      // Queued calls go out again before the one that started the renewal, so they keep their order.
+      for (const w of queued) resend(w.call, token)
+      resend(call, token)
+      return
+    }
+  } else {
+    refused()
+  }
+  for (const w of queued) w.call.reject(w.expired)
+  call.reject(expired)
+}
+
+function resend(call: Call, token: string): void {
+  call.headers.AT = token
+  call.resent = true
+  send(call)
+}
+
+/** The refresh token is refused: the session is over, unless the user is already signing in. */
+function refused(): void {
+  if (platform.pages.topRoute().includes('login')) return
+  toast('请重新登录')
+  platform.store.clear()
+  platform.timers.after(1000, () => {
+    // As above: a failed navigation is the page stack's to report.
+    platform.pages.open(SIGN_IN_PAGE).catch(() => {})
+  })
+}
+
+function errMsgOf(failure: unknown): string {
+  const errMsg = (failure as Partial<TransportFailure> | null)?.errMsg
+  return typeof errMsg === 'string' ? errMsg : 'no reply'
+}
+
+function decipher(path: string, envelope: Envelope): unknown {
+  if (typeof envelope.data !== 'string') return envelope.data
+  try {
+    return JSON.parse(decrypt(envelope.data, path + String(timestampMillis(envelope.timestamp))))
+  } catch {
+    // A payload that does not decipher is handed on as it came.
+    return envelope.data
+  }
+}
+
+export interface Http {
+  /**
+   * Sends `body` to `path` and resolves with the reply's `data` (deciphered when marked). Rejects
+   * with the reply body on any other code, or with the client's failure record when no reply came.
+   */
+  post<T = unknown>(path: string, body?: object): Promise<T>
+}
+
+export const http: Http = {
+  post<T>(path: string, body: object = {}): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      // A copy through JSON: absent fields drop out, and later changes by the caller reach neither
+      // this request nor its re-send after a renewal.
+      const copy = JSON.parse(JSON.stringify(body)) as Record<string, unknown>
+      send({ path, body: copy, headers: headersFor(path, copy), resent: false, resolve: resolve as (data: unknown) => void, reject })
+    })
+  },
+}
