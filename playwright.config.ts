@@ -34,6 +34,8 @@ function freePort(): Promise<number> {
 const backendPort = Number(process.env.E2E_BACKEND_PORT || (process.env.E2E_BACKEND_PORT = String(await freePort())))
 const appPort = Number(process.env.E2E_APP_PORT || (process.env.E2E_APP_PORT = String(await freePort())))
 const backend = `http://127.0.0.1:${backendPort}`
+const h5Port = Number(process.env.E2E_H5_PORT || (process.env.E2E_H5_PORT = String(await freePort())))
+const h5 = `http://127.0.0.1:${h5Port}`
 
 export default defineConfig({
   testDir: 'e2e',
@@ -61,14 +63,16 @@ export default defineConfig({
     {
       command: 'tsx dev-backend/main.ts',
       url: `${backend}/__control`,
-      env: { PORT: String(backendPort) },
+      env: { PORT: String(backendPort), H5_PORT: String(h5Port), H5_ORIGIN: h5 },
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       command: `vite build --mode e2e --outDir dist-e2e && vite preview --outDir dist-e2e --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
-      env: { VITE_BASE_URL: backend, VITE_TEST_BASE_URL: backend, VITE_IMAGE_BASE_URL: `${backend}/cos/` },
+      env: { VITE_BASE_URL: backend, VITE_TEST_BASE_URL: backend, VITE_IMAGE_BASE_URL: `${backend}/cos/`, VITE_H5_BASE_URL: h5,
+        // Uploads go to the stand-in store, signed with its own development pair.
+        VITE_IMAGE_BUCKET: 'zelvane-dev', VITE_COS_SECRET_ID: 'DEVKzelvanestandinobjectstore0000000', VITE_COS_SECRET_KEY: 'dev-secret', VITE_COS_REGION: 'ap-dev', VITE_COS_DOMAIN: `${backend}/cos-upload` },
       reuseExistingServer: false,
       timeout: 180_000,
     },

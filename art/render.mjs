@@ -32,10 +32,35 @@ const pictures = [
   ['nothings.svg', 'static/nothings.png', false],
   ['empty.svg', 'static/empty.png', true],
   ['logo.svg', 'static/logo.png', true],
+  ['news-empty.svg', 'static/news/6.png', true],
+  ['my-success.svg', 'static/my/29.png', true],
+  ['search-delete.svg', 'static/search/3.png', true],
+  ['search-flame.svg', 'static/search/2.png', true],
+  ['share-chat.svg', 'static/share/2.png', true],
+  ['share-moments.svg', 'static/share/1.png', true],
+  ['share-close.svg', 'static/share/close.png', true],
+  ['supervisor-photo.svg', 'static/9.png', true],
+  ['supervisor-photo.svg', 'static/main/9.png', true],
+  ['search-icon.svg', 'static/school/5.png', true],
+  ['filter-arrow.svg', 'static/school/16.png', true],
+  ['filter-arrow-on.svg', 'static/school/17.png', true],
+  ['name-switch.svg', 'static/school/18.png', true],
+  ['name-switch-on.svg', 'static/school/19.png', true],
+  ['search-empty.svg', 'static/empty/empty.png', true],
 ]
 
 // Copied as vector files rather than rendered.
-const copies = [['favicon.svg', 'favicon.svg']]
+const copies = [
+  ['favicon.svg', 'favicon.svg'],
+  ['expert-1.svg', 'static/experts/1.svg'],
+  ['expert-2.svg', 'static/experts/2.svg'],
+  ['expert-3.svg', 'static/experts/3.svg'],
+  ['expert-4.svg', 'static/experts/4.svg'],
+  ['expert-5.svg', 'static/experts/5.svg'],
+  ['expert-6.svg', 'static/experts/6.svg'],
+  ['expert-7.svg', 'static/experts/7.svg'],
+  ['expert-8.svg', 'static/experts/8.svg'],
+]
 
 function sizeOf(svg, name) {
   const head = svg.match(/<svg\b[^>]*>/)

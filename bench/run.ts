@@ -1,9 +1,14 @@
 import { firstScreen } from './first-screen'
 import { launch } from './lib'
+import { markdownStream } from './markdown-stream'
+import { pagedList } from './paged-list'
+import { closeUiBench } from './ui'
 
 // Each bench returns the lines it prints; run one by name: `npm run bench -- first-screen`.
 const benches: Record<string, typeof firstScreen> = {
   'first-screen': firstScreen,
+  'markdown-stream': markdownStream,
+  'paged-list': pagedList,
 }
 
 const only = process.argv.slice(2)
@@ -15,4 +20,5 @@ try {
   }
 } finally {
   await browser.close()
+  await closeUiBench()
 }

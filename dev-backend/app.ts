@@ -1,9 +1,14 @@
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
 import { encrypt, timestampMillis } from '../src/utils/cipher'
+import { registerAdverts } from './adverts'
 import { CODES, ENCIPHERED, envelope, type Envelope } from './envelope'
+import { createH5Site } from './h5/site'
 import memberFixtures from './fixtures/members.json'
+import { registerObjectStore } from './object-store'
 import { createSessions, type Session } from './sessions'
+import { createSignIn } from './sign-in'
+import { createSupervisorLibrary } from './supervisors'
 
 // The local stand-in for the backend: it speaks the app's protocol (envelope, expiring tokens and
 // their renewal, forced sign-out, enciphered payloads) over in-memory state seeded from fixtures.
@@ -56,7 +61,12 @@ export function createBackend(options: BackendOptions = {}) {
     calls: new Map(),
   }
 
+  const supervisors = createSupervisorLibrary()
+  const signIn = createSignIn({ members: () => state.members, sessions, now })
+
   function reset() {
+    supervisors.reset()
+    signIn.reset()
     state.members = new Map(memberFixtures.map((m) => [m.memberId, structuredClone(m)]))
     state.encipheredPath = null
     state.forcedSignOut = false
@@ -121,6 +131,14 @@ export function createBackend(options: BackendOptions = {}) {
     // An account without a profile yet answers an empty payload, not a failure.
     return success(state.members.get(memberId) ?? null)
   })
+
+  supervisors.register(route)
+  signIn.register(route, app)
+
+  registerAdverts(route)
+  // The H5 pages again, on the backend's origin: an origin no advert is trusted from.
+  app.route('/h5', createH5Site())
+  registerObjectStore(app, now)
 
   const control = {
     reset,

@@ -32,6 +32,8 @@ async function start() {
     platform.toast.show({ title: '页面出错了，请稍后重试', icon: 'none' })
   }
   app.mount('#app')
+  // End-to-end tests reach pages whose openers are not built yet; only the e2e build has this.
+  if (import.meta.env.MODE === 'e2e') Object.assign(window, { __e2eOpen: (url: string) => platform.pages.open(url) })
 }
 
 window.addEventListener('unhandledrejection', (e) => {

@@ -250,6 +250,7 @@ export function createPageStack(shape: AppShape, timers: Timers, onExit: () => v
 
     topRoute: () => top()?.route ?? '',
     depth: () => state.stack.length,
+    has: (url) => routes.has(parseUrl(url).route),
 
     dispatchScroll(key, scrollTop) {
       call(entry(key), 'pageScroll', { scrollTop })

@@ -26,6 +26,10 @@ export interface PageStack {
   /** The route on top, or '' while nothing is open. */
   topRoute(): string
   depth(): number
+  /** Whether `route` (with or without a query) names a page of the registry. */
+  has(route: string): boolean
+  /** Whether `route` is one of the tab pages, which are only switched to. */
+  isTabRoute(route: string): boolean
 }
 
 export interface TitleButton {
@@ -205,6 +209,52 @@ export interface Platform {
   privacy: Privacy
   app: AppLife
   outsideUrl: OutsideUrl
+  chatApp: ChatApp
+  clipboard: Clipboard
+  phone: PhoneCall
+  imagePicker: ImagePicker
+  upload: MultipartUpload
+  frames: WebFrames
+  imageViewer: ImageViewer
+  carrierSignIn: CarrierSignIn
+  pushAlias: PushAlias
+}
+
+/** What a document shown in a frame posted to the app. */
+export interface FrameMessage {
+  data: unknown
+  /** The origin of the document that posted it. */
+  origin: string
+}
+
+/**
+ * Talks to the document in an iframe that a platform component draws. Only the browser layer can
+ * reach a frame's window, so the components hand it the element.
+ */
+export interface WebFrames {
+  /** The origin `url` loads from ('' when it is not a page a frame may show: only http, https and the app's own paths). */
+  originOf(url: string): string
+  /** Shows `url` in the frame; false, and nothing loads, when `originOf` refuses it. */
+  load(frame: HTMLIFrameElement, url: string): boolean
+  /** Hears what the frame's own window posts, and nobody else's; returns the way to stop. */
+  listen(frame: HTMLIFrameElement, onMessage: (message: FrameMessage) => void): () => void
+  /** Posts `data` into the frame, delivered only while it still shows a document of the origin last loaded. */
+  post(frame: HTMLIFrameElement, data: unknown): void
+}
+
+/** A call of one of a web page's global functions, made through the script bridge. */
+export interface BridgeCall {
+  call: string
+  args: unknown[]
+}
+
+/** What the native web view component (NativeWebView.vue) gives its page through a template ref. */
+export interface NativeWebView {
+  /** Starts loading `url`; false when it is no page a web view may show. */
+  load(url: string): boolean
+  /** Calls a global function of the page shown and resolves with what it returned. */
+  evaluate(call: BridgeCall): Promise<unknown>
+  title(): string
 }
 
 // Capabilities the shared widgets and web pages build on. Each has a browser implementation in
@@ -261,4 +311,94 @@ export interface MultipartUploadRequest {
 export interface MultipartUpload {
   /** Resolves with the status and body of any answer; rejects with a failure record when none came. */
   send(req: MultipartUploadRequest): Promise<{ status: number; body: string }>
+}
+
+/** A result code of the carrier plug-in; it gives the same code as a number or as its text. */
+export type CarrierCode = number | string
+
+export interface CarrierAnswer {
+  code: CarrierCode
+  message?: string
+}
+
+/** The answer of the authorisation page: with the code for a tapped login button, `content` is the carrier token. */
+export interface CarrierAuthAnswer extends CarrierAnswer {
+  content?: string
+}
+
+export interface CarrierPrivacyLink {
+  name: string
+  url: string
+  /** The word between this link and the one before it. */
+  separator: string
+}
+
+/** A text or picture laid over the authorisation page; a tap on it is reported by its id. */
+export interface CarrierExtraView {
+  kind: 'text' | 'image'
+  id: string
+  width: number
+  height: number
+  text?: string
+  image?: string
+  textColor?: string
+  textSize: number
+  align: number
+  margins: { left: number; top: number; right: number; bottom: number }
+  /** Whether a tap closes the authorisation page by itself. */
+  closesPage: boolean
+}
+
+/** How the carrier's authorisation page is drawn; sizes and offsets are in the plug-in's own units. */
+export interface CarrierAuthLayout {
+  loginButton: { text: string; image: string; height: number; textSize: number; offsetY: number }
+  number: { offsetY: number; textSize: number }
+  logo: { hidden: boolean; image: string; offsetY: number }
+  sloganHidden: boolean
+  nav: { hidden: boolean; transparent: boolean; returnButtonHeight: number }
+  statusBarTransparent: boolean
+  backgroundImage: string
+  privacy: {
+    checkboxHidden: boolean
+    checked: boolean
+    checkboxSize: number
+    checkedImage: string
+    uncheckedImage: string
+    textBefore: string
+    textAfter: string
+    links: CarrierPrivacyLink[]
+    textSize: number
+    marginTop: number
+    offsetX: number
+    /** The plug-in's own toast when the login button is tapped with the box unticked. */
+    hintToast: { enabled: boolean; text: string }
+  }
+  /** The plug-in shows its own loading view while it fetches the token. */
+  loadingView: boolean
+  extraViews: CarrierExtraView[]
+}
+
+/**
+ * One-click sign-in through the carrier: it tells whether the SIM's number can be confirmed, shows
+ * its own authorisation page over the app, and hands over a carrier token for the backend.
+ */
+export interface CarrierSignIn {
+  setDebugLogging(on: boolean): void
+  isInitialised(): Promise<boolean>
+  init(options: { timeoutMs: number; production: boolean }): Promise<CarrierAnswer>
+  /** Asks the carrier whether this SIM can sign in by one tap. */
+  preLogin(timeoutMs: number): Promise<CarrierAnswer>
+  setAuthPageLayout(layout: CarrierAuthLayout): void
+  /** Hears taps on the extra views, by id; returns the way to stop. */
+  onExtraViewTap(handler: (id: string) => void): () => void
+  /** Opens the authorisation page; settles when the user has chosen, or it failed. */
+  openAuthPage(options: { closeOnToken: boolean; timeoutMs: number }): Promise<CarrierAuthAnswer>
+  /** Closes the authorisation page; settles once it has gone. */
+  closeAuthPage(animated: boolean): Promise<void>
+  clearPreLoginCache(): Promise<void>
+}
+
+/** Binds this device to an alias at the push service; code 0 means bound. */
+export interface PushAlias {
+  bind(alias: string): Promise<{ code: number }>
 }

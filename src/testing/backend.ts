@@ -50,7 +50,8 @@ export function createScriptedBackend(baseUrl = 'https://api.test'): ScriptedBac
       const recorded: RecordedRequest = { ...req, headers: { ...req.headers }, path, body: structuredClone(body) }
       requests.push(recorded)
       const h = queued.get(path)?.shift() ?? handlers.get(path)
-      const answer: Answer = h === undefined ? fail('Test-404', `no scripted answer for ${path}`) : typeof h === 'function' ? await h(body, req) : h
+      // Handlers get their own copy, so a handler cannot change what the caller sent.
+      const answer: Answer = h === undefined ? fail('Test-404', `no scripted answer for ${path}`) : typeof h === 'function' ? await h(structuredClone(body), req) : h
       await Promise.resolve()
       if ('fail' in answer) throw { errMsg: answer.fail }
       if ('reply' in answer) return answer.reply

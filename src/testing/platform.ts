@@ -5,6 +5,9 @@ import { createPageStack, type PageStackController } from '../platform/page-stac
 import type { AppShape } from '../platform/routes'
 import type { DeviceInfo, KeyValueStore, Platform, Timers, VibrationStrength } from '../platform/types'
 import { createScriptedBackend, type ScriptedBackend } from './backend'
+import { createFakeCarrier, createFakePush, type FakeCarrier, type FakePush } from './fake-carrier'
+import { createFakeServices, type FakeServices } from './fake-services'
+import { createFakeFrames, type FakeFrames } from './frames'
 
 export interface TestPlatform {
   platform: Platform
@@ -14,6 +17,16 @@ export interface TestPlatform {
   store: KeyValueStore & { data: Map<string, unknown> }
   vibrations: VibrationStrength[]
   opened: string[]
+  /** Chat app, clipboard, dialler, image picker and upload, scripted and recorded. */
+  services: FakeServices
+  /** Scripted web frames: what pages loaded and evaluated, and messages posted "from the frame". */
+  frames: FakeFrames
+  /** Every full-screen picture list shown, oldest first. */
+  imageViews: Array<{ urls: string[]; current: number }>
+  /** The carrier's one-click sign-in, scripted code by code. */
+  carrier: FakeCarrier
+  /** Push aliases bound, and how the service answers. */
+  push: FakePush
   exited: () => boolean
   privacyAsked: () => number
   consent: { answer: boolean }
@@ -75,6 +88,11 @@ export function createTestPlatform(shape: AppShape, options: { baseUrl?: string 
   const store = createMemoryStore()
   const vibrations: VibrationStrength[] = []
   const opened: string[] = []
+  const services = createFakeServices()
+  const frames = createFakeFrames()
+  const imageViews: Array<{ urls: string[]; current: number }> = []
+  const carrier = createFakeCarrier()
+  const push = createFakePush()
   const platform: Platform = {
     pages: stack,
     titleBar: stack.titleBar,
@@ -105,6 +123,11 @@ export function createTestPlatform(shape: AppShape, options: { baseUrl?: string 
         return true
       },
     },
+    ...services.services,
+    frames,
+    imageViewer: { show: (urls, current) => void imageViews.push({ urls: [...urls], current }) },
+    carrierSignIn: carrier.carrier,
+    pushAlias: push.push,
   }
   installPlatform(platform)
   return {
@@ -115,6 +138,11 @@ export function createTestPlatform(shape: AppShape, options: { baseUrl?: string 
     store,
     vibrations,
     opened,
+    services,
+    frames,
+    imageViews,
+    carrier,
+    push,
     consent,
     exited: () => exited,
     privacyAsked: () => asked,

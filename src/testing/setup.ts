@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest'
+import { installDomFixes } from './dom-fixes'
+
+installDomFixes()
 
 // A test that logs an unexpected warning or error fails. A test that expects one says so with
 // `expectConsole('error', /text/)` before the code runs.

@@ -33,3 +33,62 @@ export const testBaseUrl = withoutTrailingSlash(env.VITE_TEST_BASE_URL)
 
 /** The push alias gets a different suffix when `baseUrl` is this backend. */
 export const productionBaseUrl = withoutTrailingSlash(env.VITE_PRODUCTION_BASE_URL)
+
+/**
+ * Hosts trusted with the member's access token: an outside link to one of them, over https, gets
+ * `token` and `userId` appended. Read at each call, from a comma-separated setting.
+ */
+export function trustedLinkHosts(): string[] {
+  return (import.meta.env.VITE_TRUSTED_LINK_HOSTS ?? '')
+    .split(',')
+    .map((h: string) => h.trim().toLowerCase())
+    .filter(Boolean)
+}
+
+/**
+ * True when `baseUrl` is the backend named by `other`. An unset setting names no backend, so a
+ * build without it never counts as pointing at the test or production backend by accident.
+ */
+export function isBackend(other: string, base: string = appConfig.baseUrl): boolean {
+  return other !== '' && other === base
+}
+
+const flag = (value: string | undefined) => value === 'true' || value === '1'
+
+/** The slider captcha of the SMS sign-in: where its SDK loads from, the account prefix and the scene. */
+export const captchaConfig = Object.freeze({
+  sdkUrl: env.VITE_CAPTCHA_SDK_URL ?? '',
+  prefix: env.VITE_CAPTCHA_PREFIX ?? '',
+  sceneId: env.VITE_CAPTCHA_SCENE_ID ?? '',
+})
+
+/** The carrier plug-in's debug logging and production flag; both stay off unless the build turns them on. */
+export const carrierConfig = Object.freeze({
+  debug: flag(env.VITE_CARRIER_DEBUG),
+  production: flag(env.VITE_CARRIER_PRODUCTION),
+})
+
+const originOf = (url: string) => {
+  try {
+    return new URL(url).origin
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Whether an advert page of `origin` may be handed the member's data and access token: the H5
+ * site's own origin, whatever its scheme, or an https origin named by `VITE_TRUSTED_AD_ORIGINS`.
+ */
+export function isTrustedAdOrigin(origin: string): boolean {
+  if (!origin || origin === 'null') return false
+  if (origin === originOf(appConfig.baseUrl1)) return true
+  if (!origin.startsWith('https://')) return false
+  return (env.VITE_TRUSTED_AD_ORIGINS ?? '')
+    .split(',')
+    .map((o: string) => originOf(o.trim()))
+    .includes(origin)
+}
+
+/** The customer-service number an advert page may dial. */
+export const servicePhone = env.VITE_SERVICE_PHONE ?? ''

@@ -4,12 +4,21 @@ import { createPageStack, type PageStackController } from '../page-stack'
 import type { AppShape } from '../routes'
 import type { Platform } from '../types'
 import { createWebAppLife } from './app-life'
+import { createWebCarrierSignIn } from './carrier-sign-in'
+import { createWebChatApp } from './chat-app'
+import { createWebClipboard } from './clipboard'
 import { createWebDevice } from './device'
 import { createWebHttp } from './http'
+import { createWebImagePicker } from './image-picker'
 import { createWebOutsideUrl } from './outside-url'
+import { createWebPhone } from './phone'
+import { createWebFrames } from './frames'
+import { createWebImageViewer } from './image-viewer'
 import { createWebPrivacy } from './privacy'
+import { createWebPushAlias } from './push-alias'
 import { createWebStore } from './store'
 import { createWebTimers } from './timers'
+import { createWebUpload } from './upload'
 import { createWebVibration } from './vibration'
 
 export interface WebPlatform {
@@ -43,6 +52,15 @@ export function createWebPlatform(shape: AppShape, appVersion: string): WebPlatf
       privacy: createWebPrivacy(),
       app,
       outsideUrl: createWebOutsideUrl(),
+      chatApp: createWebChatApp(),
+      clipboard: createWebClipboard(),
+      phone: createWebPhone(),
+      imagePicker: createWebImagePicker(),
+      upload: createWebUpload(),
+      frames: createWebFrames(),
+      imageViewer: createWebImageViewer(),
+      carrierSignIn: createWebCarrierSignIn(),
+      pushAlias: createWebPushAlias(),
     },
   }
 }

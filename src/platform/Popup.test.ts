@@ -1,0 +1,135 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { appShape } from '../pages'
+import { createTestPlatform } from '../testing/platform'
+import Popup from './Popup.vue'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  createTestPlatform(appShape)
+})
+
+const visible = ref(false)
+const reported: string[] = []
+const Host = defineComponent({
+  props: { position: { type: String as () => 'center' | 'bottom', default: 'bottom' } },
+  setup(props) {
+    const popup = ref<InstanceType<typeof Popup> | null>(null)
+    const closed = ref<boolean[]>([])
+    const close = () => closed.value.push(popup.value!.close(() => reported.push('closed')))
+    return () =>
+      h(Popup, { ref: popup, visible: visible.value, position: props.position, startOffset: 600, onMaskTap: () => reported.push('mask') }, () =>
+        [h('button', { class: 'inside', onClick: close }, 'x'), h('div', { 'data-popup-scroll': '' }, [h('span', { class: 'row' }, 'r')])],
+      )
+  },
+})
+
+let w: ReturnType<typeof mount>
+afterEach(() => {
+  w?.unmount()
+  visible.value = false
+  reported.length = 0
+})
+
+const layer = () => w.find('.popup')
+const panel = () => w.find('.popup-panel')
+
+describe('popup container', () => {
+  it('draws nothing while hidden', () => {
+    w = mount(Host)
+    expect(layer().exists()).toBe(false)
+  })
+
+  it('draws a bottom sheet below its place and lifts it 50 ms after the render that showed it', async () => {
+    w = mount(Host)
+    visible.value = true
+    await nextTick()
+    expect(layer().classes()).toContain('popup-opening')
+    expect(panel().attributes('style')).toContain('translateY(300px)')
+    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(49)
+    expect(layer().classes()).toContain('popup-opening')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(layer().classes()).toContain('popup-shown')
+    expect(panel().attributes('style') ?? '').not.toContain('translate')
+  })
+
+  it('slides out at a closing tap and reports 300 ms later, once however often it is tapped', async () => {
+    w = mount(Host)
+    visible.value = true
+    await vi.advanceTimersByTimeAsync(100)
+    await w.find('.inside').trigger('click')
+    expect(layer().classes()).toContain('popup-closing')
+    await w.find('.inside').trigger('click')
+    await vi.advanceTimersByTimeAsync(299)
+    expect(reported).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(reported).toEqual(['closed'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(reported).toEqual(['closed'])
+  })
+
+  it('leaves at once when the owner hides it, and what a close would have reported is dropped', async () => {
+    w = mount(Host)
+    visible.value = true
+    await vi.advanceTimersByTimeAsync(100)
+    await w.find('.inside').trigger('click')
+    visible.value = false
+    await nextTick()
+    expect(layer().exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(reported).toEqual([])
+  })
+
+  it('opens afresh after a close, sliding in again', async () => {
+    w = mount(Host)
+    visible.value = true
+    await vi.advanceTimersByTimeAsync(100)
+    await w.find('.inside').trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    visible.value = false
+    await nextTick()
+    visible.value = true
+    await nextTick()
+    expect(layer().classes()).toContain('popup-opening')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(layer().classes()).toContain('popup-shown')
+  })
+
+  it('reports a tap on the dimmed layer and not one on the panel', async () => {
+    w = mount(Host, { props: { position: 'center' } })
+    visible.value = true
+    await nextTick()
+    expect(layer().classes()).toContain('popup-shown')
+    await panel().trigger('click')
+    expect(reported).toEqual([])
+    await w.find('[data-test="mask"]').trigger('click')
+    expect(reported).toEqual(['mask'])
+  })
+
+  it('closes a centred card at once', async () => {
+    w = mount(Host, { props: { position: 'center' } })
+    visible.value = true
+    await nextTick()
+    await w.find('.inside').trigger('click')
+    expect(reported).toEqual(['closed'])
+  })
+})
+
+describe('touch moves over the layer', () => {
+  const move = (el: Element) => {
+    const e = new Event('touchmove', { bubbles: true, cancelable: true })
+    el.dispatchEvent(e)
+    return e.defaultPrevented
+  }
+
+  it('are held from the page behind, but not from a list that scrolls inside the layer', async () => {
+    w = mount(Host, { props: { position: 'center' } })
+    visible.value = true
+    await nextTick()
+    expect(move(w.find('.inside').element)).toBe(true)
+    expect(move(w.find('[data-test="mask"]').element)).toBe(true)
+    expect(move(w.find('.row').element)).toBe(false)
+  })
+})

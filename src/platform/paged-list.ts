@@ -1,0 +1,75 @@
+import { ref, type Ref } from 'vue'
+
+/** Where a list stands: `idle` can ask for more, `done` has had its last page, `error` waits for a retry. */
+export type PagedStatus = 'idle' | 'loading' | 'done' | 'error'
+
+/**
+ * A page's answer: its rows, with `end` when no page follows. A page shorter than the size asked
+ * for is the last one too. A failure is a rejection.
+ */
+export type PageReply<T> = T[] | { rows: T[]; end?: boolean }
+
+export type LoadPage<T> = (page: number, size: number) => Promise<PageReply<T>>
+
+export interface PagedList<T> {
+  rows: Ref<T[]>
+  status: Ref<PagedStatus>
+  /** The last page that arrived; 0 before the first. */
+  page: Ref<number>
+  /** The page that failed, while `status` is `error`. */
+  failedPage: Ref<number>
+  size: number
+  /** Asks for page 1 again; the rows stay until it arrives. */
+  reload(): Promise<void>
+  /** Asks for the next page, when the list can take one. */
+  loadMore(): Promise<void>
+  /** Asks again for the page that failed. */
+  retry(): Promise<void>
+  /** Whether page 1 has ever arrived (to tell "nothing yet" from "nothing at all"). */
+  loaded: Ref<boolean>
+}
+
+export const DEFAULT_PAGE_SIZE = 10
+
+export function usePagedList<T>(load: LoadPage<T>, options: { size?: number } = {}): PagedList<T> {
+  const size = options.size ?? DEFAULT_PAGE_SIZE
+  const rows = ref([]) as Ref<T[]>
+  const status = ref<PagedStatus>('idle')
+  const page = ref(0)
+  const failedPage = ref(0)
+  const loaded = ref(false)
+  // A reload makes every reply to an earlier request stale.
+  let generation = 0
+
+  async function ask(n: number): Promise<void> {
+    const mine = ++generation
+    status.value = 'loading'
+    try {
+      const reply = await load(n, size)
+      if (mine !== generation) return
+      const got = Array.isArray(reply) ? reply : Array.isArray(reply?.rows) ? reply.rows : []
+      const end = (!Array.isArray(reply) && reply?.end === true) || got.length < size
+      if (n === 1) rows.value = got
+      else rows.value.push(...got)
+      page.value = n
+      loaded.value = true
+      status.value = end ? 'done' : 'idle'
+    } catch {
+      if (mine !== generation) return
+      failedPage.value = n
+      status.value = 'error'
+    }
+  }
+
+  return {
+    rows,
+    status,
+    page,
+    failedPage,
+    size,
+    loaded,
+    reload: () => ask(1),
+    loadMore: () => (status.value === 'idle' && loaded.value ? ask(page.value + 1) : Promise.resolve()),
+    retry: () => (status.value === 'error' ? ask(failedPage.value) : Promise.resolve()),
+  }
+}

@@ -1,0 +1,60 @@
+import { defineComponent, h, type PropType, type Slot } from 'vue'
+
+/** Rows are drawn in blocks of this many; a block far from the screen gives way to a spacer of its height. */
+export const BLOCK_ROWS = 20
+
+export interface BlockRange {
+  from: number
+  /** Exclusive. */
+  to: number
+}
+
+/**
+ * The blocks to draw for a scroll offset `y` (from the top of the first block) in a viewport of
+ * `view` pixels, with a screen's worth above and below. Blocks never measured are drawn, and with no
+ * viewport to go by (not laid out yet) every block is.
+ */
+export function blocksToDraw(heights: ReadonlyArray<number | undefined>, count: number, y: number, view: number): BlockRange {
+  if (view <= 0) return { from: 0, to: Number.MAX_SAFE_INTEGER }
+  const low = y - view
+  const high = y + 2 * view
+  let from = count
+  let to = 0
+  let top = 0
+  for (let i = 0; i < count; i++) {
+    const height = heights[i]
+    const known = height !== undefined
+    const bottom = top + (height ?? 0)
+    if (!known || (bottom > low && top < high)) {
+      from = Math.min(from, i)
+      to = i + 1
+    }
+    top = bottom
+  }
+  return from < to ? { from, to } : { from: 0, to: 0 }
+}
+
+/**
+ * One block of rows. It reads only its own rows, so appending a page draws the new block alone and
+ * leaves the others untouched.
+ */
+export const PagedBlock = defineComponent({
+  name: 'PagedBlock',
+  props: {
+    rows: { type: Array as PropType<readonly unknown[]>, required: true },
+    start: { type: Number, required: true },
+    end: { type: Number, required: true },
+    renderRow: { type: Function as PropType<Slot>, default: undefined },
+    rowKey: { type: Function as PropType<(row: unknown, index: number) => string | number>, default: undefined },
+  },
+  setup(props) {
+    return () => {
+      const children = []
+      for (let i = props.start; i < props.end; i++) {
+        const row = props.rows[i]
+        children.push(h('div', { key: props.rowKey ? props.rowKey(row, i) : i, class: 'paged-list-row' }, props.renderRow?.({ row, index: i })))
+      }
+      return h('div', { class: 'paged-list-block' }, children)
+    }
+  },
+})

@@ -1,0 +1,109 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { createTestPlatform, type TestPlatform } from '../testing/platform'
+import { appShape } from '../pages'
+import MarkdownView from './MarkdownView.vue'
+import RichText from './RichText.vue'
+import { htmlToNodes, renderMarkdown, sanitizeHtml, sanitizeStyle } from './rich-text'
+import * as stream from './markdown-stream'
+
+let tp: TestPlatform
+beforeEach(() => (tp = createTestPlatform(appShape)))
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<p onclick="x()">hi<script>alert(1)</script></p>', '<p>hi</p>'],
+    ['<b>b</b><i>i</i><br><ul><li>a</li></ul><ol start="3"><li>c</li></ol>', '<b>b</b><i>i</i><br><ul><li>a</li></ul><ol start="3"><li>c</li></ol>'],
+    ['<form action="/x"><input name="a"></form><iframe></iframe><object></object>ok', 'ok'],
+    ['<a href="javascript:alert(1)">j</a><a href="https://a.cn/x">w</a><a href="/rel">r</a>', '<a>j</a><a href="https://a.cn/x">w</a><a>r</a>'],
+    ['<img src="https://img.cn/a.png" onerror="x()">pic', 'pic'],
+    ['<span id="login" style="color: red; position: fixed; background: url(https://t.cn/a)">s</span>', '<span style="color: red">s</span>'],
+    ['<svg><a xlink:href="javascript:x"><text>t</text></a></svg>', ''],
+  ])('%s', (html, safe) => {
+    expect(sanitizeHtml(html)).toBe(safe)
+  })
+
+  it('keeps remote pictures only where the caller allows them, and never a script URL', () => {
+    const html = '<img src="https://img.cn/a.png" alt="a"><img src="data:image/png;base64,AAAA">'
+    expect(sanitizeHtml(html, { images: true })).toBe('<img src="https://img.cn/a.png" alt="a"><img>')
+    expect(sanitizeHtml(html)).toBe('')
+  })
+
+  it('keeps only formatting declarations of a style', () => {
+    expect(sanitizeStyle('COLOR: #333; display: flex; font-size: 14px; width: expression(alert(1)); top: 0')).toBe('color: #333; font-size: 14px')
+  })
+})
+
+describe('htmlToNodes', () => {
+  it.each([[''], ['   \n\t'], [undefined]])('gives no nodes for blank text %j', (text) => {
+    expect(htmlToNodes(text)).toEqual([])
+  })
+
+  it('keeps element names, class, style, nesting and text, and sanitises the style', () => {
+    const nodes = htmlToNodes('<p class="text-content">研究方向: <span style="color: #f00; position: absolute" onclick="x()">机器<b>学习</b></span></p>')
+    expect(nodes).toEqual([
+      {
+        name: 'p',
+        attrs: { class: 'text-content' },
+        children: [
+          { type: 'text', text: '研究方向: ' },
+          { name: 'span', attrs: { style: 'color: #f00' }, children: [{ type: 'text', text: '机器' }, { name: 'b', attrs: {}, children: [{ type: 'text', text: '学习' }] }] },
+        ],
+      },
+    ])
+  })
+})
+
+describe('renderMarkdown', () => {
+  it('leaves raw HTML as text and links only to http, https and mailto', () => {
+    const html = renderMarkdown('<b>x</b> [a](javascript:alert(1)) [b](https://a.cn) [c](mailto:t@a.cn) [d](ftp://a.cn)')
+    expect(html).toBe(
+      '<p>&lt;b&gt;x&lt;/b&gt; [a](javascript:alert(1)) <a href="https://a.cn">b</a> <a href="mailto:t@a.cn">c</a> [d](ftp://a.cn)</p>\n',
+    )
+  })
+})
+
+describe('RichText', () => {
+  it('draws sanitised HTML or nodes, and opens a tapped link outside the app', async () => {
+    const w = mount(RichText, { props: { html: '<p>看 <a href="https://zelvane.example/a">这里</a></p><script>x()</script>' } })
+    expect(w.html()).not.toContain('script')
+    await w.find('a').trigger('click')
+    await flushPromises()
+    expect(tp.opened).toEqual(['https://zelvane.example/a'])
+
+    await w.setProps({ html: undefined, nodes: [{ name: 'p', attrs: { class: 'text-content', onclick: 'x()' }, children: [{ type: 'text', text: '<b>1</b>' }] }] })
+    expect(w.find('.rich-text').element.innerHTML).toBe('<p class="text-content">&lt;b&gt;1&lt;/b&gt;</p>')
+  })
+})
+
+describe('MarkdownView', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('draws at once when mounted, then at most once a frame while the text grows, ending like the whole text', async () => {
+    vi.useFakeTimers()
+    const renders = vi.spyOn(stream.MarkdownStream.prototype, 'render')
+    const w = mount(MarkdownView, { props: { text: '# 标题\n\n' } })
+    expect(w.find('h1').text()).toBe('标题')
+    expect(renders).toHaveBeenCalledTimes(1)
+
+    const text = '# 标题\n\n第一段**加粗**。\n\n- 一\n- 二\n\n最后一段'
+    for (let n = 8; n <= text.length; n++) await w.setProps({ text: text.slice(0, n) })
+    await nextTick()
+    expect(renders).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(0)
+    await nextTick()
+    expect(renders).toHaveBeenCalledTimes(2)
+    expect(w.find('.markdown-view').element.textContent).toBe(new DOMParser().parseFromString(renderMarkdown(text), 'text/html').body.textContent)
+    expect(w.findAll('li').map((li) => li.text())).toEqual(['一', '二'])
+  })
+
+  it('starts over when the text is replaced rather than grown', async () => {
+    vi.useFakeTimers()
+    const w = mount(MarkdownView, { props: { text: '旧的\n\n段落\n\n更多\n\n文字' } })
+    await w.setProps({ text: '新的' })
+    vi.advanceTimersByTime(0)
+    await nextTick()
+    expect(w.text()).toBe('新的')
+  })
+})

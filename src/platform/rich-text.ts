@@ -1,0 +1,158 @@
+import DOMPurify from 'dompurify'
+import MarkdownIt from 'markdown-it'
+
+// Rich text from the backend and from members is rendered only after this allow-list: inline
+// formatting, paragraphs, headings, lists, quotes, code, tables and line breaks. Scripts, event
+// attributes, forms and frames never pass; pictures only where the caller allows remote ones.
+
+export interface SanitizeOptions {
+  /** Remote pictures (http and https). Off for member content. */
+  images?: boolean
+  /** Link schemes kept; http and https when left out. */
+  schemes?: readonly string[]
+}
+
+/** A node of a rich-text element: an element with its attributes and children, or a text. */
+export type RichNode = { name: string; attrs?: Record<string, string>; children?: RichNode[] } | { type: 'text'; text: string }
+
+const TAGS = [
+  'p', 'br', 'span', 'div', 'strong', 'b', 'em', 'i', 'u', 's', 'del', 'ins', 'sub', 'sup', 'small', 'mark', 'code', 'pre',
+  'blockquote', 'ul', 'ol', 'li', 'a', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'table', 'thead', 'tbody', 'tr', 'th', 'td',
+]
+const ATTRS = ['class', 'style', 'href', 'title', 'start', 'colspan', 'rowspan']
+const IMAGE_ATTRS = ['src', 'alt', 'width', 'height']
+const WEB = ['http:', 'https:'] as const
+
+// Inline styles keep what formats text; nothing that loads, positions or overlays.
+const STYLE_PROPERTIES = new Set([
+  'color', 'background-color', 'font-size', 'font-weight', 'font-style', 'font-family', 'text-align', 'text-decoration',
+  'text-indent', 'line-height', 'letter-spacing', 'word-break', 'white-space', 'vertical-align', 'margin', 'margin-top',
+  'margin-right', 'margin-bottom', 'margin-left', 'padding', 'padding-top', 'padding-right', 'padding-bottom',
+  'padding-left', 'border', 'border-radius', 'display', '-webkit-line-clamp', '-webkit-box-orient', 'overflow', 'text-overflow',
+])
+const UNSAFE_VALUE = /url\s*\(|expression\s*\(|javascript:|@import|\\/i
+const DISPLAYS = new Set(['inline', 'block', 'inline-block', '-webkit-box', 'none'])
+
+/** Keeps the declarations of the style allow-list; '' when none is left. */
+export function sanitizeStyle(style: string): string {
+  const kept: string[] = []
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const property = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).trim()
+    if (!value || !STYLE_PROPERTIES.has(property) || UNSAFE_VALUE.test(value)) continue
+    if (property === 'display' && !DISPLAYS.has(value.toLowerCase())) continue
+    kept.push(`${property}: ${value}`)
+  }
+  return kept.join('; ')
+}
+
+function hasScheme(url: string, schemes: readonly string[]): boolean {
+  const m = /^\s*([a-z][a-z0-9+.-]*:)/i.exec(url)
+  return !!m && schemes.includes(m[1].toLowerCase())
+}
+
+let active: Required<SanitizeOptions> = { images: false, schemes: WEB }
+
+DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName === 'style') {
+    data.attrValue = sanitizeStyle(data.attrValue)
+    if (!data.attrValue) data.keepAttr = false
+  } else if (data.attrName === 'href') {
+    if (!hasScheme(data.attrValue, active.schemes)) data.keepAttr = false
+  } else if (data.attrName === 'src') {
+    if (!hasScheme(data.attrValue, WEB)) data.keepAttr = false
+  }
+})
+
+function config(options: SanitizeOptions) {
+  active = { images: options.images ?? false, schemes: options.schemes ?? WEB }
+  return {
+    ALLOWED_TAGS: active.images ? [...TAGS, 'img'] : TAGS,
+    ALLOWED_ATTR: active.images ? [...ATTRS, ...IMAGE_ATTRS] : ATTRS,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    // Schemes are checked by the hook above, for links and pictures apart.
+    ALLOWED_URI_REGEXP: /^/,
+    // Parse the fragment as body content from its first character; without it some DOMs (the test
+    // DOM among them) lose the fragment's first element.
+    FORCE_BODY: true,
+  }
+}
+
+/** The HTML fragment with only what the allow-list keeps. */
+export function sanitizeHtml(html: string, options: SanitizeOptions = {}): string {
+  return DOMPurify.sanitize(html, config(options))
+}
+
+/** The node list of a rich-text element for a short HTML text; blank text gives none. */
+export function htmlToNodes(html: string | null | undefined, options: SanitizeOptions = {}): RichNode[] {
+  if (!html || !html.trim()) return []
+  const fragment = DOMPurify.sanitize(html, { ...config(options), RETURN_DOM_FRAGMENT: true })
+  return fragment ? toNodes(fragment.childNodes) : []
+}
+
+const TEXT_NODE = 3
+const ELEMENT_NODE = 1
+
+function toNodes(list: NodeListOf<ChildNode>): RichNode[] {
+  const nodes: RichNode[] = []
+  for (const n of Array.from(list)) {
+    if (n.nodeType === TEXT_NODE) nodes.push({ type: 'text', text: n.textContent ?? '' })
+    else if (n.nodeType === ELEMENT_NODE) {
+      const el = n as Element
+      const attrs: Record<string, string> = {}
+      for (const a of Array.from(el.attributes)) attrs[a.name] = a.value
+      nodes.push({ name: el.tagName.toLowerCase(), attrs, children: toNodes(el.childNodes) })
+    }
+  }
+  return nodes
+}
+
+const escapeText = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+const escapeAttr = (t: string) => escapeText(t).replace(/"/g, '&quot;')
+const NAME = /^[a-z][a-z0-9]*$/
+const VOID = new Set(['br', 'hr', 'img'])
+
+/** Writes a node list back as HTML; what it yields still goes through `sanitizeHtml`. */
+export function nodesToHtml(nodes: readonly RichNode[]): string {
+  let out = ''
+  for (const n of nodes) {
+    if ('type' in n) {
+      out += escapeText(n.text)
+      continue
+    }
+    const name = n.name.toLowerCase()
+    if (!NAME.test(name)) continue
+    const attrs = Object.entries(n.attrs ?? {})
+      .filter(([k]) => NAME.test(k))
+      .map(([k, v]) => ` ${k}="${escapeAttr(String(v))}"`)
+      .join('')
+    out += VOID.has(name) ? `<${name}${attrs}>` : `<${name}${attrs}>${nodesToHtml(n.children ?? [])}</${name}>`
+  }
+  return out
+}
+
+// Markdown: no raw HTML, and links only to the web and to mail.
+export const MARKDOWN_SCHEMES = ['http:', 'https:', 'mailto:'] as const
+
+const md = new MarkdownIt({ html: false, linkify: true, breaks: true })
+md.validateLink = (url) => hasScheme(url, MARKDOWN_SCHEMES)
+
+export { md as markdownParser }
+
+/** Line ends as the parser counts them, so a text and its pieces split into the same lines. */
+export function normaliseMarkdown(text: string): string {
+  return text.replace(/\r\n?/g, '\n')
+}
+
+/** Markdown as HTML, before sanitising. */
+export function markdownHtml(text: string): string {
+  return md.render(normaliseMarkdown(text))
+}
+
+/** Markdown as sanitised HTML. */
+export function renderMarkdown(text: string, options: { images?: boolean } = {}): string {
+  return sanitizeHtml(markdownHtml(text), { images: options.images, schemes: MARKDOWN_SCHEMES })
+}

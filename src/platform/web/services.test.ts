@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createWebChatApp } from './chat-app'
+import { createWebClipboard } from './clipboard'
+import { createWebImagePicker } from './image-picker'
+import { readLocalFile } from './local-files'
+import { createWebPhone } from './phone'
+import { createWebUpload } from './upload'
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('chat app in a browser', () => {
+  it('reports itself not installed and shares nothing', async () => {
+    const chat = createWebChatApp()
+    expect(chat.installed()).toBe(false)
+    await expect(chat.shareWebPage({ scene: 'session', link: 'https://a.test', title: '', summary: '', imageUrl: '' })).resolves.toMatchObject({ ok: false })
+  })
+})
+
+describe('phone call in a browser', () => {
+  it('hands the number to a tel: link', async () => {
+    const clicked: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this.href)
+    })
+    await createWebPhone().dial('400-820 (8820)')
+    expect(clicked).toEqual(['tel:4008208820'])
+  })
+
+  it.each([['javascript:alert(1)'], [''], ['12']])('refuses %j without dialling', async (number) => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click')
+    await expect(createWebPhone().dial(number)).rejects.toMatch(/fail/)
+    expect(click).not.toHaveBeenCalled()
+  })
+})
+
+describe('clipboard in a browser', () => {
+  it('writes through the clipboard API', async () => {
+    const writeText = vi.fn(async () => {})
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } })
+    await expect(createWebClipboard().write('zhang@uni.test')).resolves.toBe(true)
+    expect(writeText).toHaveBeenCalledWith('zhang@uni.test')
+    vi.unstubAllGlobals()
+  })
+
+  it('says so when neither the API nor the copy command can copy', async () => {
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: async () => Promise.reject(new Error('denied')) } })
+    document.execCommand = () => false
+    await expect(createWebClipboard().write('x')).resolves.toBe(false)
+    expect(document.querySelector('textarea')).toBeNull()
+    vi.unstubAllGlobals()
+  })
+})
+
+describe('image picker and upload in a browser', () => {
+  function choose(files: File[]) {
+    const input = document.querySelector('input[type="file"]') as HTMLInputElement
+    Object.defineProperty(input, 'files', { value: files })
+    input.dispatchEvent(new Event('change'))
+    return input
+  }
+
+  it('picks up to the count asked for, as local references the upload reads', async () => {
+    const picking = createWebImagePicker().pick({ count: 2, source: ['album', 'camera'] })
+    const input = document.querySelector('input[type="file"]') as HTMLInputElement
+    expect(input.accept).toBe('image/*')
+    expect(input.multiple).toBe(true)
+    const files = ['a.png', 'b.heic', 'c.png'].map((n) => new File([n], n, { type: 'image/png' }))
+    choose(files)
+    const picked = await picking
+    expect(picked).toHaveLength(2)
+    expect(picked[0].path).toMatch(/^blob:.*#a\.png$/)
+    expect(picked[0].size).toBe(files[0].size)
+    await expect(readLocalFile(picked[1].path).then((b) => b.text())).resolves.toBe('b.heic')
+    expect(document.querySelector('input[type="file"]')).toBeNull()
+  })
+
+  it('opens the camera when only the camera is asked for, and answers nothing when the user cancels', async () => {
+    const picking = createWebImagePicker().pick({ count: 1, source: ['camera'] })
+    const input = document.querySelector('input[type="file"]') as HTMLInputElement
+    expect(input.getAttribute('capture')).toBe('environment')
+    expect(input.multiple).toBe(false)
+    input.dispatchEvent(new Event('cancel'))
+    await expect(picking).resolves.toEqual([])
+  })
+
+  it('posts the further fields in order and the file last as "file", and hands back any answer', async () => {
+    const picking = createWebImagePicker().pick({ count: 1, source: ['album'], compressed: false })
+    choose([new File(['img'], 'photo.jpg', { type: 'image/jpeg' })])
+    const [picked] = await picking
+    let sent: FormData | undefined
+    vi.stubGlobal('fetch', vi.fn(async (_url: string, init: RequestInit) => {
+      sent = init.body as FormData
+      return new Response('<Error/>', { status: 403 })
+    }))
+    const answer = await createWebUpload().send({ url: 'https://store.test', filePath: picked.path, fields: [['key', 'k'], ['policy', 'p'], ['q-signature', 's']] })
+    expect(answer).toEqual({ status: 403, body: '<Error/>' })
+    expect([...sent!.keys()]).toEqual(['key', 'policy', 'q-signature', 'file'])
+    expect((sent!.get('file') as File).name).toBe('photo.jpg')
+    vi.unstubAllGlobals()
+  })
+
+  it.each([
+    ['the network fails', () => Promise.reject(new TypeError('Failed to fetch')), /uploadFile:fail/],
+    ['the file is gone', null, /file not found/],
+  ])('rejects with a failure record when %s', async (_, fetchImpl, errMsg) => {
+    vi.stubGlobal('fetch', vi.fn(fetchImpl ?? (async () => new Response('', { status: 404 }))))
+    await expect(createWebUpload().send({ url: 'https://store.test', filePath: 'blob:nothing#x.jpg', fields: [] })).rejects.toMatchObject({ errMsg: expect.stringMatching(errMsg) })
+    vi.unstubAllGlobals()
+  })
+
+  it('gives up after its time-out', async () => {
+    vi.useFakeTimers()
+    const picking = createWebImagePicker().pick({ count: 1, source: ['album'], compressed: false })
+    choose([new File(['img'], 'photo.jpg')])
+    const [picked] = await picking
+    vi.stubGlobal('fetch', vi.fn((_url: string, init: RequestInit) => new Promise((_, reject) => init.signal!.addEventListener('abort', () => reject(new Error('aborted'))))))
+    const sending = createWebUpload().send({ url: 'https://store.test', filePath: picked.path, fields: [], timeoutMs: 60000 })
+    const outcome = expect(sending).rejects.toEqual({ errMsg: 'uploadFile:fail timeout' })
+    await vi.advanceTimersByTimeAsync(60000)
+    await outcome
+    vi.unstubAllGlobals()
+  })
+})

@@ -1,0 +1,154 @@
+import { platform } from '../platform'
+import { appConfig } from './config'
+import { signPolicy } from './cos-policy'
+
+// Pictures go from the phone straight to the object store as one signed form POST; the app keeps
+// only the object key. The store's credentials are settings: the access key id travels with each
+// upload, the secret only signs, and neither is ever logged.
+
+export interface UploadRequest {
+  /** The local file, as the image picker handed it over. */
+  path: string
+  /** The object key, from `imageKey()`. */
+  key: string
+  fileName?: string
+  suffix?: string
+}
+
+export interface UploadResult {
+  url: string
+  fileName: string
+  key: string
+}
+
+export interface UploadPolicy {
+  cosHost: string
+  cosKey: string
+  policy: string
+  qSignAlgorithm: 'sha1'
+  qAk: string
+  qKeyTime: string
+  qSignature: string
+  /** Where the form is posted. */
+  uploadUrl: string
+}
+
+/** What the store answered when it refused an upload. */
+export interface StoreRefusal {
+  status: number
+  body: string
+}
+
+const UPLOAD_TIMEOUT_MS = 60000
+
+function settings() {
+  const env = import.meta.env
+  return {
+    secretId: env.VITE_COS_SECRET_ID ?? '',
+    secretKey: env.VITE_COS_SECRET_KEY ?? '',
+    bucket: appConfig.lineImg,
+    region: env.VITE_COS_REGION ?? '',
+    domain: (env.VITE_COS_DOMAIN ?? '').trim(),
+  }
+}
+
+/**
+ * The store's address. The domain setting normally ends the host ("bucket.cos.region" + domain);
+ * set to a whole address instead (the stand-in store's), uploads go there and the bucket and
+ * region only sign.
+ */
+function storeAddress(bucket: string, region: string, domain: string): { cosHost: string; uploadUrl: string } {
+  if (/^https?:\/\//i.test(domain)) {
+    const uploadUrl = domain.replace(/\/+$/, '')
+    return { cosHost: uploadUrl.replace(/^https?:\/\//i, ''), uploadUrl }
+  }
+  const suffix = domain === '' || domain.startsWith('.') ? domain : `.${domain}`
+  const cosHost = `${bucket}.cos.${region}${suffix}`
+  return { cosHost, uploadUrl: `https://${cosHost}` }
+}
+
+/** The signed upload form for one key. The extension is not part of it. */
+export function postPolicy(_suffix: string, key: string): UploadPolicy {
+  const s = settings()
+  if (!s.secretId || !s.secretKey) throw new Error('secretId or secretKey not ready')
+  if (!s.bucket || !s.region) throw new Error('bucket or regions not ready')
+  const signed = signPolicy({ secretId: s.secretId, secretKey: s.secretKey, bucket: s.bucket, key, now: platform.timers.now() })
+  return {
+    ...storeAddress(s.bucket, s.region, s.domain),
+    cosKey: key,
+    policy: signed.policy,
+    qSignAlgorithm: signed.qSignAlgorithm,
+    qAk: signed.qAk,
+    qKeyTime: signed.qKeyTime,
+    qSignature: signed.qSignature,
+  }
+}
+
+/** The key in a URL path: every byte but letters, digits and "-_.~" escaped, the slashes kept. */
+export function encodeKey(key: string): string {
+  return encodeURIComponent(key)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%2F/g, '/')
+}
+
+let lastKeyMs = 0
+
+/**
+ * A new image key: the local year, month and day and the epoch milliseconds. A picture started in
+ * the same millisecond as the one before gets the next millisecond, since a second upload under
+ * one key would replace the first picture.
+ */
+export function imageKey(): string {
+  const ms = Math.max(platform.timers.now(), lastKeyMs + 1)
+  lastKeyMs = ms
+  const d = new Date(ms)
+  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}/${ms}`
+}
+
+// Uploads started together share the one loading mask; it goes when the last of them settles.
+let running = 0
+
+function started() {
+  running++
+  platform.loading.show({ title: '正在上传...', mask: true })
+}
+
+function settled() {
+  running = Math.max(0, running - 1)
+  if (running === 0) platform.loading.hide()
+}
+
+function reportedName(req: UploadRequest): string {
+  const local = req.path.slice(Math.max(req.path.lastIndexOf('/'), req.path.lastIndexOf('#')) + 1)
+  const dot = local.lastIndexOf('.')
+  const suffix = req.suffix ?? (dot < 0 ? local : local.slice(dot + 1))
+  return `${req.fileName ?? String(platform.timers.now())}.${suffix}`
+}
+
+/** Uploads one picture under `key`; rejects on a missing key, a refusal of the store or no answer. */
+export async function uploadFile(req: UploadRequest): Promise<UploadResult> {
+  if (!req?.key) throw new Error('请设置COS参数：key、path')
+  const fileName = reportedName(req)
+  started()
+  try {
+    const p = postPolicy(fileName.slice(fileName.lastIndexOf('.') + 1), req.key)
+    const answer = await platform.upload.send({
+      url: p.uploadUrl,
+      filePath: req.path,
+      fields: [
+        ['key', p.cosKey],
+        ['policy', p.policy],
+        ['success_action_status', '200'],
+        ['q-sign-algorithm', p.qSignAlgorithm],
+        ['q-ak', p.qAk],
+        ['q-key-time', p.qKeyTime],
+        ['q-signature', p.qSignature],
+      ],
+      timeoutMs: UPLOAD_TIMEOUT_MS,
+    })
+    if (answer.status !== 200 && answer.status !== 204) throw { status: answer.status, body: answer.body } satisfies StoreRefusal
+    return { url: `${p.uploadUrl}/${encodeKey(req.key)}`, fileName, key: req.key }
+  } finally {
+    settled()
+  }
+}
