@@ -2,6 +2,7 @@ import { firstScreen } from './first-screen'
 import { launch } from './lib'
 import { markdownStream } from './markdown-stream'
 import { pagedList } from './paged-list'
+import { supervisorList } from './supervisor-list'
 import { closeUiBench } from './ui'
 
 // Each bench returns the lines it prints; run one by name: `npm run bench -- first-screen`.
@@ -9,6 +10,7 @@ const benches: Record<string, typeof firstScreen> = {
   'first-screen': firstScreen,
   'markdown-stream': markdownStream,
   'paged-list': pagedList,
+  'supervisor-list': supervisorList,
 }
 
 const only = process.argv.slice(2)

@@ -61,6 +61,8 @@ export interface PageStackController extends PageStack {
   tapTitleButton(index: number): void
   /** Resolves once every navigation asked for so far has finished. */
   settled(): Promise<void>
+  /** Unloads every page at once, as the app's end does, so pages end their timers and streams. */
+  closeAll(): void
   isTabRoute(route: string): boolean
 }
 
@@ -264,6 +266,12 @@ export function createPageStack(shape: AppShape, timers: Timers, onExit: () => v
     },
 
     settled: () => queue.then(() => nextTick()),
+
+    closeAll() {
+      for (const e of [...state.alive].reverse()) retire(e, null, 0)
+      state.stack = []
+      state.leaving = []
+    },
 
     titleBar: {
       setTitle(title) {

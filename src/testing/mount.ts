@@ -4,6 +4,7 @@ import { appShape } from '../pages'
 import PageHost from '../platform/PageHost.vue'
 import type { AppShape } from '../platform/routes'
 import { installSharedMembers } from '../shared-members'
+import { track } from './live'
 import { createTestPlatform, type TestPlatform } from './platform'
 
 export interface Mounted extends TestPlatform {
@@ -25,6 +26,10 @@ export function mountApp(shape: AppShape = appShape, options: { baseUrl?: string
       await tp.stack.settled()
     }
   }
+  track(() => {
+    tp.stack.closeAll()
+    wrapper.unmount()
+  })
   const top = () => wrapper.find(`.page-frame[data-route="${tp.stack.topRoute()}"]`)
   return { ...tp, wrapper, top, settle }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { installDomFixes } from './dom-fixes'
+import { endAll } from './live'
 
 installDomFixes()
 
@@ -31,6 +32,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  endAll()
   vi.useRealTimers()
   if (unexpected.length) throw new Error(`unexpected console output:\n${unexpected.join('\n')}`)
 })

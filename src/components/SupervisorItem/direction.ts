@@ -1,0 +1,23 @@
+import { htmlToNodes, type RichNode } from '../../platform/rich-text'
+
+const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/**
+ * The research line of a supervisor row as rich-text nodes: line feeds removed (carriage returns
+ * stay), "研究方向: " in front unless nothing is left, all in one "text-content" paragraph so the
+ * direction's own markup still formats it. The markup passes the rich-text allow-list first.
+ */
+export function directionNodes(direction: unknown): RichNode[] {
+  const text = asText(direction).replace(/\n/g, '')
+  return htmlToNodes(`<p class="text-content">${text ? `研究方向: ${text}` : ''}</p>`)
+}
+
+function textOf(nodes: RichNode[]): string {
+  return nodes.map((n) => ('type' in n ? n.text : textOf(n.children ?? []))).join('')
+}
+
+/** A direction as the words a reader sees, for places that draw it as plain text: markup gives its text, never its tags. */
+export function directionText(direction: unknown): string {
+  const text = asText(direction)
+  return text.includes('<') || text.includes('&') ? textOf(htmlToNodes(text)) : text
+}
