@@ -22,6 +22,8 @@ export interface BackendOptions {
   /** How long the renewal path waits before it answers, so tests can line calls up behind it. */
   renewalDelayMs?: number
   now?: () => number
+  /** How many supervisors the library holds; 420 when left out (a bench asks for more). */
+  supervisors?: number
 }
 
 export interface BackendState {
@@ -61,7 +63,7 @@ export function createBackend(options: BackendOptions = {}) {
     calls: new Map(),
   }
 
-  const supervisors = createSupervisorLibrary()
+  const supervisors = createSupervisorLibrary(undefined, options.supervisors)
   const signIn = createSignIn({ members: () => state.members, sessions, now })
 
   function reset() {
