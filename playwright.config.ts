@@ -36,6 +36,8 @@ const appPort = Number(process.env.E2E_APP_PORT || (process.env.E2E_APP_PORT = S
 const backend = `http://127.0.0.1:${backendPort}`
 const h5Port = Number(process.env.E2E_H5_PORT || (process.env.E2E_H5_PORT = String(await freePort())))
 const h5 = `http://127.0.0.1:${h5Port}`
+// A second build of the app whose test backend is not the one it calls, so its SMS sign-in runs the captcha.
+const captchaAppPort = Number(process.env.E2E_CAPTCHA_APP_PORT || (process.env.E2E_CAPTCHA_APP_PORT = String(await freePort())))
 
 export default defineConfig({
   testDir: 'e2e',
@@ -73,6 +75,14 @@ export default defineConfig({
       env: { VITE_BASE_URL: backend, VITE_TEST_BASE_URL: backend, VITE_IMAGE_BASE_URL: `${backend}/cos/`, VITE_H5_BASE_URL: h5,
         // Uploads go to the stand-in store, signed with its own development pair.
         VITE_IMAGE_BUCKET: 'zelvane-dev', VITE_COS_SECRET_ID: 'DEVKzelvanestandinobjectstore0000000', VITE_COS_SECRET_KEY: 'dev-secret', VITE_COS_REGION: 'ap-dev', VITE_COS_DOMAIN: `${backend}/cos-upload` },
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+    {
+      command: `vite build --mode e2e --outDir dist/e2e-captcha && vite preview --outDir dist/e2e-captcha --port ${captchaAppPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${captchaAppPort}`,
+      env: { VITE_BASE_URL: backend, VITE_TEST_BASE_URL: 'http://127.0.0.1:9', VITE_IMAGE_BASE_URL: `${backend}/cos/`, VITE_H5_BASE_URL: h5,
+        VITE_CAPTCHA_SDK_URL: `${backend}/captcha/sdk.js`, VITE_CAPTCHA_PREFIX: 'zlv-e2e', VITE_CAPTCHA_SCENE_ID: 'zlv-e2e-sms' },
       reuseExistingServer: false,
       timeout: 180_000,
     },

@@ -21,6 +21,8 @@ export { expect }
 /** Agrees to the privacy prompt before the app starts, as a returning user has. */
 export async function agreedBefore(page: import('@playwright/test').Page, store: Record<string, unknown> = {}) {
   await page.addInitScript((entries) => {
+    // Frames the app shows get this script too; only the app's own window holds its store.
+    if (window !== window.top) return
     if (sessionStorage.getItem('seeded')) return
     sessionStorage.setItem('seeded', '1')
     localStorage.setItem('zelvane.privacy-consent', '1')
