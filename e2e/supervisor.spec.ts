@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test'
 import { generateLibrary } from '../dev-backend/fixtures/supervisors'
 import { filterSupervisors, type ListQuery } from '../dev-backend/supervisors'
-import { agreedBefore, expect, test } from './fixtures'
+import { agreedBefore, expect, signedIn, test } from './fixtures'
 
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}`
 // The stand-in grows its library from the same seed, so the rows each filter gives are known here.
 const library = generateLibrary()
 const expected = (q: ListQuery, n = 10) => filterSupervisors(library.supervisors, q).slice(0, n).map((r) => r.name)
@@ -11,17 +10,6 @@ const expected = (q: ListQuery, n = 10) => filterSupervisors(library.supervisors
 const tabFrame = (page: Page) => page.locator('.page-frame[data-route="pages/supervisor/supervisor"]')
 const searchFrame = (page: Page) => page.locator('.page-frame[data-route="pages/supervisor/search/search"]')
 
-async function signedIn(page: Page) {
-  const res = await page.request.post(`${backend}/__control/session`, { data: { memberId: '42' } })
-  const session = (await res.json()) as { accessToken: string; refreshToken: string }
-  await agreedBefore(page, {
-    fristBanner: true,
-    uid: '42',
-    token: session.accessToken,
-    refreshTokens: session.refreshToken,
-    userInfo: { memberId: '42', nickName: '张三', school: '临江大学', major: '计算机科学与技术', currentStatus: 1, authStatus: 3 },
-  })
-}
 
 async function openTab(page: Page) {
   await page.goto('/')

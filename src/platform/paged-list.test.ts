@@ -118,6 +118,28 @@ describe('PagedList', () => {
     expect(m.texts()).toEqual(['fresh'])
   })
 
+  it('with loadingOnReload covers rows and footer while page 1 is asked for again, not while a later page is', async () => {
+    const s = scripted()
+    const m = mountList(s.load, { loadingOnReload: true })
+    s.asked[0].resolve(s.rowsOf(1, 3))
+    await flushPromises()
+    const shown = () => [m.w.find('.skeleton').exists(), m.w.find('.paged-list-rows').isVisible(), m.w.find('.paged-list-footer').isVisible()]
+    void m.list().loadMore()
+    await nextTick()
+    expect(shown()).toEqual([false, true, true])
+    s.asked[1].resolve(s.rowsOf(2, 3))
+    await flushPromises()
+    void m.list().reload()
+    await nextTick()
+    expect(shown()).toEqual([true, false, false])
+    // A reload that fails gives the old rows back, with the retry at their end.
+    s.asked[2].reject(new Error('网络'))
+    await flushPromises()
+    expect(shown()).toEqual([false, true, true])
+    expect(m.texts()).toHaveLength(6)
+    expect(m.w.find('.paged-list-footer button').text()).toBe('加载失败，点击重试')
+  })
+
   it('shows a failure with a retry, not an empty list, when page 1 fails', async () => {
     const s = scripted()
     const m = mountList(s.load)

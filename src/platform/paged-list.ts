@@ -18,6 +18,8 @@ export interface PagedList<T> {
   page: Ref<number>
   /** The page that failed, while `status` is `error`. */
   failedPage: Ref<number>
+  /** The page asked for, while `status` is `loading`. */
+  loadingPage: Ref<number>
   size: number
   /** Asks for page 1 again; the rows stay until it arrives. */
   reload(): Promise<void>
@@ -37,12 +39,14 @@ export function usePagedList<T>(load: LoadPage<T>, options: { size?: number } = 
   const status = ref<PagedStatus>('idle')
   const page = ref(0)
   const failedPage = ref(0)
+  const loadingPage = ref(0)
   const loaded = ref(false)
   // A reload makes every reply to an earlier request stale.
   let generation = 0
 
   async function ask(n: number): Promise<void> {
     const mine = ++generation
+    loadingPage.value = n
     status.value = 'loading'
     try {
       const reply = await load(n, size)
@@ -66,6 +70,7 @@ export function usePagedList<T>(load: LoadPage<T>, options: { size?: number } = 
     status,
     page,
     failedPage,
+    loadingPage,
     size,
     loaded,
     reload: () => ask(1),

@@ -1,6 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appShape } from '../../pages'
+import { touchMoveHeld } from '../../testing/gestures'
 import { createTestPlatform, type TestPlatform } from '../../testing/platform'
 import PositionPop from './positionPop.vue'
 
@@ -92,5 +93,11 @@ describe('title sheet', () => {
     await open({ selectedItems: ['讲师'] })
     await w.setProps({ clearStatus: true })
     expect(marked()).toEqual(['全部'])
+  })
+
+  it('lets its column scroll on its own and holds every other touch move from the page', async () => {
+    await open()
+    expect(touchMoveHeld(entries()[3].element)).toBe(false)
+    expect([touchMoveHeld(w.find('.filter-title').element), touchMoveHeld(button('确定').element)]).toEqual([true, true])
   })
 })

@@ -1,6 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appShape } from '../../pages'
+import { touchMoveHeld } from '../../testing/gestures'
 import { createTestPlatform, type TestPlatform } from '../../testing/platform'
 import TopPop from './topPop.vue'
 import type { RegionNode } from './types'
@@ -117,5 +118,11 @@ describe('region sheet', () => {
   it('shows only the fixed first entries without a tree', async () => {
     await open({ list: [] })
     expect([texts('provinces'), texts('schools'), texts('colleges')]).toEqual([['所有省份'], ['科研院校'], ['所有学院']])
+  })
+
+  it('lets each column scroll on its own and holds every other touch move from the page', async () => {
+    await open()
+    expect(['provinces', 'schools', 'colleges'].map((c) => touchMoveHeld(column(c)[0].element))).toEqual([false, false, false])
+    expect([touchMoveHeld(w.find('.filter-title').element), touchMoveHeld(button('确定').element)]).toEqual([true, true])
   })
 })

@@ -16,7 +16,7 @@ export const ROLE_CARDS: readonly RoleCard[] = [
 ]
 
 /** What each type page asks and sends; `currentStatus` 1 is studying, 2 graduated. */
-export interface TypePageSpec {
+export interface StatusForm {
   heading: string
   types: readonly string[]
   yearLabel: string
@@ -24,7 +24,7 @@ export interface TypePageSpec {
   noYearToast: string
 }
 
-export const STUDENT: TypePageSpec = {
+export const STUDENT: StatusForm = {
   heading: '选择在读学籍',
   types: ['本科生', '研究生', '高考生'],
   yearLabel: '入学年份',
@@ -32,7 +32,7 @@ export const STUDENT: TypePageSpec = {
   noYearToast: '请选择入学年份',
 }
 
-export const GRADUATE: TypePageSpec = {
+export const GRADUATE: StatusForm = {
   heading: '选择最高学历',
   types: ['本科', '硕士', '博士', '其他学历'],
   yearLabel: '毕业年份',
@@ -55,6 +55,6 @@ export function pendingAccountId(): string | number | null {
 }
 
 /** Creates the member profile; resolves whatever the payload, rejects as the session layer does. */
-export function createProfile(spec: TypePageSpec, educational: string, year: number, memberId: string | number): Promise<unknown> {
-  return http.post($Api.createMemberInfo, { currentStatus: spec.currentStatus, educational, enrolYear: year, memberId, source: '' })
+export function createProfile(form: StatusForm, educational: string, year: number, memberId: string | number): Promise<unknown> {
+  return http.post($Api.createMemberInfo, { currentStatus: form.currentStatus, educational, enrolYear: year, memberId, source: '' })
 }
