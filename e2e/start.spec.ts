@@ -63,7 +63,6 @@ test('switching tabs keeps each tab page alive', async ({ page }) => {
   const home = page.locator('.page-frame[data-route="pages/index/index"]')
   await expect(home.locator('.upcoming-shows')).toHaveText('1')
   const openedAt = await home.locator('.upcoming-note').textContent()
-  await page.screenshot({ path: 'docs/screenshot.png' })
 
   for (const label of tabs.slice(1)) {
     await page.locator('.tab-bar .tab', { hasText: label }).click()

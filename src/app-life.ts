@@ -26,6 +26,11 @@ export async function refetchProfile(): Promise<void> {
 /** The application object's launch: listen for a new profile, then open the guide or the home tab. */
 export function launch(entry: string): Promise<void> {
   platform.events.on('reloadGetUserInfo', () => void refetchProfile())
+  return applyStartRule(entry)
+}
+
+/** The guide once, the home tab ever after. */
+export function applyStartRule(entry: string): Promise<void> {
   if (platform.store.get('fristBanner') && platform.pages.topRoute() !== HOME) {
     return platform.pages.switchTab(HOME)
   }

@@ -40,6 +40,7 @@ const shape: AppShape = {
     page('pages/a/a', 'a'),
     page('pages/b/b', 'b', { titleBar: 'platform', title: 'B', buttons: [{ text: '保存', float: 'right' }] }),
     page('pages/keeper/keeper', 'keeper'),
+    { route: 'pages/offline/offline', style: { titleBar: 'custom' }, load: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) },
   ],
   tabs: [
     { route: 'pages/index/index', label: '首页', icon: '/i1.png', selectedIcon: '/i2.png' },
@@ -91,6 +92,38 @@ describe('page stack', () => {
     expect(m.top().text()).toContain('me:pages/my/my')
     await step(() => m.stack.switchTab('pages/index/index'))
     expect(m.top().find('.inc').text()).toBe('2')
+  })
+
+  it.each([
+    ['back', () => m.stack.back()],
+    ['a tab switch with the zoom-and-fade', () => m.stack.switchTab('pages/index/index', { transition: 'zoom-fade-out', duration: 200 })],
+  ])('a page leaving by %s slides out as the user left it, not rebuilt from the start', async (_, leave) => {
+    await step(() => m.stack.switchTab('pages/index/index'))
+    await step(() => m.stack.open('pages/a/a'))
+    await m.top().find('.inc').trigger('click')
+    await m.top().find('.inc').trigger('click')
+    calls.length = 0
+    void leave()
+    await m.settle()
+    const leaving = m.wrapper.find('.page-frame[data-route="pages/a/a"]')
+    expect(leaving.exists()).toBe(true)
+    expect(leaving.find('.inc').text()).toBe('2')
+    await vi.runAllTimersAsync()
+    await m.settle()
+    expect(m.wrapper.find('.page-frame[data-route="pages/a/a"]').exists()).toBe(false)
+    expect(calls).toEqual(['a unload', 'home show'])
+  })
+
+  it('slides a page in when it opens, and not again when the page above it goes back', async () => {
+    const animationOf = (route: string) => (m.wrapper.find(`.page-frame[data-route="${route}"]`).element as HTMLElement).style.animationName
+    await step(() => m.stack.switchTab('pages/index/index'))
+    await step(() => m.stack.open('pages/a/a'))
+    expect(animationOf('pages/a/a')).toBe('page-slide-in-right')
+    await step(() => m.stack.open('pages/b/b'))
+    void m.stack.back()
+    await m.settle()
+    expect(animationOf('pages/b/b')).toBe('page-slide-out-right')
+    expect(animationOf('pages/a/a')).toBe('')
   })
 
   it('draws the tab bar only on tab pages and switches tabs from it', async () => {
@@ -169,5 +202,17 @@ describe('page stack', () => {
     await expect(m.stack.open('pages/nowhere/nowhere')).rejects.toThrow(/no page/)
     await expect(m.stack.open('pages/my/my')).rejects.toThrow(/tab page/)
     await expect(m.stack.switchTab('pages/a/a')).rejects.toThrow(/not a tab/)
+  })
+
+  it('says so when a page cannot be fetched, and leaves the stack as it was', async () => {
+    expectConsole('error', /navigation failed .*dynamically imported/)
+    await step(() => m.stack.switchTab('pages/index/index'))
+    await expect(m.stack.open('pages/offline/offline')).rejects.toThrow(/dynamically imported/)
+    await m.settle()
+    expect(m.overlays.state.toast?.title).toBe('页面加载失败，请检查网络后重试')
+    expect(m.stack.topRoute()).toBe('pages/index/index')
+    expect(m.stack.depth()).toBe(1)
+    await step(() => m.stack.open('pages/a/a'))
+    expect(m.stack.topRoute()).toBe('pages/a/a')
   })
 })

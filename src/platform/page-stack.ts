@@ -73,7 +73,10 @@ function emptyHooks(): PageHooks {
   return { load: [], show: [], ready: [], hide: [], unload: [], pageScroll: [], backPress: [], titleButtonTap: [] }
 }
 
-export function createPageStack(shape: AppShape, timers: Timers, onExit: () => void): PageStackController {
+/** Tells the user that a page's code could not be fetched (the network, mostly); the stack stays as it was. */
+export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试'
+
+export function createPageStack(shape: AppShape, timers: Timers, onExit: () => void, onLoadFailed: (message: string) => void = () => {}): PageStackController {
   const routes = new Map<string, RouteDef>(shape.routes.map((r) => [normaliseRoute(r.route), r]))
   const tabRoutes = new Set(shape.tabs.map((t) => normaliseRoute(t.route)))
   const state = reactive<StackState>({ alive: [], stack: [], leaving: [], tabBarHidden: false }) as StackState
@@ -114,7 +117,13 @@ export function createPageStack(shape: AppShape, timers: Timers, onExit: () => v
       leave: null,
       leaveMs: 0,
     }) as unknown as PageEntry
-    const mod = await def.load()
+    let mod: { default: Component }
+    try {
+      mod = await def.load()
+    } catch (err) {
+      onLoadFailed(PAGE_LOAD_FAILED)
+      throw err
+    }
     e.component = markRaw(mod.default)
     return e
   }

@@ -82,8 +82,8 @@ export function createTestPlatform(shape: AppShape, options: { baseUrl?: string 
   const consent = { answer: true }
   const showFns: Array<() => void> = []
   const hideFns: Array<() => void> = []
-  const stack = createPageStack(shape, timers, () => (exited = true))
   const overlays = createOverlays(timers)
+  const stack = createPageStack(shape, timers, () => (exited = true), (title) => overlays.toast.show({ title, icon: 'none' }))
   const backend = createScriptedBackend(options.baseUrl)
   const store = createMemoryStore()
   const vibrations: VibrationStrength[] = []

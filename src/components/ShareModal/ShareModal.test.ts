@@ -135,6 +135,20 @@ describe('share sheet', () => {
     expect(w.emitted('share')).toBeUndefined()
   })
 
+  it.each([['the dimmed layer', '[data-test="mask"]'], ['the close icon', '.share-close']])(
+    'takes no share once %s has started closing it',
+    async (_, closer) => {
+      await open(card)
+      await w.find(closer).trigger('click')
+      await target('wechat').trigger('click')
+      await vi.advanceTimersByTimeAsync(300)
+      expect(t.services.chat.shares).toEqual([])
+      expect(t.vibrations).toEqual([])
+      expect(w.emitted('share')).toBeUndefined()
+      expect(w.emitted('close')).toEqual([[]])
+    },
+  )
+
   it('is gone at once when the host hides it', async () => {
     await open(card)
     await w.setProps({ visible: false })

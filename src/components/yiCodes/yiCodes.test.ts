@@ -71,6 +71,14 @@ describe('yiCodes', () => {
     expect(w.findAll('.codes-box').every((b) => b.classes(cls))).toBe(true)
   })
 
+  it('follows its focus property after it was made: off gives the focus up, on takes it back', async () => {
+    const { w, field } = make()
+    await w.setProps({ focus: false })
+    expect(document.activeElement).not.toBe(field.element)
+    await w.setProps({ focus: true })
+    expect(document.activeElement).toBe(field.element)
+  })
+
   it('takes the focus when shown, and clear empties the boxes without an event', async () => {
     const { w, field, boxes, events } = make()
     expect(document.activeElement).toBe(field.element)

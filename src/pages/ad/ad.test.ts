@@ -192,6 +192,45 @@ describe('advert page', () => {
     })
 
     it.each([
+      ['微信', 'session', true, { ok: true }, [{ title: '分享成功', icon: 'none', duration: 3000 }]],
+      ['朋友圈', 'timeline', true, { ok: true }, [{ title: '分享成功', icon: 'none', duration: 3000 }]],
+      // A refusal of the chat app is only logged.
+      ['微信', 'session', true, { ok: false, errMsg: 'share:fail cancel' }, []],
+      ['朋友圈', undefined, false, { ok: true }, [{ title: '系统检测到您还未安装微信', icon: 'none', duration: 3000 }]],
+    ])('"%s" closes its own sheet first and shares to the %s scene', async (label, scene, installed, answer, toasts) => {
+      await openAd({ id: '2', script: shareBackend(true, { pathApp: 'https://h5.test/advert?a=1', title: '训练营', shareDescription: '三天' }) })
+      Object.assign(platform.chatApp, { installed: () => installed, shareWebPage: vi.fn(async () => answer) })
+      await button().trigger('click')
+      await m.settle()
+      const sheet = m.top().find('.ad-share')
+      expect(sheet.findAll('button').map((b) => b.text())).toEqual(['微信', '朋友圈', '取消'])
+      await sheet.findAll('.share-target').find((b) => b.text() === label)!.trigger('click')
+      await m.settle()
+      expect(m.top().find('.ad-share').exists()).toBe(false)
+      if (scene) {
+        expect(platform.chatApp.shareWebPage).toHaveBeenCalledWith({
+          scene,
+          link: 'https://h5.test/advert?a=1&down=1',
+          title: '训练营',
+          summary: '三天',
+          imageUrl: 'https://img.test/static/ad-share-icon.png',
+        })
+      } else expect(platform.chatApp.shareWebPage).not.toHaveBeenCalled()
+      expect(m.overlays.toasts.map(({ title, icon, duration }) => ({ title, icon, duration }))).toEqual(toasts)
+    })
+
+    it('"取消" only closes the sheet', async () => {
+      await openAd({ id: '2', script: shareBackend(true, { pathApp: 'https://h5.test/advert', title: '训练营' }) })
+      await button().trigger('click')
+      await m.settle()
+      await m.top().find('.ad-share-cancel').trigger('click')
+      await m.settle()
+      expect(m.top().find('.ad-share').exists()).toBe(false)
+      expect(platform.chatApp.shareWebPage).not.toHaveBeenCalled()
+      expect(m.overlays.toasts).toEqual([])
+    })
+
+    it.each([
       ['no id', undefined, shareBackend(true, { pathApp: 'https://h5.test/advert' })],
       ['an advert that may not be shared', '3', shareBackend(false, { pathApp: 'https://h5.test/advert' })],
       ['a share record that failed', '1', shareBackend(true, fail('Dx400', '广告不存在'))],

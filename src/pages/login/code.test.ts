@@ -176,6 +176,7 @@ describe('code page behind the captcha', () => {
     await openCaptcha()
     await deliver({ type: 'ready', data: {} }, { type: 'success', data: 'vp-1' })
     expect(captcha().exists()).toBe(false)
+    expect(document.activeElement).toBe(field().element)
     expect(m.backend.calls('/sms/login/send').map((r) => r.body)).toEqual([{ phone: PHONE, verifyParam: 'vp-1' }])
     expect(m.overlays.toasts.at(-1)).toEqual({ title: '发送成功', icon: 'none' })
     const seen = [resend().text()]
@@ -202,6 +203,8 @@ describe('code page behind the captcha', () => {
     expect(captcha().exists()).toBe(shown)
     expect(m.backend.calls('/sms/login/send')).toHaveLength(0)
     expect(resend().classes('active')).toBe(false)
+    // Once the captcha has gone, the code boxes have the keyboard again.
+    expect(document.activeElement === field().element).toBe(!shown)
   })
 
   it('takes no message from another window', async () => {

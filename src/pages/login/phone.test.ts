@@ -30,6 +30,7 @@ describe('phone page', () => {
     expect(m.overlays.toasts).toEqual([{ title: '请先阅读并同意协议', icon: 'none' }])
     expect(m.stack.log).toHaveLength(1)
     await row().trigger('click')
+    expect(m.vibrations).toEqual(['light', 'light'])
     expect(row().find('[role="checkbox"]').attributes('aria-checked')).toBe('true')
     expect(row().find('.phone-tick').text()).toBe('✓')
     await next().trigger('click')

@@ -28,6 +28,7 @@ describe('start guide', () => {
     m = await mountPage('pages/start/start')
     for (let i = 0; i < 3; i++) await slides()[i].find('.guide-next').trigger('click')
     expect(current()).toBe(3)
+    expect(m.vibrations).toEqual(['light', 'light', 'light'])
     expect(slides()[3].find('.guide-next').exists()).toBe(false)
     expect(slides()[3].find('.guide-dots').exists()).toBe(false)
     expect(slides()[3].find('.guide-go').text()).toBe('立即体验')
@@ -62,6 +63,7 @@ describe('start guide', () => {
     await act()
     await m.settle()
     expect(m.stack.log.at(-1)).toEqual({ op: 'switchTab', url: 'pages/index/index', transition: 'zoom-fade-out', duration: 200 })
+    expect(m.vibrations.at(-1)).toBe('light')
     expect(m.stack.topRoute()).toBe('pages/index/index')
     // The guide fades out over the home tab and is then gone.
     expect(m.wrapper.find('.page-frame[data-route="pages/start/start"]').exists()).toBe(true)

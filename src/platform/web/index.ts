@@ -30,8 +30,8 @@ export interface WebPlatform {
 export function createWebPlatform(shape: AppShape, appVersion: string): WebPlatform {
   const timers = createWebTimers()
   const app = createWebAppLife()
-  const stack = createPageStack(shape, timers, () => app.exit())
   const overlays = createOverlays(timers)
+  const stack = createPageStack(shape, timers, () => app.exit(), (title) => overlays.toast.show({ title, icon: 'none' }))
   watchBackKey(stack)
   return {
     stack,
