@@ -56,3 +56,5 @@ export function useLibraryFilters(reload: () => unknown) {
 
   return { listArr, positionArr, titleList, city, school, college, topVisiblex, posVisible, screenConditionListNew, applyRegion, applyTitles, writeFilters }
 }
+
+export type LibraryFilters = ReturnType<typeof useLibraryFilters>
