@@ -1,21 +1,6 @@
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { defineConfig, devices } from '@playwright/test'
-
-/** Debian's Chromium, found by setting or on PATH; Playwright never downloads a browser here. */
-function chromiumPath(): string {
-  const set = process.env.CHROMIUM_PATH
-  if (set && existsSync(set)) return set
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH')
-}
+import { CHROMIUM_ARGS, describeChromium, findChromium } from './scripts/chromium'
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -38,6 +23,12 @@ const h5Port = Number(process.env.E2E_H5_PORT || (process.env.E2E_H5_PORT = Stri
 const h5 = `http://127.0.0.1:${h5Port}`
 // A second build of the app whose test backend is not the one it calls, so its SMS sign-in runs the captcha.
 const captchaAppPort = Number(process.env.E2E_CAPTCHA_APP_PORT || (process.env.E2E_CAPTCHA_APP_PORT = String(await freePort())))
+// The browser too is found (and said) once; the workers take the same one.
+if (!process.env.E2E_CHROMIUM) {
+  const found = await findChromium()
+  console.log(describeChromium(found))
+  process.env.E2E_CHROMIUM = found.path
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -57,8 +48,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${appPort}`,
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      executablePath: process.env.E2E_CHROMIUM,
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: [

@@ -1,20 +1,14 @@
-import { execFileSync, execSync } from 'node:child_process'
+import { execSync } from 'node:child_process'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import { extname, join, normalize } from 'node:path'
 import { chromium, type Browser } from '@playwright/test'
+import { CHROMIUM_ARGS, describeChromium, findChromium } from '../scripts/chromium'
 
-export function chromiumPath(): string {
-  const set = process.env.CHROMIUM_PATH
-  if (set && existsSync(set)) return set
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-}
-
-export function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+export async function launch(): Promise<Browser> {
+  const found = await findChromium()
+  console.log(describeChromium(found) + '\n')
+  return chromium.launch({ executablePath: found.path, args: CHROMIUM_ARGS })
 }
 
 export function build(args: string): void {

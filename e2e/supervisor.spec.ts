@@ -36,9 +36,7 @@ test('a guest sees the recommendations and the whole list, and a tap on a row op
   await expect(tab.locator('.recommend-card')).toHaveCount(8)
   await expect(tab.locator('.chip').first()).toHaveText('机器学习')
   await expect(rowNames(page)).toHaveText(expected({}))
-  // The README shows the app as this road leaves it.
   await expect(tab.locator('.recommend-card img').first()).toBeVisible()
-  await page.screenshot({ path: 'docs/screenshot.png', animations: 'disabled' })
   await tab.locator('.library-row').first().click()
   // The one-click page gives way to the phone-number page in a browser, which has no carrier sign-in.
   await expect(page.locator('.page-frame[data-route^="pages/login/"]')).toBeVisible()
