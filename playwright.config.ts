@@ -70,7 +70,7 @@ export default defineConfig({
       timeout: 180_000,
     },
     {
-      command: `vite build --mode e2e --outDir dist/e2e-captcha && vite preview --outDir dist/e2e-captcha --port ${captchaAppPort} --strictPort --bypass-lock`,
+      command: `vite build --mode e2e --outDir dist-e2e-captcha && vite preview --outDir dist-e2e-captcha --port ${captchaAppPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${captchaAppPort}`,
       env: { VITE_BASE_URL: backend, VITE_TEST_BASE_URL: 'http://127.0.0.1:9', VITE_IMAGE_BASE_URL: `${backend}/cos/`, VITE_H5_BASE_URL: h5,
         VITE_CAPTCHA_SDK_URL: `${backend}/captcha/sdk.js`, VITE_CAPTCHA_PREFIX: 'zlv-e2e', VITE_CAPTCHA_SCENE_ID: 'zlv-e2e-sms' },
