@@ -1,19 +1,6 @@
-import { createServer } from 'node:net'
 import { defineConfig, devices } from '@playwright/test'
 import { CHROMIUM_ARGS, describeChromium, findChromium } from './scripts/chromium'
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer()
-    srv.unref()
-    srv.on('error', reject)
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      srv.close(() => resolve(port))
-    })
-  })
-}
+import { freePort } from './scripts/ports'
 
 // Ports are chosen once and handed to the workers, which load this file again.
 const backendPort = Number(process.env.E2E_BACKEND_PORT || (process.env.E2E_BACKEND_PORT = String(await freePort())))
