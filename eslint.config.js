@@ -6,7 +6,7 @@ import tseslint from 'typescript-eslint'
 const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'history', 'location']
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'bench/results/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'public/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-e2e-captcha/**', 'bench/results/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'public/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {

@@ -1,19 +1,6 @@
-import { createServer } from 'node:net'
 import { defineConfig, devices } from '@playwright/test'
 import { CHROMIUM_ARGS, describeChromium, findChromium } from './scripts/chromium'
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer()
-    srv.unref()
-    srv.on('error', reject)
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      srv.close(() => resolve(port))
-    })
-  })
-}
+import { freePort } from './scripts/ports'
 
 // Ports are chosen once and handed to the workers, which load this file again.
 const backendPort = Number(process.env.E2E_BACKEND_PORT || (process.env.E2E_BACKEND_PORT = String(await freePort())))
@@ -70,7 +57,7 @@ export default defineConfig({
       timeout: 180_000,
     },
     {
-      command: `vite build --mode e2e --outDir dist/e2e-captcha && vite preview --outDir dist/e2e-captcha --port ${captchaAppPort} --strictPort --bypass-lock`,
+      command: `vite build --mode e2e --outDir dist-e2e-captcha && vite preview --outDir dist-e2e-captcha --port ${captchaAppPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${captchaAppPort}`,
       env: { VITE_BASE_URL: backend, VITE_TEST_BASE_URL: 'http://127.0.0.1:9', VITE_IMAGE_BASE_URL: `${backend}/cos/`, VITE_H5_BASE_URL: h5,
         VITE_CAPTCHA_SDK_URL: `${backend}/captcha/sdk.js`, VITE_CAPTCHA_PREFIX: 'zlv-e2e', VITE_CAPTCHA_SCENE_ID: 'zlv-e2e-sms' },

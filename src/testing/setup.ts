@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, vi } from 'vitest'
-import { installDomFixes } from './dom-fixes'
 import { endAll } from './live'
 
-installDomFixes()
+// happy-dom's sanitiser output cannot be trusted (see vitest.config.ts): a test there that sanitises
+// fails at once rather than pass on markup a browser would have removed.
+if (typeof window !== 'undefined' && 'happyDOM' in window) {
+  const { default: DOMPurify } = await import('dompurify')
+  DOMPurify.addHook('beforeSanitizeElements', () => {
+    throw new Error('This test sanitises rich text: add its file to RICH_TEXT_TESTS in vitest.config.ts, which runs it in jsdom')
+  })
+}
 
 // A test that logs an unexpected warning or error fails. A test that expects one says so with
 // `expectConsole('error', /text/)` before the code runs.

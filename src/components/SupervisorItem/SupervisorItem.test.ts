@@ -60,7 +60,7 @@ describe('SupervisorItem', () => {
   it.each([
     ['two words across a line feed', '机器学习\n计算机视觉', '研究方向: 机器学习计算机视觉'],
     ['line feeds only: the line is drawn, as an empty paragraph', '\n\n', ''],
-    ['a carriage return, which stays', '声学\r\n光学', '研究方向: 声学\r光学'],
+    ['a carriage return, which stays (and, parsed as HTML, reads as a line feed)', '声学\r\n光学', '研究方向: 声学\n光学'],
   ])('direction of %s', (_, direction, html) => {
     draw({ ...full, direction })
     expect(research().findAll('p.text-content')).toHaveLength(1)
