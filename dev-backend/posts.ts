@@ -2,6 +2,7 @@ import {
   AUTHORS, MAJORS, SCHOOLS, SEED_PICTURES, seedPictureSvg, seedPosts, seedQuestions, seedSupervisors,
   type Author, type AnswerSeed, type PostSeed, type QuestionSeed,
 } from './fixtures/posts'
+import type { AnswerEntryRecord, MemberInfoRecord, QaInfoRecord, SharePostRecord } from '../src/api/models'
 import type { SupervisorRecord } from './fixtures/supervisors'
 import type { Profile } from './sign-in'
 
@@ -96,9 +97,9 @@ export function createCircle({ members, supervisors, now }: CircleDeps) {
     return AUTHORS.find((a) => a.memberId === memberId) ?? { memberId, nickName: '', avatar: '', authStatus: 0, school: '', major: '', currentStatus: null, enrolYear: '', educational: '' }
   }
 
-  function memberInfo(memberId: string) {
+  function memberInfo(memberId: string): MemberInfoRecord {
     const a = author(memberId)
-    const info: Record<string, unknown> = {
+    const info: MemberInfoRecord = {
       memberId: a.memberId,
       memberImg: a.avatar,
       memberNameOne: a.nickName,
@@ -125,7 +126,7 @@ export function createCircle({ members, supervisors, now }: CircleDeps) {
     return null
   }
 
-  const postRecord = (p: Post, reader: string) => ({
+  const postRecord = (p: Post, reader: string): SharePostRecord => ({
     id: p.id,
     memberInfo: memberInfo(p.authorId),
     createTime: p.createTime,
@@ -140,9 +141,9 @@ export function createCircle({ members, supervisors, now }: CircleDeps) {
     likeCount: p.likedBy.size,
   })
 
-  const answerEntry = (a: AnswerSeed) => ({ id: a.id, memberInfo: memberInfo(a.authorId), createTime: a.createTime, answers: a.answers })
+  const answerEntry = (a: AnswerSeed): AnswerEntryRecord => ({ id: a.id, memberInfo: memberInfo(a.authorId), createTime: a.createTime, answers: a.answers })
 
-  const questionRecord = (q: Question, answers: AnswerSeed[] = q.answers.slice(0, ROW_ANSWERS)) => ({
+  const questionRecord = (q: Question, answers: AnswerSeed[] = q.answers.slice(0, ROW_ANSWERS)): QaInfoRecord => ({
     id: q.id,
     memberInfo: memberInfo(q.authorId),
     createTime: q.createTime,
