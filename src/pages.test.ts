@@ -12,7 +12,7 @@ const UPCOMING = [
   'pages/my/share-post/share-post', 'pages/circle/share-post/share-post', 'pages/circle/answer/answer',
   'pages/my/fan/fan', 'pages/my/follow/follow', 'pages/circle/search/search',
   'pages/my/email-drafts/email-drafts', 'pages/supervisor/share-post/share-post',
-  'pages/supervisor/answer-list/answer-list', 'pages/supervisor/answer-info/answer-info', 'pages/supervisor/info/info', 'pages/circle/home/home',
+  'pages/supervisor/answer-list/answer-list', 'pages/supervisor/info/info', 'pages/circle/home/home',
   'pages/school/school', 'pages/school/info/info', 'pages/major/major', 'pages/major/info/info',
   'pages/major/search/search', 'pages/index/search/search',
   'pages/school/search/search', 'pages/school/home/home',

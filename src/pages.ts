@@ -66,7 +66,7 @@ export const routes = defineRoutes([
   { route: 'pages/my/email-drafts/email-drafts', style: bar('草稿箱', { barColor: '#F5F9FC', textColor: 'black' }), load: upcoming },
   { route: 'pages/supervisor/share-post/share-post', style: lightBlue('分享帖'), load: upcoming },
   { route: 'pages/supervisor/answer-list/answer-list', style: lightBlue('全部问答'), load: upcoming },
-  { route: 'pages/supervisor/answer-info/answer-info', style: own, load: upcoming },
+  { route: 'pages/supervisor/answer-info/answer-info', style: own, load: () => import('./pages/supervisor/answer-info/answer-info.vue') },
   { route: 'pages/supervisor/info/info', style: own, load: upcoming },
   { route: 'pages/circle/home/home', style: own, load: upcoming },
   { route: 'pages/school/school', style: own, load: upcoming },
