@@ -1,3 +1,5 @@
 export type * from './supervisors'
 export type * from './search'
 export type * from './members'
+export type * from './posts'
+export type * from './questions'
