@@ -1,3 +1,4 @@
+import type { ImpressionsRecord, SentEmailRecord, SupervisorDetailRecord } from '../src/api/models'
 import type { SupervisorEntry, SupervisorRecord } from './fixtures/supervisors'
 
 // The supervisor detail of the stand-in: the detail record, impressions, collections, footprints and
@@ -17,30 +18,11 @@ export const IMPRESSION_TAGS = [
   '团队氛围好', '项目资源丰富', '科研经费充足', '科研设备齐全', '师兄师姐热心', '国际交流机会多', '学术氛围浓厚', '有企业合作', '定期组会', '允许实习',
 ]
 
-export interface SupervisorDetail extends SupervisorRecord {
-  introduction: string
-  achievement: string
-  email: string
-  degree: string
-  collectFlag: boolean
-}
+/** The detail record, with the fields the stand-in always fills made required. */
+export type SupervisorDetail = SupervisorRecord & Required<Pick<SupervisorDetailRecord, 'introduction' | 'achievement' | 'email' | 'degree'>> & { collectFlag: boolean }
 
-export interface SentEmail {
-  id: number
-  memberId: string
-  expertId: string
-  expertName: string
-  expertTitle: string
-  expertSchool: string
-  expertCollege: string
-  expertEmail: string
-  expertImg: string
-  emailTitle: string
-  emailContent: string
-  emailType: string
-  emailStatus: number
-  createTime: number[]
-}
+/** A filed e-mail: the app's record, with the member it belongs to and its status. */
+export type SentEmail = Required<SentEmailRecord> & { id: number; createTime: number[]; memberId: string; emailStatus: number }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const plain = (html: string) => html.replace(/<[^>]*>/g, '')
@@ -130,7 +112,7 @@ export function createSupervisorDetail(entries: () => SupervisorEntry[], now: ()
   const find = (expertId: unknown): SupervisorRecord | undefined => entries().find((e) => String(e.record.expertId) === text(expertId))?.record
   const collectKey = (memberId: string, sourceId: string, type: string) => `${memberId}|${type}|${sourceId}`
 
-  function impressionList(expertId: string) {
+  function impressionList(expertId: string): ImpressionsRecord {
     const members = impressions.get(expertId) ?? new Map<string, string[]>()
     const counts = new Map<string, number>()
     for (const tags of members.values()) for (const t of tags) counts.set(t, (counts.get(t) ?? 0) + 1)

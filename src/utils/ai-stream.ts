@@ -1,13 +1,13 @@
 import { ref } from 'vue'
+import { text } from '../api/parse'
 import { platform } from '../platform'
 import type { StreamHandle, StreamRequest } from '../platform/event-stream'
 import { usePageStreams } from '../platform/page-streams'
 import { appConfig } from './config'
+import { appStore } from './store-keys'
 
 // AI text arrives as server-sent events outside the session layer: no envelope, no token renewal,
 // no enciphered payload. Each event's data is a JSON object whose `text` is the next piece.
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The streamed request for `path`: the backend URL, the stream's own headers, and the body as JSON. */
 export function aiStreamRequest(path: string, body: Record<string, unknown>): StreamRequest {
@@ -24,7 +24,7 @@ export function aiStreamRequest(path: string, body: Record<string, unknown>): St
       CANAL: info.platform,
       MACHINE: info.deviceId,
       VERSION: info.appVersion,
-      AT: text(platform.store.get('token')),
+      AT: text(appStore.get('token')),
     },
     body,
   }

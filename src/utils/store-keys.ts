@@ -27,6 +27,8 @@ export interface StoreSchema {
   userRole: string
   /** The member whose push alias is bound. */
   memberId: string | number
+  /** The subject record (a supervisor, school or major) a detail page hands to the next page, as the backend sent it. */
+  expertInfo: Record<string, unknown>
 }
 
 export type StoreKey = keyof StoreSchema

@@ -1,3 +1,5 @@
 export type * from './supervisors'
 export type * from './search'
 export type * from './members'
+export type * from './supervisor-detail'
+export type * from './emails'
