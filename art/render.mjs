@@ -50,6 +50,18 @@ const pictures = [
   ['notice-info.svg', 'static/news/7.png', true],
   ['mail-empty.svg', 'static/empty/6.png', true],
   ['mail-background.svg', 'static/my/bgx2.png', false],
+  ['xyq-like.svg', 'static/xyq/3.png', true],
+  ['xyq-liked.svg', 'static/xyq/4.png', true],
+  ['xyq-answers.svg', 'static/xyq/7.png', true],
+  ['xyq-no-answers.svg', 'static/xyq/9.png', true],
+  ['xyq-share.svg', 'static/xyq/10.png', true],
+  ['xyq-badge.svg', 'static/xyq/11.png', true],
+  ['xyq-question.svg', 'static/xyq/12.png', true],
+  ['xyq-delete.svg', 'static/xyq/13.png', true],
+  ['xyq-report.svg', 'static/xyq/14.png', true],
+  ['xyq-ask.svg', 'static/xyq/15.png', true],
+  ['my-add-picture.svg', 'static/my/26.png', true],
+  ['my-nothing.svg', 'static/my/nothing.png', true],
   ['logo.svg', 'static/icon.png', true],
 ]
 

@@ -1,4 +1,5 @@
 import type { ImpressionsRecord, SentEmailRecord, SupervisorDetailRecord } from '../src/api/models'
+import { IMPRESSION_GROUPS } from '../src/components/SupervisorImpressionModal/types'
 import type { SupervisorEntry, SupervisorRecord } from './fixtures/supervisors'
 
 // The supervisor detail of the stand-in: the detail record, impressions, collections, footprints and
@@ -11,12 +12,8 @@ type Route = (path: string, access: 'guest' | 'member', handler: (ctx: { body: R
 const BAD_REQUEST = 'Dx400'
 const MAX_PAGE = 100
 
-/** The tags a student may give, by group; the impression sheet offers the same. */
-export const IMPRESSION_TAGS = [
-  '要求严格', '指导细致', '放养式指导', '学术自由度高', '学术大牛', '鼓励创新', '关心学生', '关注成长',
-  '理论研究为主', '工程应用为主', '适合读博深造', '成果转化强', '学术要求高', '创新性强', '论文产出多',
-  '团队氛围好', '项目资源丰富', '科研经费充足', '科研设备齐全', '师兄师姐热心', '国际交流机会多', '学术氛围浓厚', '有企业合作', '定期组会', '允许实习',
-]
+/** The tags a student may give: the impression sheet's own vocabulary. */
+export const IMPRESSION_TAGS: string[] = IMPRESSION_GROUPS.flatMap((g) => [...g.tags])
 
 /** The detail record, with the fields the stand-in always fills made required. */
 export type SupervisorDetail = SupervisorRecord & Required<Pick<SupervisorDetailRecord, 'introduction' | 'achievement' | 'email' | 'degree'>> & { collectFlag: boolean }

@@ -9,13 +9,13 @@ const UPCOMING = [
   'pages/my/torchbearer/info', 'pages/news/news', 'pages/news/notification', 'pages/news/likes', 'pages/news/replies', 'pages/news/fans',
   'pages/my/collection/collection', 'pages/my/footprint/footprint',
   'pages/circle/circle', 'pages/my/share/share',
-  'pages/my/share-post/share-post', 'pages/circle/share-post/share-post', 'pages/circle/report/report', 'pages/circle/answer/answer',
+  'pages/my/share-post/share-post', 'pages/circle/share-post/share-post', 'pages/circle/answer/answer',
   'pages/my/fan/fan', 'pages/my/follow/follow', 'pages/circle/search/search',
-  'pages/supervisor/share/share', 'pages/supervisor/share-post/share-post',
+  'pages/supervisor/share-post/share-post',
   'pages/supervisor/answer-list/answer-list', 'pages/supervisor/answer-info/answer-info', 'pages/circle/home/home',
-  'pages/school/school', 'pages/school/info/info', 'pages/major/major', 'pages/major/info/info', 'pages/major/share/share',
-  'pages/major/search/search', 'pages/index/search/search', 'pages/circle/share-info/share-user', 'pages/circle/share-info/share-my',
-  'pages/school/share/share', 'pages/school/search/search', 'pages/school/home/home',
+  'pages/school/school', 'pages/school/info/info', 'pages/major/major', 'pages/major/info/info',
+  'pages/major/search/search', 'pages/index/search/search',
+  'pages/school/search/search', 'pages/school/home/home',
 ]
 
 describe('page registry', () => {

@@ -56,25 +56,3 @@ export function setCollected(collected: boolean, memberId: string, sourceId: str
 }
 
 
-/** The first rows of a subject's posts or questions, with their total; null when the reply holds no page. */
-export interface Teaser {
-  rows: JsonRecord[]
-  total: number
-}
-
-export function readTeaser(data: unknown): Teaser | null {
-  if (!isRecord(data) || !Array.isArray(data.result)) return null
-  return { rows: data.result.filter(isRecord), total: count(data.total) }
-}
-
-const teaserBody = (memberId: string, expertId: string) => ({ memberId, limit: 2, offset: 1, queryData: { sourceId: expertId, sourceType: 1 } })
-
-/** The supervisor's first two posts. */
-export async function postTeaser(memberId: string, expertId: string, options?: PostOptions): Promise<Teaser | null> {
-  return readTeaser(await http.post($Api.zlvShareListBySource, teaserBody(memberId, expertId), options))
-}
-
-/** The supervisor's first two questions. */
-export async function questionTeaser(memberId: string, expertId: string, options?: PostOptions): Promise<Teaser | null> {
-  return readTeaser(await http.post($Api.questionListBySource, teaserBody(memberId, expertId), options))
-}

@@ -251,3 +251,40 @@ describe('the AI interpretation', () => {
     expect(s.closedByCaller).toBe(true)
   })
 })
+
+describe('the posts and questions of the page', () => {
+  const post = (id: number) => ({ id, content: `帖子${id}`, createTime: '2025-03-05', memberInfo: { memberId: 9, memberNameOne: '小李' }, images: [], labels: [], likeCount: 0 })
+  const question = (id: number) => ({ id, questions: `问题${id}`, createTime: '2025-03-05', memberInfo: { memberId: 9, memberNameOne: '小王' }, answersList: [], answersCount: 0 })
+
+  it('draws the cards with the totals in the tabs and leads to the lists', async () => {
+    await open({ uid: '42', posts: ok({ result: [post(1), post(2)], total: 5 }), questions: ok({ result: [question(3)], total: 1 }) })
+    expect(view().findAll('.teasers .tab').map((t) => t.text())).toEqual(['分享贴 (5)', '问答墙 (1)'])
+    expect(view().findAll('.teasers .row')).toHaveLength(2)
+    expect(view().find('.teasers').text()).toContain('帖子1')
+    await tap('全部分享 (5)')
+    expect(m.stack.topRoute()).toBe('pages/supervisor/share-post/share-post')
+    expect(m.store.get('expertInfo')).toMatchObject({ expertId: 7 })
+  })
+
+  it('opens a question card on its detail page and takes a new question from the ask sheet', async () => {
+    await open({ uid: '42', questions: ok({ result: [question(3)], total: 1 }) })
+    await view().findAll('.teasers .tab')[1]!.trigger('click')
+    await view().find('.answer-card').trigger('click')
+    await m.settle()
+    expect(m.stack.log.at(-1)).toMatchObject({ op: 'open', url: 'pages/supervisor/answer-info/answer-info?id=3' })
+    m.stack.back()
+    await m.settle()
+
+    m.backend.on('/zlv/qa/publishQ', ok(11))
+    const before = m.backend.calls(QUESTIONS).length
+    await tap('我要提问')
+    await frame()
+    await view().find('textarea').setValue('导师今年招生吗？')
+    await tap('发布')
+    await vi.advanceTimersByTimeAsync(300)
+    await m.settle()
+    expect(m.backend.calls('/zlv/qa/publishQ')).toHaveLength(1)
+    expect(toasts()).toContain('提问成功')
+    expect(m.backend.calls(QUESTIONS).length).toBe(before + 1)
+  })
+})
