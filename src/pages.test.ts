@@ -68,5 +68,6 @@ describe('page registry', () => {
 
   it('opens every route', async () => {
     for (const r of routes) expect((await r.load()).default).toBeTruthy()
-  })
+    // Each page is compiled on its first load, and a full run compiles many at once.
+  }, 30_000)
 })

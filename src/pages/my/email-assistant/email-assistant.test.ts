@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { fail, ok, type Answer } from '../../../testing/backend'
 import { mountApp, type Mounted } from '../../../testing/mount'
 
@@ -22,6 +22,8 @@ const mail = (id: number, extra: Record<string, unknown> = {}) => ({
 })
 
 let m: Mounted
+// The page compiles on its first import; that is no part of any one test's time.
+beforeAll(() => import('./email-assistant.vue'), 30_000)
 afterEach(() => m?.wrapper.unmount())
 
 async function open(list: Answer | ((body: Record<string, unknown>) => Answer)) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '../../../testing/backend'
 import { mountApp, type Mounted } from '../../../testing/mount'
 import { EMAIL_TEMPLATES } from './templates'
@@ -10,6 +10,8 @@ const AI = '/zlv/email/aiOptimize'
 const expert = { expertId: 7, name: '王明', title: '教授', school: '临江大学', college: '计算机学院', photo: '', email: 'wang@uni.edu.cn', introduction: 'x' }
 
 let m: Mounted
+// The page compiles on its first import; that is no part of any one test's time.
+beforeAll(() => import('./email.vue'), 30_000)
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => m?.wrapper.unmount())
 
