@@ -47,6 +47,9 @@ const pictures = [
   ['name-switch.svg', 'static/school/18.png', true],
   ['name-switch-on.svg', 'static/school/19.png', true],
   ['search-empty.svg', 'static/empty/empty.png', true],
+  ['notice-info.svg', 'static/news/7.png', true],
+  ['mail-empty.svg', 'static/empty/6.png', true],
+  ['mail-background.svg', 'static/my/bgx2.png', false],
   ['xyq-like.svg', 'static/xyq/3.png', true],
   ['xyq-liked.svg', 'static/xyq/4.png', true],
   ['xyq-answers.svg', 'static/xyq/7.png', true],
@@ -73,6 +76,16 @@ const copies = [
   ['expert-6.svg', 'static/experts/6.svg'],
   ['expert-7.svg', 'static/experts/7.svg'],
   ['expert-8.svg', 'static/experts/8.svg'],
+  ['email-replace.svg', 'static/email/replace.svg'],
+  ['email-insert.svg', 'static/email/insert.svg'],
+  ['email-regenerate.svg', 'static/email/regenerate.svg'],
+  ['email-copy.svg', 'static/email/copy.svg'],
+  ['zlv-mail.svg', 'static/zlv/mail.svg'],
+  ['zlv-copy.svg', 'static/zlv/copy.svg'],
+  ['zlv-share.svg', 'static/zlv/share.svg'],
+  ['zlv-ai.svg', 'static/zlv/ai.svg'],
+  ['zlv-assistant.svg', 'static/zlv/assistant.svg'],
+  ['zlv-detail.svg', 'static/zlv/detail.svg'],
 ]
 
 function sizeOf(svg, name) {
@@ -110,6 +123,7 @@ try {
   }
   for (const [src, out] of copies) {
     if (!pick(src)) continue
+    await mkdir(dirname(join(root, 'public', out)), { recursive: true })
     await writeFile(join(root, 'public', out), await readFile(join(here, src)))
     console.log(`${out}  (copied)`)
   }

@@ -7,16 +7,14 @@ const UPCOMING = [
   'pages/my/notifications/notifications', 'pages/my/feedback/feedback', 'pages/my/about/about', 'pages/my/profile/profile',
   'pages/my/profile/introduction', 'pages/my/torchbearer/torchbearer', 'pages/my/torchbearer/school', 'pages/my/torchbearer/major',
   'pages/my/torchbearer/info', 'pages/news/news', 'pages/news/notification', 'pages/news/likes', 'pages/news/replies', 'pages/news/fans',
-  'pages/my/email-assistant/email-assistant', 'pages/my/collection/collection', 'pages/my/footprint/footprint',
+  'pages/my/collection/collection', 'pages/my/footprint/footprint',
   'pages/circle/circle', 'pages/my/share/share',
   'pages/my/share-post/share-post', 'pages/circle/share-post/share-post', 'pages/circle/answer/answer',
   'pages/my/fan/fan', 'pages/my/follow/follow', 'pages/circle/search/search',
-  'pages/my/email-drafts/email-drafts',
-  'pages/supervisor/info/info', 'pages/circle/home/home',
+  'pages/circle/home/home',
   'pages/school/school', 'pages/school/info/info', 'pages/major/major', 'pages/major/info/info',
   'pages/major/search/search', 'pages/index/search/search',
   'pages/school/search/search', 'pages/school/home/home',
-  'pages/supervisor/email/email',
 ]
 
 describe('page registry', () => {
@@ -69,5 +67,6 @@ describe('page registry', () => {
 
   it('opens every route', async () => {
     for (const r of routes) expect((await r.load()).default).toBeTruthy()
-  })
+    // Each page is compiled on its first load, and a full run compiles many at once.
+  }, 30_000)
 })

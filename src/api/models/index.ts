@@ -1,5 +1,7 @@
 export type * from './supervisors'
 export type * from './search'
 export type * from './members'
+export type * from './supervisor-detail'
+export type * from './emails'
 export type * from './posts'
 export type * from './questions'
