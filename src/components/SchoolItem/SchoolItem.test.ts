@@ -68,10 +68,11 @@ describe('SchoolItem', () => {
     [true, ['light'], 1],
     [false, [], 0],
   ])('a tap with clickable %s gives ticks %j and %i click with the record', async (clickable, ticks, clicks) => {
-    draw(full, { clickable })
+    const record = { ...full }
+    draw(record, { clickable })
     await w.find('.school-item').trigger('click')
     expect(t.vibrations).toEqual(ticks)
     expect(w.emitted('click') ?? []).toHaveLength(clicks)
-    if (clicks) expect(w.emitted('click')![0][0]).toBe(w.props('school'))
+    if (clicks) expect(w.emitted('click')![0][0]).toEqual(record)
   })
 })
