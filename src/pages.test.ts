@@ -3,7 +3,7 @@ import { appShape, routes, upcomingLoader } from './pages'
 
 // Pages a later release builds; a route leaves this list when its own page arrives.
 const UPCOMING = [
-  'pages/index/index', 'pages/my/my', 'pages/my/settings/settings', 'pages/my/account/account', 'pages/my/deregister/deregister',
+  'pages/my/my', 'pages/my/settings/settings', 'pages/my/account/account', 'pages/my/deregister/deregister',
   'pages/my/notifications/notifications', 'pages/my/feedback/feedback', 'pages/my/about/about', 'pages/my/profile/profile',
   'pages/my/profile/introduction', 'pages/my/torchbearer/torchbearer', 'pages/my/torchbearer/school', 'pages/my/torchbearer/major',
   'pages/my/torchbearer/info', 'pages/news/news', 'pages/news/notification', 'pages/news/likes', 'pages/news/replies', 'pages/news/fans',

@@ -15,7 +15,7 @@ const native: PageStyle = { titleBar: 'native', title: '' }
 /** Every route of the app, in registry order, with the page that draws it. */
 export const routes: RouteDef[] = [
   { route: 'pages/start/start', style: own, load: () => import('./pages/start/start.vue') },
-  { route: 'pages/index/index', style: own, load: upcoming },
+  { route: 'pages/index/index', style: own, load: () => import('./pages/index/index.vue') },
   { route: 'pages/my/my', style: own, load: upcoming },
   { route: 'pages/my/settings/settings', style: bar('设置'), load: upcoming },
   { route: 'pages/my/account/account', style: bar('账号与安全'), load: upcoming },

@@ -27,3 +27,15 @@ export function webAddress(site: unknown): string | null {
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !url.hostname) return null
   return url.href
 }
+
+/** A link given whole by the backend (an update's download page): it opens only when it is http or https. */
+export function httpLink(link: unknown): string | null {
+  const text = (typeof link === 'string' ? link : '').trim()
+  if (!/^https?:\/\//i.test(text)) return null
+  try {
+    const url = new URL(text)
+    return url.hostname ? url.href : null
+  } catch {
+    return null
+  }
+}

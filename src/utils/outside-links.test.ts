@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dialableNumber, webAddress } from './contact'
+import { dialableNumber, httpLink, webAddress } from './outside-links'
 
 describe('the admissions number', () => {
   it.each([
@@ -35,5 +35,19 @@ describe('the website', () => {
     ['https://', null],
   ])('%j opens %j', (input, expected) => {
     expect(webAddress(input)).toBe(expected)
+  })
+})
+
+describe('a whole link', () => {
+  it.each([
+    ['https://download.zelvane.example/a.apk', 'https://download.zelvane.example/a.apk'],
+    ['HTTP://download.zelvane.example/', 'http://download.zelvane.example/'],
+    ['download.zelvane.example/a.apk', null],
+    ['javascript:alert(1)', null],
+    ['intent://scan#Intent;end', null],
+    ['', null],
+    [undefined, null],
+  ])('%j opens %j', (input, expected) => {
+    expect(httpLink(input)).toBe(expected)
   })
 })
