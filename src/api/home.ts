@@ -1,22 +1,14 @@
 import type { LinkRecord } from '../utils/grace'
 import { $Api } from '../utils/api'
 import { discoveryConfig } from '../utils/config'
-import { http } from '../utils/request'
+import { http, type PostOptions } from '../utils/request'
+import { isRecord } from './parse'
 
 // The home tab's requests. Each answers a typed value, or null when the reply carried no payload,
 // so the page can tell "nothing came" (keep what is shown) from "an empty list came".
 
 export interface Banner extends LinkRecord {
   img?: string
-}
-
-export interface RecommendedSupervisor {
-  expertId?: number | string
-  strId?: string
-  photo?: string
-  name?: string
-  school?: string
-  direction?: string
 }
 
 export interface SchoolRank {
@@ -65,7 +57,6 @@ export interface VersionReply {
   path: string
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 const records = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 const truthy = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
@@ -73,13 +64,8 @@ const truthy = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true
 /** The channel the banners are asked for; a fixed id the backend gives the app. */
 export const BANNER_CHANNEL = discoveryConfig.bannerChannelId
 
-export const randomExperts = async (): Promise<RecommendedSupervisor[] | null> => {
-  const data = await http.post($Api.randomExpert, { limitCount: 3 })
-  return present(data) ? records<RecommendedSupervisor>(data) : null
-}
-
-export const banners = async (memberId: string): Promise<Banner[] | null> => {
-  const data = await http.post($Api.getAllCommercial, { memberId, channelId: BANNER_CHANNEL, type: 1, CANAL: 'android' })
+export const banners = async (memberId: string, options?: PostOptions): Promise<Banner[] | null> => {
+  const data = await http.post($Api.getAllCommercial, { memberId, channelId: BANNER_CHANNEL, type: 1, CANAL: 'android' }, options)
   return present(data) ? records<Banner>(data) : null
 }
 
@@ -90,11 +76,11 @@ export const versionCheck = async (version: string): Promise<VersionReply | null
 }
 
 /** Rankings replace what is shown, also by nothing: a reply without payload empties them. */
-export const topSchools = async (): Promise<SchoolRank[]> => records<SchoolRank>(await http.post($Api.top5School, {}))
-export const topMajors = async (): Promise<MajorRank[]> => records<MajorRank>(await http.post($Api.top5Major, {}))
+export const topSchools = async (options?: PostOptions): Promise<SchoolRank[]> => records<SchoolRank>(await http.post($Api.top5School, {}, options))
+export const topMajors = async (options?: PostOptions): Promise<MajorRank[]> => records<MajorRank>(await http.post($Api.top5Major, {}, options))
 
-export const randomPostAndQuestion = async (): Promise<{ posts: HomePost[] | null; questions: HomeQuestion[] | null } | null> => {
-  const data = await http.post($Api.randomShareAndQA, { limitCount: 1 })
+export const randomPostAndQuestion = async (options?: PostOptions): Promise<{ posts: HomePost[] | null; questions: HomeQuestion[] | null } | null> => {
+  const data = await http.post($Api.randomShareAndQA, { limitCount: 1 }, options)
   if (!isRecord(data)) return null
   return {
     posts: Array.isArray(data.sharePostListRes) ? records<HomePost>(data.sharePostListRes) : null,

@@ -1,4 +1,4 @@
-import type { AccountRecord, HotKeyword, MemberProfile } from '../api/models'
+import type { AccountRecord, HotKeyword, Major, MemberProfile, School, ScSchool } from '../api/models'
 import { platform } from '../platform'
 
 /**
@@ -27,6 +27,19 @@ export interface StoreSchema {
   userRole: string
   /** The member whose push alias is bound. */
   memberId: string | number
+  /** The search histories of the global, school and major searches, newest first. */
+  recentSearchesAll: string[]
+  recentSearchesSchool: string[]
+  recentSearchesMajor: string[]
+  /** The post a post detail page opens without an id. */
+  postData: Record<string, unknown>
+  /** The subject (supervisor, school or major) a detail page hands to its lists and composers. */
+  expertInfo: Record<string, unknown>
+  /** The school and the major their post composers show. */
+  schoolInfo: School
+  majorInfo: Major
+  /** The school-and-major context the major page hands to the school-and-major page. */
+  scSchool: ScSchool
 }
 
 export type StoreKey = keyof StoreSchema
