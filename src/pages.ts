@@ -75,7 +75,7 @@ export const routes = defineRoutes([
   { route: 'pages/major/info/info', style: own, load: upcoming },
   { route: 'pages/major/share/share', style: own, load: upcoming },
   { route: 'pages/major/search/search', style: own, load: upcoming },
-  { route: 'pages/index/search/search', style: own, load: upcoming },
+  { route: 'pages/index/search/search', style: own, load: () => import('./pages/index/search/search.vue') },
   { route: 'pages/circle/share-info/share-user', style: own, load: upcoming },
   { route: 'pages/circle/share-info/share-my', style: own, load: upcoming },
   { route: 'pages/school/share/share', style: own, load: upcoming },
