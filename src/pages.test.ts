@@ -13,9 +13,9 @@ const UPCOMING = [
   'pages/my/fan/fan', 'pages/my/follow/follow', 'pages/circle/search/search',
   'pages/supervisor/share/share', 'pages/my/email-drafts/email-drafts', 'pages/supervisor/share-post/share-post',
   'pages/supervisor/answer-list/answer-list', 'pages/supervisor/answer-info/answer-info', 'pages/supervisor/info/info', 'pages/circle/home/home',
-  'pages/school/school', 'pages/school/info/info', 'pages/major/major', 'pages/major/info/info', 'pages/major/share/share',
-  'pages/major/search/search', 'pages/circle/share-info/share-user', 'pages/circle/share-info/share-my',
-  'pages/school/share/share', 'pages/school/search/search', 'pages/school/home/home',
+  'pages/school/info/info', 'pages/major/major', 'pages/major/info/info', 'pages/major/share/share',
+  'pages/circle/share-info/share-user', 'pages/circle/share-info/share-my',
+  'pages/school/share/share', 'pages/school/home/home',
   'pages/supervisor/email/email',
 ]
 
