@@ -29,6 +29,8 @@ interface ImportMetaEnv {
   readonly VITE_BANNER_CHANNEL_ID?: string
   /** The picture a shared major shows. */
   readonly VITE_MAJOR_SHARE_ICON?: string
+  /** The feedback category reports are filed under. */
+  readonly VITE_REPORT_TYPE_ID?: string
 }
 
 interface ImportMeta {

@@ -7,6 +7,7 @@ import { CODES, ENCIPHERED, envelope, type Envelope } from './envelope'
 import { createH5Site } from './h5/site'
 import memberFixtures from './fixtures/members.json'
 import { registerObjectStore } from './object-store'
+import { createCircle } from './posts'
 import { createSessions, type Session } from './sessions'
 import { createSignIn } from './sign-in'
 import { createSupervisorLibrary } from './supervisors'
@@ -67,11 +68,13 @@ export function createBackend(options: BackendOptions = {}) {
   const supervisors = createSupervisorLibrary(undefined, options.supervisors)
   const signIn = createSignIn({ members: () => state.members, sessions, now })
   const discovery = createDiscovery({ supervisors: supervisors.supervisors, checkToken: (t) => sessions.check(t), h5Origin: H5_ORIGIN, imageBase: `http://127.0.0.1:${process.env.PORT || 8787}/cos/` })
+  const circle = createCircle({ members: () => state.members, supervisors: supervisors.supervisors.map((e) => e.record), now })
 
   function reset() {
     supervisors.reset()
     signIn.reset()
     discovery.reset()
+    circle.reset()
     state.members = new Map(memberFixtures.map((m) => [m.memberId, structuredClone(m)]))
     state.encipheredPath = null
     state.forcedSignOut = false
@@ -140,11 +143,12 @@ export function createBackend(options: BackendOptions = {}) {
   supervisors.register(route)
   discovery.register(route, app)
   signIn.register(route, app)
+  circle.register(route)
 
   registerAdverts(route)
   // The H5 pages again, on the backend's origin: an origin no advert is trusted from.
   app.route('/h5', createH5Site())
-  registerObjectStore(app, now)
+  circle.seedPictures(registerObjectStore(app, now).objects)
 
   const control = {
     reset,
@@ -191,7 +195,7 @@ export function createBackend(options: BackendOptions = {}) {
   app.notFound((c) => reply(c, CODES.unknownPath, `未知接口: ${c.req.method} ${c.req.path}`, null, 404))
   app.onError((err, c) => reply(c, CODES.serverError, `服务端出错: ${c.req.path}: ${err.message}`, null, 500))
 
-  return { app, state, ...control }
+  return { app, state, circle, ...control }
 }
 
 export type Backend = ReturnType<typeof createBackend>

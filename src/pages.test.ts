@@ -9,13 +9,12 @@ const UPCOMING = [
   'pages/my/torchbearer/info', 'pages/news/news', 'pages/news/notification', 'pages/news/likes', 'pages/news/replies', 'pages/news/fans',
   'pages/my/email-assistant/email-assistant', 'pages/my/collection/collection', 'pages/my/footprint/footprint',
   'pages/circle/circle', 'pages/my/share/share',
-  'pages/my/share-post/share-post', 'pages/circle/share-post/share-post', 'pages/circle/report/report', 'pages/circle/answer/answer',
+  'pages/my/share-post/share-post', 'pages/circle/share-post/share-post', 'pages/circle/answer/answer',
   'pages/my/fan/fan', 'pages/my/follow/follow', 'pages/circle/search/search',
-  'pages/supervisor/share/share', 'pages/my/email-drafts/email-drafts', 'pages/supervisor/share-post/share-post',
-  'pages/supervisor/answer-list/answer-list', 'pages/supervisor/answer-info/answer-info', 'pages/supervisor/info/info', 'pages/circle/home/home',
-  'pages/school/info/info', 'pages/major/major', 'pages/major/info/info', 'pages/major/share/share',
-  'pages/circle/share-info/share-user', 'pages/circle/share-info/share-my',
-  'pages/school/share/share', 'pages/school/home/home',
+  'pages/my/email-drafts/email-drafts', 'pages/supervisor/share-post/share-post',
+  'pages/supervisor/answer-list/answer-list', 'pages/supervisor/info/info', 'pages/circle/home/home',
+  'pages/school/info/info', 'pages/major/major', 'pages/major/info/info',
+  'pages/school/home/home',
   'pages/supervisor/email/email',
 ]
 

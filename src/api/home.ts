@@ -2,7 +2,10 @@ import type { LinkRecord } from '../utils/grace'
 import { $Api } from '../utils/api'
 import { discoveryConfig } from '../utils/config'
 import { http, type PostOptions } from '../utils/request'
-import { isRecord } from './parse'
+import type { QaInfo, SharePost } from './models'
+import { isRecord, recordsOf } from './parse'
+import { readSharePost } from './posts'
+import { readQaInfo } from './questions'
 
 // The home tab's requests. Each answers a typed value, or null when the reply carried no payload,
 // so the page can tell "nothing came" (keep what is shown) from "an empty list came".
@@ -23,32 +26,6 @@ export interface MajorRank {
   majorName?: string
   tag?: string
   count?: number | string
-}
-
-export interface HomeAuthor {
-  memberId?: string | number
-  memberImg?: string
-  memberNameOne?: string
-  school?: string
-  authStatus?: number | string
-}
-
-export interface HomePost {
-  id?: number | string
-  memberInfo?: HomeAuthor
-  createTime?: string
-  content?: string
-  labels?: string[]
-  [key: string]: unknown
-}
-
-export interface HomeQuestion {
-  id?: number | string
-  memberInfo?: HomeAuthor
-  createTime?: string
-  questions?: string
-  answersList?: Array<{ memberInfo?: { memberImg?: string } }>
-  [key: string]: unknown
 }
 
 export interface VersionReply {
@@ -79,11 +56,8 @@ export const versionCheck = async (version: string): Promise<VersionReply | null
 export const topSchools = async (options?: PostOptions): Promise<SchoolRank[]> => records<SchoolRank>(await http.post($Api.top5School, {}, options))
 export const topMajors = async (options?: PostOptions): Promise<MajorRank[]> => records<MajorRank>(await http.post($Api.top5Major, {}, options))
 
-export const randomPostAndQuestion = async (options?: PostOptions): Promise<{ posts: HomePost[] | null; questions: HomeQuestion[] | null } | null> => {
+export const randomPostAndQuestion = async (options?: PostOptions): Promise<{ posts: SharePost[] | null; questions: QaInfo[] | null } | null> => {
   const data = await http.post($Api.randomShareAndQA, { limitCount: 1 }, options)
   if (!isRecord(data)) return null
-  return {
-    posts: Array.isArray(data.sharePostListRes) ? records<HomePost>(data.sharePostListRes) : null,
-    questions: Array.isArray(data.qaListRes) ? records<HomeQuestion>(data.qaListRes) : null,
-  }
+  return { posts: recordsOf(data.sharePostListRes, readSharePost), questions: recordsOf(data.qaListRes, readQaInfo) }
 }

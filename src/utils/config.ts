@@ -98,3 +98,5 @@ export const discoveryConfig = Object.freeze({
   bannerChannelId: env.VITE_BANNER_CHANNEL_ID ?? '',
   shareicon: env.VITE_MAJOR_SHARE_ICON ?? '',
 })
+/** The backend's feedback category under which reports of posts and questions are filed. */
+export const reportTypeId = env.VITE_REPORT_TYPE_ID ?? ''

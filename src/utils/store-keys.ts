@@ -1,4 +1,5 @@
-import type { AccountRecord, HotKeyword, Major, MemberProfile, School, ScSchool } from '../api/models'
+import type { AccountRecord, HotKeyword, MemberProfile, ScSchool } from '../api/models'
+import type { SharePost, SubjectRecord } from '../api/models/posts'
 import { platform } from '../platform'
 
 /**
@@ -31,15 +32,15 @@ export interface StoreSchema {
   recentSearchesAll: string[]
   recentSearchesSchool: string[]
   recentSearchesMajor: string[]
-  /** The post a post detail page opens without an id. */
-  postData: Record<string, unknown>
-  /** The subject (supervisor, school or major) a detail page hands to its lists and composers. */
-  expertInfo: Record<string, unknown>
-  /** The school and the major their post composers show. */
-  schoolInfo: School
-  majorInfo: Major
   /** The school-and-major context the major page hands to the school-and-major page. */
   scSchool: ScSchool
+  /** The post a card or the home tab hands to a post detail page. */
+  postData: SharePost
+  /** The supervisor, school or major a detail page hands to its lists, its ask sheet and the supervisor composer. */
+  expertInfo: SubjectRecord
+  /** The school and the major the school and major composers show. */
+  schoolInfo: SubjectRecord
+  majorInfo: SubjectRecord
 }
 
 export type StoreKey = keyof StoreSchema
