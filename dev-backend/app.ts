@@ -1,7 +1,8 @@
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
 import { encrypt, timestampMillis } from '../src/utils/cipher'
-import { registerAdverts } from './adverts'
+import { H5_ORIGIN, registerAdverts } from './adverts'
+import { createDiscovery, type UpdateMode } from './discovery'
 import { CODES, ENCIPHERED, envelope, type Envelope } from './envelope'
 import { createH5Site } from './h5/site'
 import memberFixtures from './fixtures/members.json'
@@ -70,6 +71,7 @@ export function createBackend(options: BackendOptions = {}) {
   const signIn = createSignIn({ members: () => state.members, sessions, now })
   const detail = createSupervisorDetail(() => supervisors.supervisors, now)
   const streams = createAiStreams({ sessions, find: detail.find, now })
+  const discovery = createDiscovery({ supervisors: supervisors.supervisors, checkToken: (t) => sessions.check(t), h5Origin: H5_ORIGIN, imageBase: `http://127.0.0.1:${process.env.PORT || 8787}/cos/` })
   const circle = createCircle({ members: () => state.members, supervisors: supervisors.supervisors.map((e) => e.record), now })
 
   function reset() {
@@ -77,6 +79,7 @@ export function createBackend(options: BackendOptions = {}) {
     signIn.reset()
     detail.reset()
     streams.reset()
+    discovery.reset()
     circle.reset()
     state.members = new Map(memberFixtures.map((m) => [m.memberId, structuredClone(m)]))
     state.encipheredPath = null
@@ -146,6 +149,7 @@ export function createBackend(options: BackendOptions = {}) {
   supervisors.register(route)
   detail.register(route)
   streams.register(app)
+  discovery.register(route, app)
   signIn.register(route, app)
   circle.register(route)
 
@@ -164,6 +168,8 @@ export function createBackend(options: BackendOptions = {}) {
     /** A signed-in session for `memberId`, as a sign-in would hand it out. */
     issueSession: (memberId: string): Session => sessions.issue(memberId),
     calls: (path: string) => state.calls.get(path) ?? 0,
+    /** What the version check answers: no update, an optional or a forced one, or an unknown version. */
+    setUpdate: (mode: UpdateMode) => discovery.setUpdate(mode),
   }
 
   const summary = () => ({
@@ -185,6 +191,7 @@ export function createBackend(options: BackendOptions = {}) {
     if (typeof body.encipher === 'string' || body.encipher === null) control.encipherPath(body.encipher)
     if (typeof body.forceSignOut === 'boolean') control.forceSignOut(body.forceSignOut)
     if (body.expireTokens === true) control.expireTokens()
+    if (['none', 'optional', 'forced', 'unknown'].includes(body.update as string)) control.setUpdate(body.update as UpdateMode)
     return c.json(summary())
   })
   app.post(`${CONTROL}/session`, async (c) => {
