@@ -9,6 +9,7 @@ import { registerObjectStore } from './object-store'
 import { createSessions, type Session } from './sessions'
 import { createSignIn } from './sign-in'
 import { createSupervisorLibrary } from './supervisors'
+import { createCircle } from './circle'
 
 // The local stand-in for the backend: it speaks the app's protocol (envelope, expiring tokens and
 // their renewal, forced sign-out, enciphered payloads) over in-memory state seeded from fixtures.
@@ -24,6 +25,8 @@ export interface BackendOptions {
   now?: () => number
   /** How many supervisors the library holds; 420 when left out (a bench asks for more). */
   supervisors?: number
+  /** How many posts the circle feed holds; 60 when left out (a bench asks for more). */
+  circlePosts?: number
 }
 
 export interface BackendState {
@@ -65,10 +68,13 @@ export function createBackend(options: BackendOptions = {}) {
 
   const supervisors = createSupervisorLibrary(undefined, options.supervisors)
   const signIn = createSignIn({ members: () => state.members, sessions, now })
+  const pictures = new Map<string, { bytes: Uint8Array<ArrayBuffer>; type: string }>()
+  const circle = createCircle({ now, accounts: () => state.members, pictures, posts: options.circlePosts })
 
   function reset() {
     supervisors.reset()
     signIn.reset()
+    circle.reset()
     state.members = new Map(memberFixtures.map((m) => [m.memberId, structuredClone(m)]))
     state.encipheredPath = null
     state.forcedSignOut = false
@@ -140,7 +146,9 @@ export function createBackend(options: BackendOptions = {}) {
   registerAdverts(route)
   // The H5 pages again, on the backend's origin: an origin no advert is trusted from.
   app.route('/h5', createH5Site())
-  registerObjectStore(app, now)
+  const store = registerObjectStore(app, now)
+  for (const [key, picture] of pictures) store.objects.set(key, picture)
+  circle.register(route)
 
   const control = {
     reset,
@@ -181,10 +189,12 @@ export function createBackend(options: BackendOptions = {}) {
     return c.json(control.issueSession(memberId))
   })
 
+  circle.registerControl(app, `${CONTROL}/circle`)
+
   app.notFound((c) => reply(c, CODES.unknownPath, `未知接口: ${c.req.method} ${c.req.path}`, null, 404))
   app.onError((err, c) => reply(c, CODES.serverError, `服务端出错: ${c.req.path}: ${err.message}`, null, 500))
 
-  return { app, state, ...control }
+  return { app, state, circle, ...control }
 }
 
 export type Backend = ReturnType<typeof createBackend>
