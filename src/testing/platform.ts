@@ -27,6 +27,8 @@ export interface TestPlatform {
   carrier: FakeCarrier
   /** Push aliases bound, and how the service answers. */
   push: FakePush
+  /** The system's notification switch, and the settings pages opened. */
+  notifications: { enabled: boolean; canOpen: boolean; opened: Array<'notifications' | 'appDetails'> }
   exited: () => boolean
   privacyAsked: () => number
   consent: { answer: boolean }
@@ -93,6 +95,7 @@ export function createTestPlatform(shape: AppShape, options: { baseUrl?: string 
   const imageViews: Array<{ urls: string[]; current: number }> = []
   const carrier = createFakeCarrier()
   const push = createFakePush()
+  const notifications = { enabled: false, canOpen: true, opened: [] as Array<'notifications' | 'appDetails'> }
   const platform: Platform = {
     pages: stack,
     titleBar: stack.titleBar,
@@ -128,6 +131,14 @@ export function createTestPlatform(shape: AppShape, options: { baseUrl?: string 
     imageViewer: { show: (urls, current) => void imageViews.push({ urls: [...urls], current }) },
     carrierSignIn: carrier.carrier,
     pushAlias: push.push,
+    notifications: {
+      enabled: async () => notifications.enabled,
+      openSettings: async (page) => {
+        if (!notifications.canOpen) return false
+        notifications.opened.push(page)
+        return true
+      },
+    },
   }
   installPlatform(platform)
   return {
@@ -143,6 +154,7 @@ export function createTestPlatform(shape: AppShape, options: { baseUrl?: string 
     imageViews,
     carrier,
     push,
+    notifications,
     consent,
     exited: () => exited,
     privacyAsked: () => asked,

@@ -14,6 +14,7 @@ import { createWebOutsideUrl } from './outside-url'
 import { createWebPhone } from './phone'
 import { createWebFrames } from './frames'
 import { createWebImageViewer } from './image-viewer'
+import { createWebNotifications } from './notifications'
 import { createWebPrivacy } from './privacy'
 import { createWebPushAlias } from './push-alias'
 import { createWebStore } from './store'
@@ -61,6 +62,7 @@ export function createWebPlatform(shape: AppShape, appVersion: string): WebPlatf
       imageViewer: createWebImageViewer(),
       carrierSignIn: createWebCarrierSignIn(),
       pushAlias: createWebPushAlias(),
+      notifications: createWebNotifications(),
     },
   }
 }
