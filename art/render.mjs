@@ -47,6 +47,17 @@ const pictures = [
   ['name-switch.svg', 'static/school/18.png', true],
   ['name-switch-on.svg', 'static/school/19.png', true],
   ['search-empty.svg', 'static/empty/empty.png', true],
+  ['circle-badge.svg', 'static/xyq/11.png', true],
+  ['circle-torch.svg', 'static/xyq/torch.png', true],
+  ['news-fans.svg', 'static/news/1.png', true],
+  ['news-likes.svg', 'static/news/2.png', true],
+  ['news-replies.svg', 'static/news/3.png', true],
+  ['news-close.svg', 'static/news/4.png', true],
+  ['news-notice.svg', 'static/news/5.png', true],
+  ['news-bell.svg', 'static/news/7.png', true],
+  ['news-empty.svg', 'static/empty/6.png', true],
+  ['search-empty.svg', 'static/school/empty.png', true],
+  ['follow-bg.svg', 'static/my/bg3.png', false],
 ]
 
 // Copied as vector files rather than rendered.
