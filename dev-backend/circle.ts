@@ -1,4 +1,5 @@
 import type { Hono } from 'hono'
+import type { AuthInfoRecord, CircleProfileRecord, FeedItemRecord, MemberRowRecord, MessageRecord, UnreadCountRecord } from '../src/api/models'
 import {
   generateCircle,
   pictureSvg,
@@ -133,7 +134,7 @@ export function createCircle(deps: CircleDeps) {
   }
 
   /** A member row as the follow, fan and new-fan lists draw it, with the viewer's follow state. */
-  const memberRow = (id: string, viewer: string) => ({ id: Number(id) || id, ...block(id), collectStatus: isFollowing(viewer, id) ? 1 : 0 })
+  const memberRow = (id: string, viewer: string): MemberRowRecord => ({ id: Number(id) || id, ...block(id), collectStatus: isFollowing(viewer, id) ? 1 : 0 })
 
   const postRecord = (p: PostEntry, viewer: string) => ({
     id: p.id,
@@ -245,13 +246,13 @@ export function createCircle(deps: CircleDeps) {
       .sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0))
   }
 
-  function messageRecord(m: MessageEntry) {
+  function messageRecord(m: MessageEntry): MessageRecord {
     const base = { id: m.id, createTime: m.createTime }
     const post = m.postId === undefined ? undefined : posts.find((p) => p.id === m.postId)
     const question = m.questionId === undefined ? undefined : questions.find((q) => q.id === m.questionId)
     switch (m.kind) {
       case 1:
-        return { ...base, dataItem: memberRow(m.from ?? '', m.to) }
+        return { ...base, dataItem: { ...memberRow(m.from ?? '', m.to) } }
       case 2:
         return { ...base, dataItem: { likeMember: block(m.from ?? ''), ...(post ? { sharePost: postRecord(post, m.to) } : {}) } }
       case 3:
@@ -269,7 +270,7 @@ export function createCircle(deps: CircleDeps) {
   function register(route: Route) {
     route('/zlv/share/studyResearchCircleList', 'guest', ({ body }) => {
       const viewer = text(body.memberId)
-      return paged(body, feed(queryOf(body)), (r) => (r.type === 1 ? { type: 1, dataItem: postRecord(r.post, viewer) } : { type: 2, dataItem: questionRecord(r.question) }))
+      return paged(body, feed(queryOf(body)), (r): FeedItemRecord => (r.type === 1 ? { type: 1, dataItem: postRecord(r.post, viewer) } : { type: 2, dataItem: questionRecord(r.question) }))
     })
 
     route('/zlv/member/studyResearchCircle', 'guest', ({ body }) => {
@@ -286,7 +287,7 @@ export function createCircle(deps: CircleDeps) {
         if (to === id) fansCount++
       }
       const { zlvId: _zlvId, ...shown } = m
-      return { data: { ...shown, collectStatus: isFollowing(viewer, id) ? 1 : 0, collectCount, fansCount, likeCount } }
+      return { data: { ...shown, collectStatus: isFollowing(viewer, id) ? 1 : 0, collectCount, fansCount, likeCount } satisfies CircleProfileRecord }
     })
 
     route('/zlv/share/listByMember', 'guest', ({ body }) => {
@@ -336,7 +337,7 @@ export function createCircle(deps: CircleDeps) {
       const refused = own(body, memberId)
       if (refused) return refused
       return {
-        data: ([1, 2, 3, 4] as const).map((kind) => ({ messageTemplateId: kind, count: messages.filter((m) => m.to === memberId && m.kind === kind && !m.read).length })),
+        data: ([1, 2, 3, 4] as const).map((kind): UnreadCountRecord => ({ messageTemplateId: kind, count: messages.filter((m) => m.to === memberId && m.kind === kind && !m.read).length })),
       }
     })
     route('/zlv/message/readMessage', 'member', ({ body, memberId }) => {
@@ -369,7 +370,7 @@ export function createCircle(deps: CircleDeps) {
           enrolYear: m?.enrolYear ?? '',
           currentStatus: m?.currentStatus ?? 0,
           educational: m?.educational ?? '',
-        },
+        } satisfies AuthInfoRecord,
       }
     })
   }

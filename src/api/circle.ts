@@ -1,101 +1,97 @@
 import { $Api } from '../utils/api'
-import { http } from '../utils/request'
-import { listPage, type ListPage } from './messages'
+import { http, type PostOptions } from '../utils/request'
+import type { AuthInfoRecord, CirclePage, CircleProfile, FeedItem, MemberRow } from './models'
+import { isRecord, num, recordOf, recordsOf, text, type JsonRecord } from './parse'
 
-// The circle's endpoints: the feed, a member's circle profile and lists, follows and fans, and the
-// certification record.
+// The circle's endpoints: the feed and the circle search, a member's circle profile and lists,
+// follows and fans, and the certification record.
 
-export interface MemberRow {
-  id?: string | number
-  memberId: string
-  memberImg: string
-  memberNameOne: string
-  memberNameTwo: string
-  authStatus: number
-  school: string
-  major: string
-  currentStatus: number
-  enrolYear: string
-  educational: string
-  collectStatus: number
-}
-
-export interface CircleProfile extends Omit<MemberRow, 'id'> {
-  introduction: string
-  collectCount: string | number
-  fansCount: string | number
-  likeCount: string | number
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-
-export function memberRow(v: Record<string, unknown>): MemberRow {
+export function readMemberRow(r: JsonRecord): MemberRow {
   return {
-    id: typeof v.id === 'number' || typeof v.id === 'string' ? v.id : undefined,
-    memberId: text(v.memberId),
-    memberImg: text(v.memberImg),
-    memberNameOne: text(v.memberNameOne),
-    memberNameTwo: text(v.memberNameTwo),
-    authStatus: num(v.authStatus),
-    school: text(v.school),
-    major: text(v.major),
-    currentStatus: num(v.currentStatus),
-    enrolYear: text(v.enrolYear),
-    educational: text(v.educational),
-    collectStatus: num(v.collectStatus),
+    id: text(r.id),
+    memberId: text(r.memberId),
+    memberImg: text(r.memberImg),
+    memberNameOne: text(r.memberNameOne),
+    memberNameTwo: text(r.memberNameTwo),
+    authStatus: num(r.authStatus),
+    school: text(r.school),
+    major: text(r.major),
+    currentStatus: num(r.currentStatus),
+    enrolYear: text(r.enrolYear),
+    educational: text(r.educational),
+    collectStatus: r.collectStatus === true ? 1 : num(r.collectStatus),
   }
 }
 
+/** What the profile card shows until the profile arrives. */
 export const PLACEHOLDER_PROFILE: CircleProfile = {
-  memberId: '',
-  memberImg: '',
+  ...readMemberRow({}),
   memberNameOne: '学术新星',
-  memberNameTwo: '',
-  authStatus: 0,
-  school: '',
-  major: '',
-  currentStatus: 0,
-  enrolYear: '',
-  educational: '',
-  collectStatus: 0,
   introduction: '',
   collectCount: '0',
   fansCount: '0',
   likeCount: '0',
 }
 
-/** The circle profile of `showMemberId` as `memberId` sees it; null when the reply holds none. */
-export async function circleProfile(memberId: string, showMemberId: string): Promise<CircleProfile | null> {
-  const data = await http.post($Api.zlvMemberStudyResearchCircle, { memberId, showMemberId })
+/** A circle profile, or null when the reply holds none. Counts are texts, shown as received. */
+export function readCircleProfile(data: unknown): CircleProfile | null {
   if (!isRecord(data)) return null
-  const counts = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : '0')
-  return {
-    ...memberRow(data),
-    introduction: text(data.introduction),
-    collectCount: counts(data.collectCount),
-    fansCount: counts(data.fansCount),
-    likeCount: counts(data.likeCount),
-  }
+  const count = (v: unknown) => text(v) || '0'
+  return { ...readMemberRow(data), introduction: text(data.introduction), collectCount: count(data.collectCount), fansCount: count(data.fansCount), likeCount: count(data.likeCount) }
 }
 
-export type ListKey = 'studyResearchCircleList' | 'zlvShareListByMember' | 'zlvQaQuestionListByMember' | 'zlvQaAnswersListByMember' | 'zlvShareLikeListByMember' | 'getZlvMyCollect' | 'zlvCollectMy'
-
-/** Page `page` of size `size` of one of the circle's lists. */
-export async function circleList(key: ListKey, memberId: string, page: number, size: number, queryData: Record<string, unknown>): Promise<ListPage> {
-  return listPage(await http.post($Api[key], { memberId, limit: size, offset: page, queryData }))
+/** A feed row, or null for a row of a kind the feed does not draw. */
+export function readFeedItem(r: JsonRecord): FeedItem | null {
+  const type = num(r.type)
+  return (type === 1 || type === 2) && isRecord(r.dataItem) ? { type, dataItem: r.dataItem } : null
 }
 
-/** Follows (`true`) or unfollows a member. */
-export const setFollow = (memberId: string, sourceId: string, follow: boolean): Promise<unknown> =>
-  http.post(follow ? $Api.zlvCollectAdd : $Api.zlvCollectCancel, { memberId, sourceId, type: 1 })
+/** The rows of a list reply read by `read`, or null when it holds no `result`. */
+export function readCirclePage<T>(data: unknown, read: (r: JsonRecord) => T | null): CirclePage<T> | null {
+  const d = recordOf(data)
+  const rows = recordsOf(d.result, read)
+  return rows ? { rows: rows.filter((r): r is T => r !== null), total: num(d.total) } : null
+}
 
-/** The certification record, as received (the certification pages read it from the store). */
-export const authInfo = (memberId: string, zlvId: string): Promise<unknown> => http.post($Api.zlvMemberAuthInfo, { memberId, zlvId })
+interface ListQuery {
+  memberId: string
+  limit: number
+  offset: number
+  queryData: Record<string, unknown>
+}
 
-/** The signed-in member's profile, or null. */
-export async function memberInfo(memberId: string): Promise<Record<string, unknown> | null> {
-  const data = await http.post($Api.getZlvMemberInfo, { memberId })
-  return isRecord(data) ? data : null
+/** A page of the circle feed or of the circle search. */
+export async function circleFeed(query: ListQuery, options?: PostOptions): Promise<CirclePage<FeedItem> | null> {
+  return readCirclePage(await http.post($Api.studyResearchCircleList, query, options), readFeedItem)
+}
+
+/** The circle profile of `showMemberId` as `memberId` sees it. */
+export async function circleProfile(memberId: string, showMemberId: string, options?: PostOptions): Promise<CircleProfile | null> {
+  return readCircleProfile(await http.post($Api.zlvMemberStudyResearchCircle, { memberId, showMemberId }, options))
+}
+
+export type MemberListKey = 'zlvShareListByMember' | 'zlvQaQuestionListByMember' | 'zlvQaAnswersListByMember' | 'zlvShareLikeListByMember'
+
+/** A page of a member's posts, questions, answers or liked posts; rows are the post and question records as sent. */
+export async function memberList(key: MemberListKey, query: ListQuery, options?: PostOptions): Promise<CirclePage<JsonRecord> | null> {
+  return readCirclePage(await http.post($Api[key], query, options), (r) => r)
+}
+
+/** A page of the members `target` follows (`follows`) or of those who follow `target` (`fans`). */
+export async function memberRows(which: 'follows' | 'fans', memberId: string, target: string, page: number, size: number, options?: PostOptions): Promise<CirclePage<MemberRow> | null> {
+  const body = which === 'follows'
+    ? { memberId, limit: size, offset: page, queryData: { type: 1, memberId: target } }
+    : { memberId, limit: size, offset: page, queryData: { memberId: target } }
+  return readCirclePage(await http.post(which === 'follows' ? $Api.getZlvMyCollect : $Api.zlvCollectMy, body, options), readMemberRow)
+}
+
+/** Follows (`true`) or unfollows `sourceId`. */
+export async function setFollow(memberId: string, sourceId: string, follow: boolean, options?: PostOptions): Promise<void> {
+  await http.post(follow ? $Api.zlvCollectAdd : $Api.zlvCollectCancel, { memberId, sourceId, type: 1 }, options)
+}
+
+/** The certification record as it came (null when none), to be stored whole. */
+export async function authInfo(memberId: string, zlvId: string, options?: PostOptions): Promise<AuthInfoRecord | null> {
+  const data = await http.post($Api.zlvMemberAuthInfo, { memberId, zlvId }, options)
+  return isRecord(data) ? (data as AuthInfoRecord) : null
 }

@@ -1,4 +1,4 @@
-import type { AccountRecord, HotKeyword, MemberProfile } from '../api/models'
+import type { AccountRecord, AuthInfoRecord, HotKeyword, MemberProfile } from '../api/models'
 import { platform } from '../platform'
 
 /**
@@ -27,6 +27,12 @@ export interface StoreSchema {
   userRole: string
   /** The member whose push alias is bound. */
   memberId: string | number
+  /** The user closed the messages tab's tip to switch notifications on. */
+  hideNotificationTip: boolean
+  /** The member's certification record, handed to the certification pages. */
+  zlvMemberAuthInfo: AuthInfoRecord
+  /** The circle search's history, newest first. */
+  recentSearchesCircle: string[]
 }
 
 export type StoreKey = keyof StoreSchema

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readMessagePage } from '../../api/messages'
 import { answerRow, applyCounts, likeRow, nextTotalCount, noticeCard, noticeRow, showsNoMore } from './messages'
 import { compareVersions, versionAtLeast } from './os-version'
 
@@ -56,7 +57,7 @@ describe('message rows', () => {
   })
 })
 
-describe('totalCount', () => {
+describe('totalCount, after a reply read as a page (no `result`, or a failure, reads as none)', () => {
   const page = (extra: Record<string, unknown>) => ({ result: [], ...extra })
   it.each([
     ['fans', 3, page({ total: 6 }), 6],
@@ -74,7 +75,7 @@ describe('totalCount', () => {
     ['replies', 3, page({}), 0],
     ['replies', 3, null, 0],
   ] as const)('%s from %i after %j is %i', (list, before, reply, after) => {
-    expect(nextTotalCount(list, before, reply)).toBe(after)
+    expect(nextTotalCount(list, before, readMessagePage(reply))).toBe(after)
   })
 
   it.each([[5, false], [6, true], [0, false]])('a total of %i shows the no-more footer: %s', (n, shows) => {

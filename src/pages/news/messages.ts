@@ -1,7 +1,10 @@
 // What the messages tab and the message lists make of the backend's message records: the rows they
 // draw with their fallbacks, the unread counts, and how far each list says it goes.
 
-export type MessageKind = 1 | 2 | 3 | 4
+import type { MessageKind, MessagePage, MessageRecord } from '../../api/models'
+import { isRecord, recordOf as record, text } from '../../api/parse'
+
+export type { MessageKind }
 
 /** Unread counts by category: new fans, likes, answers received, notices. */
 export interface UnreadCounts {
@@ -13,9 +16,6 @@ export interface UnreadCounts {
 
 const FIELD: Record<MessageKind, keyof UnreadCounts> = { 1: 'fansCount', 2: 'likesCount', 3: 'repliesCount', 4: 'newCount' }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const record = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})
 
 /**
  * The counts after an unread-count reply: each category the reply names takes its count, the
@@ -33,12 +33,6 @@ export function applyCounts(previous: UnreadCounts, reply: unknown): UnreadCount
   return next
 }
 
-/** The message records of a list reply, or null when the reply holds no `result`. */
-export function messagePage(data: unknown): { rows: Array<Record<string, unknown>>; total: unknown; raw: Record<string, unknown> } | null {
-  if (!isRecord(data) || !Array.isArray(data.result)) return null
-  return { rows: data.result.filter(isRecord), total: data.total, raw: data }
-}
-
 export interface NoticeRow {
   id: unknown
   icon: string
@@ -49,7 +43,7 @@ export interface NoticeRow {
 }
 
 /** The newest notice as the messages tab draws it. */
-export function noticeRow(m: Record<string, unknown>): NoticeRow {
+export function noticeRow(m: MessageRecord): NoticeRow {
   return {
     id: m.id,
     icon: text(m.icon) || '/static/news/5.png',
@@ -68,7 +62,7 @@ export interface NoticeCard {
   dataItem: Record<string, unknown>
 }
 
-export function noticeCard(m: Record<string, unknown>): NoticeCard {
+export function noticeCard(m: MessageRecord): NoticeCard {
   const notice = record(m.dataItem)
   return {
     id: m.id,
@@ -97,7 +91,7 @@ const targetId = (v: Record<string, unknown> | undefined): string => {
   return id === '' ? '-1' : id
 }
 
-export function likeRow(m: Record<string, unknown>): ActorRow {
+export function likeRow(m: MessageRecord): ActorRow {
   const item = record(m.dataItem)
   const who = record(item.likeMember)
   const post = isRecord(item.sharePost) ? item.sharePost : undefined
@@ -113,7 +107,7 @@ export function likeRow(m: Record<string, unknown>): ActorRow {
   }
 }
 
-export function answerRow(m: Record<string, unknown>): ActorRow {
+export function answerRow(m: MessageRecord): ActorRow {
   const item = record(m.dataItem)
   const who = record(item.receivedAnswerMember)
   const question = isRecord(item.qaInfo) ? item.qaInfo : undefined
@@ -130,23 +124,16 @@ export function answerRow(m: Record<string, unknown>): ActorRow {
   }
 }
 
-const count = (v: unknown): number | null => {
-  if (v === undefined || v === null || v === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? Math.max(0, n) : null
-}
-
 /**
- * The `totalCount` a message list holds after a page reply (`undefined` for a failure), from the
- * one it held before. The new-fan list keeps its count when a reply has no rows; the like and
- * answer lists drop to 0, the answer list also reading `totalCount` or `count` when `total` is missing.
+ * The `totalCount` a message list holds after a page, from the one it held before; `page` is null
+ * for a reply without `result` or a failure. The new-fan list then keeps its count, the like and
+ * answer lists drop to 0; the answer list reads `totalCount` or `count` when `total` is missing.
  */
-export function nextTotalCount(list: 'fans' | 'likes' | 'replies', previous: number, reply: unknown): number {
-  const page = messagePage(reply)
-  if (list === 'fans') return page ? (count(page.total) ?? previous) : previous
+export function nextTotalCount(list: 'fans' | 'likes' | 'replies', previous: number, page: MessagePage | null): number {
+  if (list === 'fans') return page ? (page.total ?? previous) : previous
   if (!page) return 0
-  if (list === 'likes') return count(page.total) ?? 0
-  return count(page.total) ?? count(page.raw.totalCount) ?? count(page.raw.count) ?? 0
+  if (list === 'likes') return page.total ?? 0
+  return page.total ?? page.totalCount ?? page.count ?? 0
 }
 
 /** Whether the footer that says there are no more rows shows. */

@@ -88,9 +88,9 @@ describe('messages tab', () => {
   })
 
   it.each([
-    [0, '/pages/news/fans'],
-    [1, '/pages/news/likes'],
-    [2, '/pages/news/replies'],
+    [0, 'pages/news/fans'],
+    [1, 'pages/news/likes'],
+    [2, 'pages/news/replies'],
   ])('entry %i opens %s after a tick', async (i, url) => {
     await open()
     await tab().findAll('.entry')[i].trigger('click')
@@ -106,7 +106,7 @@ describe('messages tab', () => {
     expect(row.classes()).toContain('active')
     await row.trigger('click')
     await m.settle()
-    expect(openedUrls()).toEqual(['/pages/news/notification'])
+    expect(openedUrls()).toEqual(['pages/news/notification'])
     m.stack.back(1)
     await m.settle()
     expect(tab().find('.notice-row').classes()).not.toContain('active')
