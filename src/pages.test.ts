@@ -10,7 +10,6 @@ const UPCOMING = [
   'pages/my/email-assistant/email-assistant', 'pages/my/collection/collection', 'pages/my/footprint/footprint',
   'pages/circle/circle', 'pages/my/share/share',
   'pages/my/share-post/share-post', 'pages/circle/share-post/share-post', 'pages/circle/report/report', 'pages/circle/answer/answer',
-  'pages/circle/search/search',
   'pages/supervisor/share/share', 'pages/my/email-drafts/email-drafts', 'pages/supervisor/share-post/share-post',
   'pages/supervisor/answer-list/answer-list', 'pages/supervisor/answer-info/answer-info', 'pages/supervisor/info/info', 'pages/circle/home/home',
   'pages/school/school', 'pages/school/info/info', 'pages/major/major', 'pages/major/info/info', 'pages/major/share/share',

@@ -57,7 +57,7 @@ export const routes = defineRoutes([
   { route: 'pages/circle/answer/answer', style: own, load: upcoming },
   { route: 'pages/my/fan/fan', style: own, load: () => import('./pages/my/fan/fan.vue') },
   { route: 'pages/my/follow/follow', style: own, load: () => import('./pages/my/follow/follow.vue') },
-  { route: 'pages/circle/search/search', style: own, load: upcoming },
+  { route: 'pages/circle/search/search', style: own, load: () => import('./pages/circle/search/search.vue') },
   { route: 'pages/login/login', style: overPage('登录'), load: () => import('./pages/login/login.vue') },
   { route: 'pages/login/phone', style: overPage('手机号登录'), load: () => import('./pages/login/phone.vue') },
   { route: 'pages/login/code', style: overPage('验证码'), load: () => import('./pages/login/code.vue') },
