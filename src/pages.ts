@@ -49,7 +49,7 @@ export const routes = defineRoutes([
   { route: 'pages/role-select/index', style: overPage('选择角色'), load: () => import('./pages/role-select/index.vue') },
   { route: 'pages/role-select/student-type', style: overPage('在读学籍'), load: () => import('./pages/role-select/student-type.vue') },
   { route: 'pages/role-select/school-type', style: overPage('最高学历'), load: () => import('./pages/role-select/school-type.vue') },
-  { route: 'pages/circle/circle', style: own, load: upcoming },
+  { route: 'pages/circle/circle', style: own, load: () => import('./pages/circle/circle.vue') },
   { route: 'pages/my/share/share', style: bar('分享贴'), load: upcoming },
   { route: 'pages/my/share-post/share-post', style: own, load: upcoming },
   { route: 'pages/circle/share-post/share-post', style: own, load: upcoming },

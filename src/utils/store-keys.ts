@@ -30,7 +30,7 @@ export interface StoreSchema {
   /** The user closed the messages tab's tip to switch notifications on. */
   hideNotificationTip: boolean
   /** The member's certification record, handed to the certification pages. */
-  zlvMemberAuthInfo: AuthInfoRecord
+  zlvMemberAuthInfo: AuthInfoRecord | null
   /** The circle search's history, newest first. */
   recentSearchesCircle: string[]
 }
