@@ -68,7 +68,7 @@ export const routes = defineRoutes([
   { route: 'pages/supervisor/answer-list/answer-list', style: lightBlue('全部问答'), load: upcoming },
   { route: 'pages/supervisor/answer-info/answer-info', style: own, load: upcoming },
   { route: 'pages/supervisor/info/info', style: own, load: upcoming },
-  { route: 'pages/circle/home/home', style: own, load: upcoming },
+  { route: 'pages/circle/home/home', style: own, load: () => import('./pages/circle/home/home.vue') },
   { route: 'pages/school/school', style: own, load: upcoming },
   { route: 'pages/school/info/info', style: own, load: upcoming },
   { route: 'pages/major/major', style: own, load: upcoming },
