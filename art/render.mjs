@@ -87,6 +87,13 @@ const pictures = [
   ['my-add-picture.svg', 'static/my/26.png', true],
   ['my-nothing.svg', 'static/my/nothing.png', true],
   ['logo.svg', 'static/icon.png', true],
+  ['circle-torch.svg', 'static/xyq/torch.png', true],
+  ['news-fans.svg', 'static/news/1.png', true],
+  ['news-likes.svg', 'static/news/2.png', true],
+  ['news-replies.svg', 'static/news/3.png', true],
+  ['news-close.svg', 'static/news/4.png', true],
+  ['news-notice.svg', 'static/news/5.png', true],
+  ['follow-bg.svg', 'static/my/bg3.png', false],
 ]
 
 // Copied as vector files rather than rendered.

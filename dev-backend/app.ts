@@ -7,12 +7,13 @@ import { CODES, ENCIPHERED, envelope, type Envelope } from './envelope'
 import { createH5Site } from './h5/site'
 import memberFixtures from './fixtures/members.json'
 import { registerObjectStore } from './object-store'
-import { createCircle } from './posts'
+import { createCircle as createPosts } from './posts'
 import { createSessions, type Session } from './sessions'
 import { createSignIn } from './sign-in'
 import { createSupervisorLibrary } from './supervisors'
 import { createSupervisorDetail } from './supervisor-detail'
 import { createAiStreams } from './ai-streams'
+import { createCircle } from './circle'
 
 // The local stand-in for the backend: it speaks the app's protocol (envelope, expiring tokens and
 // their renewal, forced sign-out, enciphered payloads) over in-memory state seeded from fixtures.
@@ -28,6 +29,8 @@ export interface BackendOptions {
   now?: () => number
   /** How many supervisors the library holds; 420 when left out (a bench asks for more). */
   supervisors?: number
+  /** How many posts the circle feed holds; 60 when left out (a bench asks for more). */
+  circlePosts?: number
 }
 
 export interface BackendState {
@@ -72,7 +75,9 @@ export function createBackend(options: BackendOptions = {}) {
   const detail = createSupervisorDetail(() => supervisors.supervisors, now)
   const streams = createAiStreams({ sessions, find: detail.find, now })
   const discovery = createDiscovery({ supervisors: supervisors.supervisors, checkToken: (t) => sessions.check(t), h5Origin: H5_ORIGIN, imageBase: `http://127.0.0.1:${process.env.PORT || 8787}/cos/` })
-  const circle = createCircle({ members: () => state.members, supervisors: supervisors.supervisors.map((e) => e.record), now })
+  const posts = createPosts({ members: () => state.members, supervisors: supervisors.supervisors.map((e) => e.record), now })
+  const pictures = new Map<string, { bytes: Uint8Array<ArrayBuffer>; type: string }>()
+  const circle = createCircle({ now, accounts: () => state.members, pictures, posts: options.circlePosts })
 
   function reset() {
     supervisors.reset()
@@ -80,6 +85,7 @@ export function createBackend(options: BackendOptions = {}) {
     detail.reset()
     streams.reset()
     discovery.reset()
+    posts.reset()
     circle.reset()
     state.members = new Map(memberFixtures.map((m) => [m.memberId, structuredClone(m)]))
     state.encipheredPath = null
@@ -151,12 +157,15 @@ export function createBackend(options: BackendOptions = {}) {
   streams.register(app)
   discovery.register(route, app)
   signIn.register(route, app)
-  circle.register(route)
+  posts.register(route)
 
   registerAdverts(route)
   // The H5 pages again, on the backend's origin: an origin no advert is trusted from.
   app.route('/h5', createH5Site())
-  circle.seedPictures(registerObjectStore(app, now).objects)
+  const store = registerObjectStore(app, now)
+  posts.seedPictures(store.objects)
+  for (const [key, picture] of pictures) store.objects.set(key, picture)
+  circle.register(route)
 
   const control = {
     reset,
@@ -200,10 +209,12 @@ export function createBackend(options: BackendOptions = {}) {
     return c.json(control.issueSession(memberId))
   })
 
+  circle.registerControl(app, `${CONTROL}/circle`)
+
   app.notFound((c) => reply(c, CODES.unknownPath, `未知接口: ${c.req.method} ${c.req.path}`, null, 404))
   app.onError((err, c) => reply(c, CODES.serverError, `服务端出错: ${c.req.path}: ${err.message}`, null, 500))
 
-  return { app, state, detail, streams, circle, ...control }
+  return { app, state, detail, streams, posts, circle, ...control }
 }
 
 export type Backend = ReturnType<typeof createBackend>

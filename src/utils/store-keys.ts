@@ -1,4 +1,4 @@
-import type { AccountRecord, HotKeyword, MemberProfile, ScSchool } from '../api/models'
+import type { AccountRecord, AuthInfoRecord, HotKeyword, MemberProfile, ScSchool } from '../api/models'
 import type { SharePost, SubjectRecord } from '../api/models/posts'
 import { platform } from '../platform'
 
@@ -41,6 +41,12 @@ export interface StoreSchema {
   /** The school and the major the school and major composers show. */
   schoolInfo: SubjectRecord
   majorInfo: SubjectRecord
+  /** The user closed the messages tab's tip to switch notifications on. */
+  hideNotificationTip: boolean
+  /** The member's certification record, handed to the certification pages. */
+  zlvMemberAuthInfo: AuthInfoRecord | null
+  /** The circle search's history, newest first. */
+  recentSearchesCircle: string[]
 }
 
 export type StoreKey = keyof StoreSchema
