@@ -31,6 +31,13 @@ interface ImportMetaEnv {
   readonly VITE_MAJOR_SHARE_ICON?: string
   /** The feedback category reports are filed under. */
   readonly VITE_REPORT_TYPE_ID?: string
+  readonly VITE_FEEDBACK_TYPE_ID?: string
+  readonly VITE_SERVICE_CORP_ID?: string
+  readonly VITE_SERVICE_CHAT_URL?: string
+  readonly VITE_OFFICIAL_ACCOUNT?: string
+  readonly VITE_VIDEO_ACCOUNT?: string
+  readonly VITE_OWNER_NOTICE?: string
+  readonly VITE_SITE_RECORD?: string
 }
 
 interface ImportMeta {

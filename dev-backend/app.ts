@@ -14,6 +14,8 @@ import { createSupervisorLibrary } from './supervisors'
 import { createSupervisorDetail } from './supervisor-detail'
 import { createAiStreams } from './ai-streams'
 import { createCircle } from './circle'
+import { createPersonal, type PersonalMember } from './personal'
+import { createSharedPaths } from './shared-paths'
 
 // The local stand-in for the backend: it speaks the app's protocol (envelope, expiring tokens and
 // their renewal, forced sign-out, enciphered payloads) over in-memory state seeded from fixtures.
@@ -31,6 +33,8 @@ export interface BackendOptions {
   supervisors?: number
   /** How many posts the circle feed holds; 60 when left out (a bench asks for more). */
   circlePosts?: number
+  /** The backend id of the feedback categories; 8 when left out. */
+  feedbackTypeId?: string
 }
 
 export interface BackendState {
@@ -78,6 +82,29 @@ export function createBackend(options: BackendOptions = {}) {
   const posts = createPosts({ members: () => state.members, supervisors: supervisors.supervisors.map((e) => e.record), now })
   const pictures = new Map<string, { bytes: Uint8Array<ArrayBuffer>; type: string }>()
   const circle = createCircle({ now, accounts: () => state.members, pictures, posts: options.circlePosts })
+  const byId = <T extends { id?: unknown }>(rows: T[], id: string) => rows.find((r) => String(r.id) === id) as Record<string, unknown> | undefined
+  const personal = createPersonal(
+    {
+      now,
+      members: () => state.members as Map<string, PersonalMember>,
+      collected: () => [...detail.collected(), ...discovery.collected()],
+      footprints: () => [...detail.footprints().map((f) => ({ ...f, at: new Date(f.time[0], f.time[1] - 1, f.time[2], f.time[3], f.time[4], f.time[5]).getTime() })), ...discovery.footprints()],
+      supervisor: (id) => detail.find(id) as Record<string, unknown> | undefined,
+      school: (id) => byId(discovery.schools, id),
+      major: (id) => byId(discovery.majors, id),
+      masterMajors: () => discovery.majors.filter((m) => m.type === 2) as unknown as Array<Record<string, unknown>>,
+      counts: (id) => {
+        const follows = circle.follows().map((k) => k.split('>'))
+        return {
+          sharePostCount: circle.posts().filter((p) => p.authorId === id).length,
+          qaCount: circle.questions().filter((q) => q.authorId === id).length,
+          fansCount: follows.filter(([, to]) => to === id).length,
+          collectCount: follows.filter(([from]) => from === id).length,
+        }
+      },
+    },
+    options.feedbackTypeId ?? '8',
+  )
 
   function reset() {
     supervisors.reset()
@@ -87,6 +114,7 @@ export function createBackend(options: BackendOptions = {}) {
     discovery.reset()
     posts.reset()
     circle.reset()
+    personal.reset()
     state.members = new Map(memberFixtures.map((m) => [m.memberId, structuredClone(m)]))
     state.encipheredPath = null
     state.forcedSignOut = false
@@ -152,12 +180,24 @@ export function createBackend(options: BackendOptions = {}) {
     return success(state.members.get(memberId) ?? null)
   })
 
+  // The major's AI introduction is discovery's, the supervisor's the stream area's.
+  const discoveryApp = new Hono()
+  app.use('/ai/getEvaluate', async (c, next) => {
+    const body = await readBody(c)
+    if (textOf(body?.type) !== '12') return next()
+    return discoveryApp.fetch(new Request(c.req.url, { method: 'POST', headers: c.req.raw.headers, body: JSON.stringify(body) }))
+  })
+  const shared = createSharedPaths(route)
   supervisors.register(route)
-  detail.register(route)
+  detail.register(shared.routeFor('supervisors'))
   streams.register(app)
-  discovery.register(route, app)
+  discovery.register(shared.routeFor('discovery'), discoveryApp)
   signIn.register(route, app)
+  circle.register(shared.routeFor('circle'))
   posts.register(route)
+  personal.register(shared.routeFor('personal'), app)
+  shared.seal()
+  app.route('/', discoveryApp)
 
   registerAdverts(route)
   // The H5 pages again, on the backend's origin: an origin no advert is trusted from.
@@ -165,7 +205,6 @@ export function createBackend(options: BackendOptions = {}) {
   const store = registerObjectStore(app, now)
   posts.seedPictures(store.objects)
   for (const [key, picture] of pictures) store.objects.set(key, picture)
-  circle.register(route)
 
   const control = {
     reset,
@@ -214,7 +253,7 @@ export function createBackend(options: BackendOptions = {}) {
   app.notFound((c) => reply(c, CODES.unknownPath, `未知接口: ${c.req.method} ${c.req.path}`, null, 404))
   app.onError((err, c) => reply(c, CODES.serverError, `服务端出错: ${c.req.path}: ${err.message}`, null, 500))
 
-  return { app, state, detail, streams, posts, circle, ...control }
+  return { app, state, detail, streams, posts, circle, personal, ...control }
 }
 
 export type Backend = ReturnType<typeof createBackend>

@@ -29,6 +29,10 @@ export interface AccountProfile {
   educational?: string
   enrolYear?: string
   authStatus?: number
+  /** Set once the member has asked for certification. */
+  authReason?: string
+  authStartTime?: number[] | null
+  realName?: string
 }
 
 export interface CircleDeps {
@@ -359,14 +363,16 @@ export function createCircle(deps: CircleDeps) {
       const refused = own(body, memberId)
       if (refused) return refused
       const m = member(memberId)
-      const status = m?.authStatus ?? 0
+      // A request the member made (and its review) lives on the account.
+      const a = deps.accounts().get(memberId)
+      const status = a?.authStartTime ? a.authStatus ?? 0 : m?.authStatus ?? 0
       return {
         data: {
           authStatus: status,
-          authReason: status === 2 ? '学籍照片不清晰，请重新上传' : '',
-          authStartTime: status === 3 ? [2024, 9, 1, 10, 0, 0] : null,
+          authReason: a?.authReason ?? (status === 2 ? '学籍照片不清晰，请重新上传' : ''),
+          authStartTime: a?.authStartTime ?? (status === 3 ? [2024, 9, 1, 10, 0, 0] : null),
           authEndTime: status === 3 ? [2027, 6, 30, 23, 59, 59] : null,
-          realName: status === 3 ? m?.memberNameOne ?? '' : '',
+          realName: a?.realName ?? (status === 3 ? m?.memberNameOne ?? '' : ''),
           enrolYear: m?.enrolYear ?? '',
           currentStatus: m?.currentStatus ?? 0,
           educational: m?.educational ?? '',
@@ -407,6 +413,8 @@ export function createCircle(deps: CircleDeps) {
     posts: () => posts,
     questions: () => questions,
     notices: () => notices,
+    /** Follow keys "from>to". */
+    follows: () => [...follows],
     unread: (memberId: string, kind: MessageKind) => messages.filter((m) => m.to === memberId && m.kind === kind && !m.read).length,
   }
 }

@@ -165,7 +165,7 @@ export function createDiscovery(options: DiscoveryOptions) {
 
   let update: UpdateMode = 'none'
   let collected = new Set<string>()
-  let footprints: Array<{ memberId: string; sourceId: string; type: number }> = []
+  let footprints: Array<{ memberId: string; sourceId: string; type: number; at: number }> = []
   let pick = 0
 
   function reset() {
@@ -408,7 +408,7 @@ export function createDiscovery(options: DiscoveryOptions) {
     route('/zlv/footprint/add', 'member', ({ body, memberId }) => {
       const type = whole(body.type, 0)
       if (!type || !text(body.sourceId)) return { code: BAD_REQUEST, message: 'sourceId 与 type 不能为空' }
-      footprints.push({ memberId, sourceId: text(body.sourceId), type })
+      footprints.push({ memberId, sourceId: text(body.sourceId), type, at: Date.now() })
       return { data: true }
     })
 
@@ -442,6 +442,8 @@ export function createDiscovery(options: DiscoveryOptions) {
     majors,
     setUpdate: (mode: UpdateMode) => void (update = mode),
     footprints: () => [...footprints],
+    /** Collection keys "member|type|source", oldest first. */
+    collected: () => [...collected],
   }
 }
 

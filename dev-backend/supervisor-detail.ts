@@ -205,6 +205,8 @@ export function createSupervisorDetail(entries: () => SupervisorEntry[], now: ()
     find,
     /** What the run has recorded, for tests. */
     footprints: () => footprints.map((f) => ({ ...f })),
+    /** Collection keys "member|type|source", oldest first. */
+    collected: () => [...collections],
     emails: () => emails.map((m) => structuredClone(m)),
   }
 }

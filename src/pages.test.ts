@@ -3,10 +3,7 @@ import { appShape, routes, upcomingLoader } from './pages'
 
 // Pages a later release builds; a route leaves this list when its own page arrives.
 const UPCOMING = [
-  'pages/my/my', 'pages/my/settings/settings', 'pages/my/account/account', 'pages/my/deregister/deregister',
-  'pages/my/notifications/notifications', 'pages/my/feedback/feedback', 'pages/my/about/about', 'pages/my/profile/profile',
-  'pages/my/profile/introduction', 'pages/my/torchbearer/torchbearer', 'pages/my/torchbearer/school', 'pages/my/torchbearer/major',
-  'pages/my/torchbearer/info', 'pages/my/collection/collection', 'pages/my/footprint/footprint', 'pages/my/share/share', 'pages/my/share-post/share-post', 'pages/circle/share-post/share-post', 'pages/circle/answer/answer', 'pages/school/info/info', 'pages/major/major', 'pages/major/info/info', 'pages/school/home/home',
+  'pages/circle/share-post/share-post', 'pages/circle/answer/answer', 'pages/school/info/info', 'pages/major/major', 'pages/major/info/info', 'pages/school/home/home',
 ]
 
 describe('page registry', () => {

@@ -239,6 +239,7 @@ export interface Platform {
   eventStreams: EventStreams
   mailComposer: MailComposer
   notifications: NotificationSettings
+  permissions: RuntimePermissions
 }
 
 /** What a document shown in a frame posted to the app. */
@@ -295,7 +296,8 @@ export interface WebPageShare {
 export interface ChatApp {
   installed(): boolean
   shareWebPage(share: WebPageShare): Promise<{ ok: boolean; errMsg?: string }>
-  openCustomerService(greeting: string): Promise<{ ok: boolean; errMsg?: string }>
+  /** Opens the chat with the customer service of the operator's service account (`corpId`, `url`). */
+  openCustomerService(greeting: string, account?: { corpId: string; url: string }): Promise<{ ok: boolean; errMsg?: string }>
 }
 
 export interface Clipboard {
@@ -435,4 +437,16 @@ export interface NotificationSettings {
    * on systems that keep the switch there, the app's details page. False when nothing opened.
    */
   openSettings(page: 'notifications' | 'appDetails'): Promise<boolean>
+}
+
+/** A runtime permission's state as the system reports it: granted, not asked yet, or denied. */
+export type PermissionState = 1 | 0 | -1
+
+/** Permissions the system asks the user for while the app runs (Android's, by their full names). */
+export interface RuntimePermissions {
+  /** Whether this system asks for permissions of these names at run time at all. */
+  runtime(): boolean
+  check(name: string): Promise<PermissionState>
+  /** Asks the user; resolves with the names granted. */
+  request(name: string): Promise<string[]>
 }

@@ -4,7 +4,7 @@ import { createOverlays, type Overlays } from '../platform/overlays'
 import { createPageStack, type PageStackController } from '../platform/page-stack'
 import type { AppShape } from '../platform/routes'
 import type { MailDraft } from '../platform/mail-composer'
-import type { DeviceInfo, KeyValueStore, Platform, Timers, VibrationStrength } from '../platform/types'
+import type { DeviceInfo, KeyValueStore, PermissionState, Platform, Timers, VibrationStrength } from '../platform/types'
 import { createScriptedBackend, type ScriptedBackend } from './backend'
 import { createFakeCarrier, createFakePush, type FakeCarrier, type FakePush } from './fake-carrier'
 import { createFakeServices, type FakeServices } from './fake-services'
@@ -35,6 +35,8 @@ export interface TestPlatform {
   mail: { available: boolean; answer: boolean; drafts: MailDraft[] }
   /** The system's notification switch, and the settings pages opened. */
   notifications: { enabled: boolean; canOpen: boolean; opened: Array<'notifications' | 'appDetails'> }
+  /** Runtime permissions: each name's state, whether a request grants it, and the names asked for. */
+  permissions: { state: Record<string, PermissionState>; grants: Record<string, boolean>; requested: string[]; answer: Promise<void> | null }
   exited: () => boolean
   privacyAsked: () => number
   consent: { answer: boolean }
@@ -104,6 +106,7 @@ export function createTestPlatform(shape: AppShape, options: { baseUrl?: string 
   const streams = createFakeStreams()
   const mail = { available: false, answer: true, drafts: [] as MailDraft[] }
   const notifications = { enabled: false, canOpen: true, opened: [] as Array<'notifications' | 'appDetails'> }
+  const permissions = { state: {} as Record<string, PermissionState>, grants: {} as Record<string, boolean>, requested: [] as string[], answer: null as Promise<void> | null }
   const platform: Platform = {
     pages: stack,
     titleBar: stack.titleBar,
@@ -147,6 +150,15 @@ export function createTestPlatform(shape: AppShape, options: { baseUrl?: string 
         return mail.answer
       },
     },
+    permissions: {
+      runtime: () => true,
+      check: async (name) => permissions.state[name] ?? 1,
+      request: async (name) => {
+        permissions.requested.push(name)
+        if (permissions.answer) await permissions.answer
+        return permissions.grants[name] === false ? [] : [name]
+      },
+    },
     notifications: {
       enabled: async () => notifications.enabled,
       openSettings: async (page) => {
@@ -173,6 +185,7 @@ export function createTestPlatform(shape: AppShape, options: { baseUrl?: string 
     streams,
     mail,
     notifications,
+    permissions,
     consent,
     exited: () => exited,
     privacyAsked: () => asked,

@@ -100,3 +100,18 @@ export const discoveryConfig = Object.freeze({
 })
 /** The backend's feedback category under which reports of posts and questions are filed. */
 export const reportTypeId = env.VITE_REPORT_TYPE_ID ?? ''
+
+/**
+ * The personal centre's settings: the feedback category the feedback types are listed under, the
+ * customer-service chat of the operator's service account, and the contact lines and footer of
+ * the about page.
+ */
+export const personalConfig = Object.freeze({
+  feedbackTypeId: env.VITE_FEEDBACK_TYPE_ID ?? '',
+  serviceCorpId: env.VITE_SERVICE_CORP_ID ?? '',
+  serviceChatUrl: env.VITE_SERVICE_CHAT_URL ?? '',
+  officialAccount: env.VITE_OFFICIAL_ACCOUNT ?? '',
+  videoAccount: env.VITE_VIDEO_ACCOUNT ?? '',
+  ownerNotice: env.VITE_OWNER_NOTICE ?? '',
+  siteRecord: env.VITE_SITE_RECORD ?? '',
+})

@@ -17,6 +17,7 @@ import { createWebPhone } from './phone'
 import { createWebFrames } from './frames'
 import { createWebImageViewer } from './image-viewer'
 import { createWebNotifications } from './notifications'
+import { createWebPermissions } from './permissions'
 import { createWebPrivacy } from './privacy'
 import { createWebPushAlias } from './push-alias'
 import { createWebStore } from './store'
@@ -67,6 +68,7 @@ export function createWebPlatform(shape: AppShape, appVersion: string): WebPlatf
       eventStreams: createWebEventStreams(),
       mailComposer: createWebMailComposer(),
       notifications: createWebNotifications(),
+      permissions: createWebPermissions(),
     },
   }
 }

@@ -1,0 +1,45 @@
+// Several areas of the stand-in answer one path, each for its own kinds of record: collecting
+// (type 1 members, 2 supervisors, 3 schools, 4 majors), footprints (1 supervisors, 2 schools,
+// 3 majors) and the collections list. Each area registers its handler here; one route a path then
+// hands every call to the area that owns the call's kind.
+
+type Outcome = { data: unknown } | { code: string; message: string }
+type Ctx = { body: Record<string, unknown>; memberId: string }
+type Handler = (ctx: Ctx) => Outcome | Promise<Outcome>
+type Access = 'guest' | 'member'
+export type Route = (path: string, access: Access, handler: Handler) => void
+
+const kind = (body: Record<string, unknown>) => Number(body.type)
+const listKind = (body: Record<string, unknown>) => Number(((body.queryData ?? {}) as Record<string, unknown>).type)
+
+const OWNERS: Record<string, (body: Record<string, unknown>) => string> = {
+  '/zlv/collect/add': (b) => (kind(b) === 1 ? 'circle' : kind(b) === 2 ? 'supervisors' : 'discovery'),
+  '/zlv/collect/cancel': (b) => (kind(b) === 1 ? 'circle' : kind(b) === 2 ? 'supervisors' : 'discovery'),
+  '/zlv/footprint/add': (b) => (kind(b) === 1 ? 'supervisors' : 'discovery'),
+  '/zlv/collect/myCollect': (b) => (listKind(b) === 1 ? 'circle' : 'personal'),
+}
+
+export function createSharedPaths(route: Route) {
+  const handlers = new Map<string, { access: Access; by: Map<string, Handler> }>()
+
+  /** The route function an area registers through: its shared paths wait for `seal`. */
+  const routeFor =
+    (area: string): Route =>
+    (path, access, handler) => {
+      if (!(path in OWNERS)) return route(path, access, handler)
+      const entry = handlers.get(path) ?? { access, by: new Map() }
+      entry.by.set(area, handler)
+      handlers.set(path, entry)
+    }
+
+  function seal() {
+    for (const [path, { access, by }] of handlers) {
+      route(path, access, (ctx) => {
+        const handler = by.get(OWNERS[path](ctx.body)) ?? [...by.values()][0]
+        return handler(ctx)
+      })
+    }
+  }
+
+  return { routeFor, seal }
+}

@@ -1,0 +1,61 @@
+// The personal centre as the backend sends it: the me tab's counters, the feedback types, the
+// collection and footprint rows, and the bodies of profile edits and certification requests.
+
+import type { SourceKind } from '../collect'
+
+/** The counters of "/zlv/member/meMember". */
+export interface MeCounters {
+  sharePostCount: number
+  qaCount: number
+  fansCount: number
+  collectCount: number
+}
+
+/** A feedback type: `id` is sent as `typeId`. */
+export interface FeedbackType {
+  id: string
+  val: string
+  remark: string
+}
+
+/** A footprint row: what was opened (`type` 1 supervisor, 2 school, 3 major), when, and its record. */
+export interface FootprintRecord {
+  type?: number | string | null
+  /** [year, month, day, hour, minute, second], or a text. */
+  createTime?: unknown
+  dataItem?: Record<string, unknown> | null
+}
+
+export interface Footprint {
+  type: number
+  createTime: unknown
+  dataItem: Record<string, unknown>
+}
+
+/** What a profile edit may change; absent fields stay as they are. */
+export interface MemberEditBody {
+  memberId: string
+  zlvId?: string
+  nickName?: string
+  email?: string
+  img?: string
+  introduction?: string
+  showStatus?: 1 | 2
+}
+
+/** A certification request. */
+export interface MemberAuthBody {
+  memberId: string
+  authImg: string
+  zlvId?: string
+  currentStatus: 1 | 2
+  educational: string
+  enrolYear: string
+  major: string
+  majorId: string
+  realName: string
+  school: string
+}
+
+/** The collect type of each collections tab. */
+export type CollectKind = Extract<SourceKind, 2 | 3 | 4>

@@ -1,0 +1,67 @@
+import { $Api } from '../utils/api'
+import { http, type PostOptions } from '../utils/request'
+import type { FeedbackType, Footprint, MeCounters, MemberAuthBody, MemberEditBody, CollectKind } from './models/personal'
+import { readMajorTree } from './majors'
+import { isRecord, num, recordOf, recordsOf, text } from './parse'
+
+export type * from './models/personal'
+
+/** The me tab's four counters, or null when no record came. */
+export function readCounters(data: unknown): MeCounters | null {
+  if (!isRecord(data)) return null
+  return { sharePostCount: num(data.sharePostCount), qaCount: num(data.qaCount), fansCount: num(data.fansCount), collectCount: num(data.collectCount) }
+}
+
+export async function meCounters(memberId: string, options?: PostOptions): Promise<MeCounters | null> {
+  return readCounters(await http.post($Api.getMeMember, { memberId }, options))
+}
+
+/** Changes the fields of the profile that the body names. */
+export async function editMember(body: MemberEditBody, options?: PostOptions): Promise<void> {
+  await http.post($Api.zlvMemberEdit, body, options)
+}
+
+/** Deregisters the member; whatever the reply carries, it resolved. */
+export async function cancelMember(memberId: string, options?: PostOptions): Promise<void> {
+  await http.post($Api.zlvMemberCancel, { memberId }, options)
+}
+
+export async function submitCertification(body: MemberAuthBody, options?: PostOptions): Promise<void> {
+  await http.post($Api.zlvMemberAuth, body, options)
+}
+
+/** The feedback types under `type`; the payload is the list itself. */
+export async function feedbackTypes(type: string, options?: PostOptions): Promise<FeedbackType[]> {
+  const rows = recordsOf(await http.post($Api.getSelectFatherSonByType, { limit: 100, offset: 1, type }, options), (r) => ({ id: text(r.id), val: text(r.val), remark: text(r.remark) }))
+  return rows ?? []
+}
+
+/** The rows of a page reply, or [] when it has none (the end of the list). */
+const resultOf = (data: unknown) => recordsOf(recordOf(data).result, (r) => r) ?? []
+
+/** One page of the member's collections of one kind, as the rows came. */
+export async function myCollections(memberId: string, type: CollectKind, page: number, size: number, options?: PostOptions) {
+  return resultOf(await http.post($Api.getZlvMyCollect, { memberId, limit: size, offset: page, queryData: { type, memberId } }, options))
+}
+
+export function readFootprint(r: Record<string, unknown>): Footprint {
+  return { type: num(r.type), createTime: r.createTime, dataItem: recordOf(r.dataItem) }
+}
+
+/** One page of the member's footprints, of one type or of all. */
+export async function footprints(memberId: string, type: 1 | 2 | 3 | null, page: number, size: number, options?: PostOptions): Promise<Footprint[]> {
+  const data = await http.post($Api.zlvFootprintList, { memberId, limit: size, offset: page, queryData: type === null ? {} : { type } }, options)
+  return resultOf(data).map(readFootprint)
+}
+
+/** The provinces the school picker offers, in the order given, without "热门城市". */
+export async function pickerProvinces(memberId: string, options?: PostOptions): Promise<string[] | null> {
+  const data = await http.post($Api.zlvSchoolCondition, { memberId }, options)
+  const list = recordsOf(recordOf(data).provinceCityList, (r) => text(r.province))
+  return list === null ? null : list.filter((p) => p !== '' && p !== '热门城市')
+}
+
+/** The major categories of one school for the certification's major picker; null when no list came. */
+export async function majorsOfSchool(memberId: string, id: string, options?: PostOptions) {
+  return readMajorTree(await http.post($Api.majorBySchoolId, { memberId, id }, options))
+}

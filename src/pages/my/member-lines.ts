@@ -1,0 +1,65 @@
+import { num, recordOf, text } from '../../api/parse'
+
+// How the personal centre writes a member: the name line with its masked real name, the status
+// line, and the certification times.
+
+export interface MemberLines {
+  nickName?: unknown
+  realName?: unknown
+  showStatus?: unknown
+  authStatus?: unknown
+  currentStatus?: unknown
+  enrolYear?: unknown
+  educational?: unknown
+}
+
+/**
+ * The short form of a real name: its first character and "同学". A character outside the basic
+ * plane is one character, not half of a surrogate pair.
+ */
+export function maskedName(realName: unknown): string {
+  const name = text(realName)
+  if (!name) return ''
+  const [first] = Array.from(name)
+  return `${first}同学`
+}
+
+/** The me tab's name line: nickname first with the masked name for a certified member, else the real name first. */
+export function meNameLine(p: MemberLines): string {
+  const nick = text(p.nickName)
+  const real = text(p.realName)
+  if (num(p.showStatus) === 1) return real && num(p.authStatus) === 3 ? `${nick}（${maskedName(real)}）` : nick
+  return nick ? `${real}（${nick}）` : real
+}
+
+/** The name line of a torchbearer's card and preview, by `showStatus`; '' for any other value. */
+export function identityNameLine(p: MemberLines): string {
+  const status = num(p.showStatus)
+  if (status === 1) return `${text(p.nickName)}（${maskedName(p.realName)}）`
+  if (status === 2) return `${text(p.realName)}（${text(p.nickName)}）`
+  return ''
+}
+
+const studying = (p: MemberLines) => num(p.currentStatus) === 1
+
+/** "在读·2023级硕士" or "已毕业·2020届本科". */
+export function meStatusLine(p: MemberLines): string {
+  return studying(p) ? `在读·${text(p.enrolYear)}级${text(p.educational)}` : `已毕业·${text(p.enrolYear)}届${text(p.educational)}`
+}
+
+/** "在读 · 2023级本科生" or "已毕业 · 2020届硕士". */
+export function identityStatusLine(p: MemberLines): string {
+  return `${studying(p) ? '在读' : '已毕业'} · ${text(p.enrolYear)}${studying(p) ? '级' : '届'}${text(p.educational)}`
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** A date-time array as "2024-03-05 09:07"; '' for anything else. */
+export function formatAuthTime(value: unknown): string {
+  if (!Array.isArray(value) || value.length < 3) return ''
+  const [y, mo, d, h = 0, mi = 0] = value.map((v) => Number(v) || 0)
+  return `${y}-${two(mo)}-${two(d)} ${two(h)}:${two(mi)}`
+}
+
+/** The stored profile as a record; {} when none is stored. */
+export const storedProfile = (value: unknown): Record<string, unknown> => recordOf(value)
