@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fail, ok } from '../../../testing/backend'
+import { mountApp, type Mounted } from '../../../testing/mount'
+
+const TYPES = '/config/getSelectFatherSonByType'
+const INSERT = '/zlv/feedback/insert'
+const LIST = [
+  { id: 801, val: '功能建议', remark: '希望增加的功能' },
+  { id: 802, val: '问题反馈', remark: '遇到的错误' },
+]
+
+let m: Mounted
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => m?.wrapper.unmount())
+
+async function open(types = ok(LIST)) {
+  m = mountApp()
+  m.store.set('uid', '42')
+  m.store.set('userInfo', { memberId: '42' })
+  m.backend.on(TYPES, types)
+  m.backend.on(INSERT, ok(null))
+  await m.stack.relaunch('pages/my/account/account')
+  await m.stack.open('pages/my/feedback/feedback')
+  await m.settle()
+}
+
+const page = () => m.top()
+const toasts = () => m.overlays.toasts.map((t) => t.title)
+async function type(text: string) {
+  const area = page().find('textarea')
+  await area.setValue(text)
+}
+async function submit() {
+  await page().find('.submit').trigger('click')
+  await m.settle()
+}
+
+describe('feedback', () => {
+  it('sends the first type, the description as typed, the device and no picture, then thanks and closes', async () => {
+    await open()
+    expect(m.backend.calls(TYPES)[0].body).toEqual({ limit: 100, offset: 1, type: '8' })
+    expect(page().findAll('.type').map((t) => t.text())).toEqual(['功能建议希望增加的功能', '问题反馈遇到的错误'])
+    expect(page().find('.counter').text()).toBe('0/500')
+    await type('  导师页打不开 ')
+    expect(page().find('.counter').text()).toBe('9/500')
+    await submit()
+    expect(m.backend.calls(INSERT).map((c) => c.body)).toEqual([
+      { memberId: '42', appVersion: '200.0.2', description: '  导师页打不开 ', device: 'test', images: '', systemName: 'android', systemVersion: 'Android 14', typeId: '801' },
+    ])
+    expect(m.overlays.state.loading).toBeNull()
+    await m.wrapper.find('.success-button').trigger('click')
+    await m.settle()
+    expect(m.stack.topRoute()).toBe('pages/my/account/account')
+  })
+
+  it.each([
+    ['no types came', ok([]), '有内容', '请选择反馈类型'],
+    ['the types failed', fail('Dx500', '坏了'), '有内容', '请选择反馈类型'],
+    ['the description is blank', ok(LIST), ' \n ', '请填写问题描述'],
+  ])('refuses when %s', async (_, types, text, toast) => {
+    await open(types)
+    await type(text)
+    await submit()
+    expect(m.backend.calls(INSERT)).toHaveLength(0)
+    expect(toasts().at(-1)).toBe(toast)
+  })
+
+  it('sends the chosen type and the picture key, and one record for two quick taps', async () => {
+    await open()
+    m.services.picker.next = [{ path: 'blob:local/1#a.jpg', size: 10 }]
+    await page().find('.add').trigger('click')
+    await m.settle()
+    expect(page().find('.add').exists()).toBe(false)
+    const key = m.services.upload.requests[0].fields.find(([k]) => k === 'key')![1]
+    expect(key).toMatch(/^\d{4}\/\d{1,2}\/\d{1,2}\/\d+$/)
+    expect(page().find('.picture img').attributes('src')).toContain(key)
+    await page().findAll('.type')[1].trigger('click')
+    await type('建议')
+    let release: () => void = () => {}
+    m.backend.on(INSERT, () => new Promise((r) => (release = () => r(ok(null)))))
+    await page().find('.submit').trigger('click')
+    await page().find('.submit').trigger('click')
+    release()
+    await m.settle()
+    expect(m.backend.calls(INSERT).map((c) => [c.body.typeId, c.body.images])).toEqual([['802', key]])
+  })
+
+  it('keeps the form after a failed send, so it can be sent again', async () => {
+    await open()
+    m.backend.on(INSERT, fail('Dx500', '提交失败'))
+    await type('建议')
+    await submit()
+    expect(m.wrapper.find('.success-card').exists()).toBe(false)
+    expect(page().find('textarea').element.value).toBe('建议')
+    m.backend.on(INSERT, ok(true))
+    await submit()
+    expect(m.backend.calls(INSERT)).toHaveLength(2)
+  })
+
+  it('deletes a picture after confirming, and the add tile comes back', async () => {
+    await open()
+    m.services.picker.next = [{ path: 'blob:local/1#a.jpg', size: 10 }]
+    await page().find('.add').trigger('click')
+    await m.settle()
+    await page().find('.remove').trigger('click')
+    m.overlays.state.dialog!.answer('cancel')
+    await m.settle()
+    expect(page().findAll('.picture')).toHaveLength(1)
+    await page().find('.remove').trigger('click')
+    expect(m.overlays.state.dialog!.content).toBe('确定要删除此图片吗？')
+    m.overlays.state.dialog!.answer('confirm')
+    await m.settle()
+    expect(page().findAll('.picture')).toHaveLength(0)
+    expect(page().find('.add').exists()).toBe(true)
+    expect(m.overlays.toasts.at(-1)).toMatchObject({ title: '图片删除成功', icon: 'success' })
+  })
+
+  it('caps the description at 500 characters', async () => {
+    await open()
+    await type('好'.repeat(520))
+    expect(page().find('.counter').text()).toBe('500/500')
+  })
+})
