@@ -9,6 +9,8 @@ export const RICH_TEXT_TESTS = [
   'src/platform/markdown-stream.test.ts',
   'src/components/SupervisorItem/**/*.test.ts',
   'src/pages/supervisor/**/*.test.ts',
+  'src/pages/my/collection/*.test.ts',
+  'src/pages/my/footprint/footprint.test.ts',
 ]
 
 export default defineConfig({
