@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fail, ok } from '../../../testing/backend'
+import { mountApp, type Mounted } from '../../../testing/mount'
+
+const INFO = '/zlv/member/info'
+const EDIT = '/zlv/member/edit'
+const PROFILE = { memberId: '42', realName: '张三', nickName: '小舟', img: 'a/1', school: '临江大学', major: '软件工程', currentStatus: 1, enrolYear: '2023', educational: '本科生', authStatus: 3, showStatus: 1 }
+
+let m: Mounted
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => m?.wrapper.unmount())
+
+async function open(profile: Record<string, unknown> = PROFILE) {
+  m = mountApp()
+  m.store.set('uid', '42')
+  m.store.set('userInfo', { memberId: '42', zlvId: 'zlv42' })
+  m.backend.on(INFO, ok(profile))
+  m.backend.on(EDIT, ok(true))
+  await m.stack.relaunch('pages/my/torchbearer/info')
+  await m.settle()
+}
+const top = () => m.top()
+const highlighted = () => top().findAll('.option').map((o) => o.classes().includes('on'))
+const previewName = () => top().find('.preview-name')
+
+describe('torchbearer identity', () => {
+  it('draws the card and the preview by the stored form', async () => {
+    await open()
+    expect(top().find('.card-name').text()).toBe('张三')
+    expect(top().findAll('.card-line').map((l) => l.text()).slice(0, 2)).toEqual(['临江大学 | 软件工程', '在读 · 2023级本科生'])
+    expect(previewName().text()).toBe('小舟（张同学）')
+    expect(highlighted()).toEqual([false, true])
+    expect(top().find('.avatar').attributes('src')).toBe('https://img.test/a/1')
+  })
+
+  it.each([
+    [{ showStatus: 2 }, '张三（小舟）', [true, false]],
+    [{ showStatus: 2, currentStatus: 2, img: '', authStatus: 2 }, '张三（小舟）', [true, false]],
+  ])('with %j previews %s', async (change, name, options) => {
+    await open({ ...PROFILE, ...change })
+    expect(previewName().text()).toBe(name)
+    expect(highlighted()).toEqual(options)
+    if (change.currentStatus === 2) {
+      expect(top().findAll('.card-line')[1].text()).toBe('已毕业 · 2023届本科生')
+      expect(top().findAll('img.avatar').map((i) => i.attributes('src'))).toEqual(['/static/userPic.png', '/static/userPic.png'])
+      expect(top().find('.badge').exists()).toBe(false)
+    }
+  })
+
+  it('saves a choice, the highlighted one too, and reloads the preview', async () => {
+    await open()
+    await top().findAll('.option')[1].trigger('click')
+    await m.settle()
+    expect(m.backend.calls(EDIT).map((c) => c.body)).toEqual([{ memberId: '42', zlvId: 'zlv42', showStatus: 1 }])
+    m.backend.on(INFO, ok({ ...PROFILE, showStatus: 2 }))
+    await top().findAll('.option')[0].trigger('click')
+    await m.settle()
+    expect(m.overlays.toasts.map((t) => t.title)).toEqual(['修改成功', '修改成功'])
+    expect(previewName().text()).toBe('张三（小舟）')
+    expect(m.backend.calls(INFO)).toHaveLength(3)
+  })
+
+  it('puts the highlight back when the choice fails, and takes one choice at a time', async () => {
+    await open()
+    let refuse: () => void = () => {}
+    m.backend.on(EDIT, () => new Promise((r) => (refuse = () => r(fail('Dx500', '修改失败')))))
+    await top().findAll('.option')[0].trigger('click')
+    expect(highlighted()).toEqual([true, false])
+    await top().findAll('.option')[1].trigger('click')
+    refuse()
+    await m.settle()
+    expect(m.backend.calls(EDIT)).toHaveLength(1)
+    expect(highlighted()).toEqual([false, true])
+    expect(previewName().text()).toBe('小舟（张同学）')
+  })
+
+  it('opens the own circle home from the card', async () => {
+    await open()
+    await top().find('.card').trigger('click')
+    await m.settle()
+    expect(m.stack.top()).toMatchObject({ route: 'pages/circle/home/home', query: { id: '42' } })
+  })
+})
