@@ -88,8 +88,9 @@ export function createPersonal(deps: PersonalDeps, feedbackCategory: string) {
     if (memberId !== '42') return []
     return [
       { memberId, sourceId: '1', type: 2, at: seededAt - DAY },
-      { memberId, sourceId: '2', type: 3, at: seededAt - 3 * DAY },
-      { memberId, sourceId: '1', type: 3, at: seededAt - 12 * DAY },
+      { memberId, sourceId: '5002', type: 3, at: seededAt - 3 * DAY },
+      { memberId, sourceId: '10003', type: 1, at: seededAt - 5 * DAY },
+      { memberId, sourceId: '5001', type: 3, at: seededAt - 12 * DAY },
     ]
   }
 
