@@ -10,6 +10,7 @@ describe('member lines', () => {
     [{ nickName: '', realName: '王晓舟', showStatus: 2, authStatus: 3 }, '王晓舟'],
     [{ nickName: '小舟', realName: '王晓舟', showStatus: 0, authStatus: 3 }, '王晓舟（小舟）'],
     [{ nickName: '小舟', realName: '𠮷野', showStatus: 1, authStatus: 3 }, '小舟（𠮷同学）'],
+    [{ nickName: '用户0042', realName: '', authStatus: 0 }, '用户0042'],
   ])('the me tab names %j as %s', (p, line) => {
     expect(meNameLine(p)).toBe(line)
   })

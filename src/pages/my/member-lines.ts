@@ -29,6 +29,8 @@ export function meNameLine(p: MemberLines): string {
   const nick = text(p.nickName)
   const real = text(p.realName)
   if (num(p.showStatus) === 1) return real && num(p.authStatus) === 3 ? `${nick}（${maskedName(real)}）` : nick
+  // A member who never gave a real name is shown by the nickname, not by an empty name before it.
+  if (!real) return nick
   return nick ? `${real}（${nick}）` : real
 }
 
