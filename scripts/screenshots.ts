@@ -67,6 +67,18 @@ export const SCREENS: Screen[] = [
       await frame(page, 'pages/login/phone').waitFor()
     },
   },
+  {
+    name: 'me-tab',
+    async show(page, backend) {
+      await signedIn(page, backend)
+      // The sample member has a profile, which the me tab trusts by this flag.
+      await page.addInitScript(() => localStorage.setItem('zlv:tgStatus', 'true'))
+      await page.goto('/')
+      await frame(page, 'pages/index/index').waitFor()
+      await page.locator('.tab-bar .tab', { hasText: '我的' }).click()
+      await frame(page, 'pages/my/my').locator('.counter').first().waitFor()
+    },
+  },
 ]
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')

@@ -34,7 +34,7 @@ describe('torchbearer identity', () => {
   })
 
   it.each([
-    [{ showStatus: 2 }, '张三（小舟）', [true, false]],
+    [{ showStatus: 2 } as Record<string, unknown>, '张三（小舟）', [true, false]],
     [{ showStatus: 2, currentStatus: 2, img: '', authStatus: 2 }, '张三（小舟）', [true, false]],
   ])('with %j previews %s', async (change, name, options) => {
     await open({ ...PROFILE, ...change })
