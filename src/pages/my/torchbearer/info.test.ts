@@ -74,6 +74,11 @@ describe('torchbearer identity', () => {
     expect(previewName().text()).toBe('小舟（张同学）')
   })
 
+  it('keeps an avatar given as a whole address', async () => {
+    await open({ ...PROFILE, img: 'https://cdn.test/me.png' })
+    expect(top().findAll('img.avatar').map((i) => i.attributes('src'))).toEqual(['https://cdn.test/me.png', 'https://cdn.test/me.png'])
+  })
+
   it('opens the own circle home from the card', async () => {
     await open()
     await top().find('.card').trigger('click')
