@@ -5,8 +5,8 @@ import { configDefaults, defineConfig } from 'vitest/config'
 // node accessors make it stop early and let markup through. Everything else runs in happy-dom,
 // which is quicker; there the setup fails any test that sanitises, naming this list.
 export const RICH_TEXT_TESTS = [
-  'src/platform/rich-text.test.ts',
-  'src/platform/markdown-stream.test.ts',
+  'src/ui/sanitize.test.ts',
+  'src/ui/markdown-stream.test.ts',
   'src/components/SupervisorItem/**/*.test.ts',
   'src/pages/supervisor/**/*.test.ts',
 ]
