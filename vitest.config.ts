@@ -16,6 +16,8 @@ export default defineConfig({
   test: {
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // Mounting every route in one test takes a few seconds on a loaded machine; five is too tight.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
