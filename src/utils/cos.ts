@@ -42,13 +42,12 @@ export interface StoreRefusal {
 const UPLOAD_TIMEOUT_MS = 60000
 
 function settings() {
-  const env = import.meta.env
   return {
-    secretId: env.VITE_COS_SECRET_ID ?? '',
-    secretKey: env.VITE_COS_SECRET_KEY ?? '',
+    secretId: import.meta.env.VITE_COS_SECRET_ID ?? '',
+    secretKey: import.meta.env.VITE_COS_SECRET_KEY ?? '',
     bucket: appConfig.lineImg,
-    region: env.VITE_COS_REGION ?? '',
-    domain: (env.VITE_COS_DOMAIN ?? '').trim(),
+    region: import.meta.env.VITE_COS_REGION ?? '',
+    domain: (import.meta.env.VITE_COS_DOMAIN ?? '').trim(),
   }
 }
 
