@@ -5,7 +5,7 @@ import { registerAdverts } from './adverts'
 import { CODES, ENCIPHERED, envelope, type Envelope } from './envelope'
 import { createH5Site } from './h5/site'
 import memberFixtures from './fixtures/members.json'
-import { registerObjectStore } from './object-store'
+import { CREDENTIALS_PATH, registerObjectStore } from './object-store'
 import { createSessions, type Session } from './sessions'
 import { createSignIn } from './sign-in'
 import { createSupervisorLibrary } from './supervisors'
@@ -140,7 +140,8 @@ export function createBackend(options: BackendOptions = {}) {
   registerAdverts(route)
   // The H5 pages again, on the backend's origin: an origin no advert is trusted from.
   app.route('/h5', createH5Site())
-  registerObjectStore(app, now)
+  const objectStore = registerObjectStore(app, now)
+  route(CREDENTIALS_PATH, 'member', () => success(objectStore.issueCredentials()))
 
   const control = {
     reset,
