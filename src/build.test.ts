@@ -41,4 +41,11 @@ describe('the release build', () => {
     expect(files.filter((f) => f.text.includes(UNUSED)).map((f) => f.name)).toEqual([])
     expect(files.filter((f) => f.text.includes('VITE_UNUSED_RELEASE_NOTE')).map((f) => f.name)).toEqual([])
   })
+
+  it('puts the content policy for its own settings right after the charset of index.html, and no inline script or style', () => {
+    const html = files.find((f) => f.name === join(outDir, 'index.html'))?.text ?? ''
+    const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'))
+    expect(head).toMatch(/^<head>\s*<meta charset="UTF-8" \/>\s*<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self';[^"]*connect-src 'self' https:\/\/zz-used-canary\.example[; ]/)
+    expect(html).not.toMatch(/<style|<script(?![^>]*\bsrc=)/)
+  })
 })

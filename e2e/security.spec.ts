@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test'
+import { agreedBefore, expect, reportPolicyViolations, signedIn, test } from './fixtures'
+
+const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}`
+const h5 = `http://127.0.0.1:${process.env.E2E_H5_PORT}`
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+
+/** Two taps dispatched within one frame, as a quick double tap on a phone lands. */
+const doubleTap = (target: ReturnType<Page['locator']>) =>
+  target.evaluate((el: HTMLElement) => {
+    el.click()
+    el.click()
+  })
+
+test('the built app runs under its content policy, drawn from the build settings', async ({ page, browser }) => {
+  await agreedBefore(page, { fristBanner: true })
+  await page.goto('/')
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
+  const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? ''
+  for (const directive of ["default-src 'self'", "script-src 'self'", "object-src 'none'", "base-uri 'self'"]) expect(policy).toContain(directive)
+  for (const name of ['connect-src', 'img-src', 'frame-src']) expect(policy).toMatch(new RegExp(`${name} [^;]*${backend.replace(/[.:/]/g, '\\$&')}`))
+  expect(policy).toMatch(new RegExp(`frame-src [^;]*${h5.replace(/[.:/]/g, '\\$&')}`))
+
+  // The policy is in force: a script slipped into the page does not run, and the breach is reported.
+  const probe = await browser.newPage()
+  await probe.addInitScript(reportPolicyViolations)
+  const reported = new Promise<string>((resolve) => probe.on('console', (m) => m.text().startsWith('content policy violated') && resolve(m.text())))
+  await probe.goto(page.url())
+  const ran = await probe.evaluate(() => {
+    const s = document.createElement('script')
+    s.textContent = 'window.__slipped = true'
+    document.head.append(s)
+    return (window as unknown as { __slipped?: boolean }).__slipped === true
+  })
+  expect(ran).toBe(false)
+  expect(await reported).toContain('script-src')
+  await probe.close()
+})
+
+test('double taps open one page: a guarded row, "获取验证码" and "下一步"', async ({ page }) => {
+  await agreedBefore(page, { fristBanner: true })
+  await page.goto('/')
+  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  const row = frame(page, 'pages/supervisor/supervisor').locator('.library-row').first()
+  await expect(row).toBeVisible()
+  await doubleTap(row)
+  const phone = frame(page, 'pages/login/phone')
+  await expect(phone).toBeVisible()
+  await page.waitForTimeout(400)
+  await expect(phone).toHaveCount(1)
+
+  await phone.getByLabel('手机号').fill(`137${String(Date.now()).slice(-8)}`)
+  await phone.getByRole('checkbox').click()
+  await doubleTap(phone.getByRole('button', { name: '获取验证码' }))
+  const code = frame(page, 'pages/login/code')
+  await expect(code).toBeVisible()
+  await page.waitForTimeout(400)
+  await expect(code).toHaveCount(1)
+
+  await code.getByLabel('验证码').pressSequentially('246810')
+  const role = frame(page, 'pages/role-select/index')
+  await role.getByRole('radio', { name: /已毕业/ }).click()
+  await doubleTap(role.getByRole('button', { name: '下一步' }))
+  const level = frame(page, 'pages/role-select/school-type')
+  await expect(level).toBeVisible()
+  await page.waitForTimeout(400)
+  await expect(level).toHaveCount(1)
+})
+
+test('a double tap on the search bar opens one search page', async ({ page }) => {
+  await signedIn(page)
+  await page.goto('/')
+  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  const bar = frame(page, 'pages/supervisor/supervisor').locator('.search-bar')
+  await expect(bar).toBeVisible()
+  await doubleTap(bar)
+  const search = frame(page, 'pages/supervisor/search/search')
+  await expect(search).toBeVisible()
+  await page.waitForTimeout(400)
+  await expect(search).toHaveCount(1)
+  await search.getByRole('button', { name: '返回' }).click()
+  await expect(search).toHaveCount(0)
+  await expect(frame(page, 'pages/supervisor/supervisor')).toBeVisible()
+})
