@@ -157,7 +157,7 @@ describe('the stand-in protocol', () => {
     expect(fits.status).toBe(200)
   })
 
-  it.each([
+  it.each<{ name: string; headers: Record<string, string>; refused: boolean }>([
     { name: 'a page of another site', headers: { Origin: 'https://evil.example' }, refused: true },
     { name: 'a page of another site that hides its origin', headers: { 'Sec-Fetch-Site': 'cross-site' }, refused: true },
     { name: 'an opaque origin', headers: { Origin: 'null' }, refused: true },
