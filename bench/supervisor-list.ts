@@ -2,7 +2,7 @@ import { serve as serveBackend, type ServerType } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
 import type { Browser, Page } from '@playwright/test'
 import { createBackend } from '../dev-backend/app'
-import { DEFAULT_PAGE_SIZE } from '../src/platform/paged-list'
+import { DEFAULT_PAGE_SIZE } from '../src/ui/paged-list'
 import { build, median, percentile, ratio, serve } from './lib'
 
 // Scrolls the supervisor tab's list, as a guest, after it has loaded 40 rows and after 1,000, with

@@ -1,3 +1,4 @@
+import type { RouteUrl } from './routes'
 import { platform } from './platform'
 import { $Api } from './utils/api'
 import { http } from './utils/request'
@@ -24,13 +25,13 @@ export async function refetchProfile(): Promise<void> {
 }
 
 /** The application object's launch: listen for a new profile, then open the guide or the home tab. */
-export function launch(entry: string): Promise<void> {
+export function launch(entry: RouteUrl): Promise<void> {
   platform.events.on('reloadGetUserInfo', () => void refetchProfile())
   return applyStartRule(entry)
 }
 
 /** The guide once, the home tab ever after. */
-export function applyStartRule(entry: string): Promise<void> {
+export function applyStartRule(entry: RouteUrl): Promise<void> {
   if (platform.store.get('fristBanner') && platform.pages.topRoute() !== HOME) {
     return platform.pages.switchTab(HOME)
   }

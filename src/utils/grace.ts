@@ -1,3 +1,4 @@
+import type { Route, RouteUrl } from '../routes'
 import { platform } from '../platform'
 import { buildUrl } from '../platform/routes'
 import { appConfig, trustedLinkHosts } from './config'
@@ -25,7 +26,7 @@ export interface LinkRecord {
 const SIGN_IN = 'pages/login/login'
 
 /** Site paths of banner and notice links, searched in this order, and the pages they name. */
-export const DEEP_LINKS: ReadonlyArray<{ path: string; route: string; param: string }> = [
+export const DEEP_LINKS: ReadonlyArray<{ path: string; route: Route; param: string }> = [
   { path: '/pages/index/school/detail', route: 'pages/school/info/info', param: 'id' },
   { path: '/pages/index/major/detail', route: 'pages/major/info/info', param: 'id' },
   { path: '/pages/index/user/detail', route: 'pages/supervisor/info/info', param: 'expertId' },
@@ -34,7 +35,7 @@ export const DEEP_LINKS: ReadonlyArray<{ path: string; route: string; param: str
 ]
 
 /** The in-app page a site path names, or null. The id ends at "&" or "#", so a link cannot carry more query into the page. */
-export function deepLinkUrl(pathApp: string): string | null {
+export function deepLinkUrl(pathApp: string): RouteUrl | null {
   const link = DEEP_LINKS.find((d) => pathApp.includes(d.path))
   if (!link) return null
   const marker = `${link.path}?id=`

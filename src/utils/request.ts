@@ -36,6 +36,8 @@ interface Call {
   headers: Record<string, string>
   /** Set when the call goes out again with a renewed token; a second expired reply then ends it. */
   resent: boolean
+  /** Ends the call: it is then never sent, or sent again, and its reply is not read. */
+  signal?: AbortSignal
   resolve: (data: unknown) => void
   reject: (reason: unknown) => void
 }
@@ -88,8 +90,20 @@ function request(req: HttpRequest): Promise<HttpReply> {
   }
 }
 
+/** What an ended call rejects with; the session layer neither toasts nor renews for it. */
+export const ABORTED: TransportFailure = Object.freeze({ errMsg: 'request:fail abort' })
+
+/** Whether `reason` is the failure of a call that its caller ended. */
+export const isAborted = (reason: unknown): boolean => (reason as Partial<TransportFailure> | null)?.errMsg === ABORTED.errMsg
+
 function send(call: Call): void {
-  request({ url: appConfig.baseUrl + call.path, method: 'POST', headers: { ...call.headers }, body: call.body })
+  if (call.signal?.aborted) {
+    call.reject(ABORTED)
+    return
+  }
+  const req: HttpRequest = { url: appConfig.baseUrl + call.path, method: 'POST', headers: { ...call.headers }, body: call.body }
+  if (call.signal) req.signal = call.signal
+  request(req)
     .then(
       (reply) => dispatch(call, reply),
       (failure: unknown) => call.reject(failure),
@@ -109,6 +123,11 @@ function failureToast(title: string): void {
 }
 
 function dispatch(call: Call, reply: HttpReply): void {
+  // A reply the client delivered although the call was ended speaks to nobody.
+  if (call.signal?.aborted) {
+    call.reject(ABORTED)
+    return
+  }
   const body = reply.data
   const envelope = envelopeOf(body)
   const code = envelope.code ?? ''
@@ -166,7 +185,19 @@ function isEnvelope(body: unknown): boolean {
 
 function renew(call: Call, expired: unknown): void {
   if (renewing) {
-    waiting.push({ call, expired })
+    const parked: Waiting = { call, expired }
+    waiting.push(parked)
+    // Ended while parked: out of the queue at once, so the renewal never sends it again.
+    call.signal?.addEventListener(
+      'abort',
+      () => {
+        const at = waiting.indexOf(parked)
+        if (at < 0) return
+        waiting.splice(at, 1)
+        call.reject(ABORTED)
+      },
+      { once: true },
+    )
     return
   }
   const renewal: HttpRequest = {
@@ -260,21 +291,28 @@ function decipher(path: string, envelope: Envelope): unknown {
   }
 }
 
+export interface PostOptions {
+  /** Ends the call; it then rejects with `ABORTED` and is never sent again after a renewal. */
+  signal?: AbortSignal
+}
+
 export interface Http {
   /**
    * Sends `body` to `path` and resolves with the reply's `data` (deciphered when marked). Rejects
    * with the reply body on any other code, or with the client's failure record when no reply came.
    */
-  post<T = unknown>(path: string, body?: object): Promise<T>
+  post<T = unknown>(path: string, body?: object, options?: PostOptions): Promise<T>
 }
 
 export const http: Http = {
-  post<T>(path: string, body: object = {}): Promise<T> {
+  post<T>(path: string, body: object = {}, options: PostOptions = {}): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       // A copy through JSON: absent fields drop out, and later changes by the caller reach neither
       // this request nor its re-send after a renewal.
       const copy = JSON.parse(JSON.stringify(body)) as Record<string, unknown>
-      send({ path, body: copy, headers: headersFor(path, copy), resent: false, resolve: resolve as (data: unknown) => void, reject })
+      const call: Call = { path, body: copy, headers: headersFor(path, copy), resent: false, resolve: resolve as (data: unknown) => void, reject }
+      if (options.signal) call.signal = options.signal
+      send(call)
     })
   },
 }

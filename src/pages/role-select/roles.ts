@@ -1,3 +1,4 @@
+import type { Route } from '../../routes'
 import { platform } from '../../platform'
 import { $Api } from '../../utils/api'
 import { http } from '../../utils/request'
@@ -40,7 +41,7 @@ export const GRADUATE: StatusForm = {
   noYearToast: '请选择毕业年份',
 }
 
-export const TYPE_PAGES: Record<Role, string> = {
+export const TYPE_PAGES: Record<Role, Route> = {
   student: 'pages/role-select/student-type',
   graduate: 'pages/role-select/school-type',
 }

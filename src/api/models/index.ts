@@ -1,0 +1,3 @@
+export type * from './supervisors'
+export type * from './search'
+export type * from './members'
