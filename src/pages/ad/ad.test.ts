@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '../../platform'
 import { buildUrl } from '../../platform/routes'
 import { fail, ok } from '../../testing/backend'
+import { NETWORK_FAILURE_TEXT } from '../../utils/network-failure'
 import { mountApp, type Mounted } from '../../testing/mount'
 import { advertUrl, memberText } from './member-text'
 
@@ -234,6 +235,7 @@ describe('advert page', () => {
       ['no id', undefined, shareBackend(true, { pathApp: 'https://h5.test/advert' })],
       ['an advert that may not be shared', '3', shareBackend(false, { pathApp: 'https://h5.test/advert' })],
       ['a share record that failed', '1', shareBackend(true, fail('Dx400', '广告不存在'))],
+      ['a share check that got no reply', '1', (mm: Mounted) => mm.backend.on('/advertise/available', { fail: 'request:fail timeout' })],
     ])('offers no share for %s', async (_name, id, script) => {
       await openAd({ id, script })
       expect(button().text()).toBe('')
@@ -241,6 +243,7 @@ describe('advert page', () => {
       await m.settle()
       expect(m.top().find('.share-target').exists()).toBe(false)
       if (!id) expect(m.backend.requests).toEqual([])
+      if (_name.includes('no reply')) expect(m.overlays.toasts.map((t) => t.title)).toEqual([NETWORK_FAILURE_TEXT])
     })
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, type Answer } from '../../testing/backend'
 import { mountPage, type Mounted } from '../../testing/mount'
+import { NETWORK_FAILURE_TEXT } from '../../utils/network-failure'
 
 // The test-backend rule is read through the setting, so each test can point the app elsewhere.
 const settings = vi.hoisted(() => ({ testBase: 'https://api.test' }))
@@ -41,6 +42,19 @@ const resend = () => m.top().find('.code-resend')
 const keys = () => Object.fromEntries(m.store.data)
 
 describe('code page on the test backend', () => {
+  it.each([
+    ['the sign-in', { signIn: { fail: 'request:fail Connection reset' } as Answer, info: ok(profile) }],
+    ['the profile after it', { signIn: ok(signInReply(42)), info: { fail: 'request:fail Connection reset' } as Answer }],
+  ])('when %s gets no reply, the mask goes and the page says the network failed', async (_, { signIn, info }) => {
+    await openCode()
+    m.backend.on('/member/sign/signIn', signIn)
+    m.backend.on('/zlv/member/info', info)
+    await type('123456')
+    expect(m.overlays.state.loading).toBeNull()
+    expect(m.overlays.toasts.map((t) => t.title)).toEqual([NETWORK_FAILURE_TEXT])
+    expect(m.stack.topRoute()).toBe('pages/login/code')
+  })
+
   it('shows no captcha and signs in with the six typed digits', async () => {
     await openCode()
     expect(captcha().exists()).toBe(false)

@@ -1,5 +1,6 @@
 import { platform } from '../../platform'
 import { $Api } from '../../utils/api'
+import { tellNetworkFailure } from '../../utils/network-failure'
 import { http } from '../../utils/request'
 
 /** The account record of a sign-in reply; only its `id` is read. */
@@ -64,9 +65,10 @@ export async function pexLogin(reply: SignInReply, road: SignInRoad): Promise<Co
   let profile: unknown
   try {
     profile = await http.post($Api.getZlvMemberInfo, { memberId: reply.memberInfo?.id })
-  } catch {
+  } catch (err) {
     // The session layer has shown its toast; the tokens stay, nothing else is written.
     platform.loading.hide()
+    tellNetworkFailure(err)
     return 'failed'
   }
   platform.loading.hide()
