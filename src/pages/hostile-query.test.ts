@@ -24,11 +24,12 @@ async function visit(route: string, query: Record<string, string>) {
 const pushed = routes.map((r) => r.route)
 
 describe.each(pushed)('%s opened with a hostile query', (route) => {
-  it.each([
+  const cases: Array<[string, Record<string, string>]> = [
     ['no query at all', {}],
-    ...HOSTILE.map((v) => [`every value ${JSON.stringify(v.slice(0, 30))}`, Object.fromEntries(KEYS.map((k) => [k, v]))] as const),
-  ])('%s: readable, and no spinner left', async (_, query) => {
-    const mm = await visit(route, query as Record<string, string>)
+    ...HOSTILE.map((v): [string, Record<string, string>] => [`every value ${JSON.stringify(v.slice(0, 30))}`, Object.fromEntries(KEYS.map((k) => [k, v]))]),
+  ]
+  it.each(cases)('%s: readable, and no spinner left', async (_, query) => {
+    const mm = await visit(route, query)
     // A stand-in page lists the query it was opened with, as it came; that echo is no program value.
     const echoed = mm.wrapper.findAll('.upcoming-query').map((q) => q.text())
     const text = echoed.reduce((all, part) => all.replace(part, ''), mm.wrapper.text())
