@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { routes } from '../pages'
+import { routes, upcomingLoader } from '../pages'
 import { mountPage, type Mounted } from '../testing/mount'
 
 // Every route opened with whatever a link or a careless caller may hand it: each says something a
@@ -21,9 +21,11 @@ async function visit(route: string, query: Record<string, string>) {
   return m
 }
 
-const pushed = routes.map((r) => r.route)
+// Routes that still open the stand-in page all draw the same component: one of them stands for the rest.
+const own = routes.filter((r) => r.load !== upcomingLoader).map((r) => r.route)
+const swept = [...own, routes.find((r) => r.load === upcomingLoader)?.route ?? own[0]]
 
-describe.each(pushed)('%s opened with a hostile query', (route) => {
+describe.each(swept)('%s opened with a hostile query', (route) => {
   const cases: Array<[string, Record<string, string>]> = [
     ['no query at all', {}],
     ...HOSTILE.map((v): [string, Record<string, string>] => [`every value ${JSON.stringify(v.slice(0, 30))}`, Object.fromEntries(KEYS.map((k) => [k, v]))]),
