@@ -1,10 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
 import { installPlatform } from '../platform'
-import type { AppShape } from '../platform/routes'
 import { createWebHttp } from '../platform/web/http'
+import { blankShape } from '../testing/blank-shape'
 import { createTestPlatform, type TestPlatform } from '../testing/platform'
 import { expectConsole } from '../testing/setup'
 import { appConfig } from './config'
@@ -13,15 +12,7 @@ import { http, RENEWAL_PATH } from './request'
 // The session layer over the browser's own HTTP client, against a real server on the loopback:
 // what a gateway in front of the backend really sends is what the layer must survive.
 
-const blank = { default: defineComponent({ render: () => null }) }
-const page = (route: string) => ({ route, style: { titleBar: 'custom' as const }, load: async () => blank })
-const shape: AppShape = {
-  entry: 'pages/index/index',
-  routes: [page('pages/index/index'), page('pages/login/login'), page('pages/a/a')],
-  tabs: [{ route: 'pages/index/index', label: '首页', icon: '', selectedIcon: '' }],
-  tabBar: { background: '#fff', height: '50px', borderTop: 'none', color: '#999', selectedColor: '#222' },
-  windowDefaults: { title: 'Zelvane', barColor: '#fff', textColor: 'black', pageBackground: '#fff' },
-}
+const shape = blankShape('pages/index/index', 'pages/login/login', 'pages/a/a')
 
 const OLD = 'access-old'
 const NEW = 'access-new'

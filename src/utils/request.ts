@@ -175,7 +175,8 @@ function signOutLocally(): void {
  */
 function replacedSince(call: Call): boolean {
   const current = text(platform.store.get('token'))
-  return current !== '' && current !== call.headers.AT
+  // A call sent without a token had none to be replaced: its refusal is the renewal's to answer.
+  return call.headers.AT !== '' && current !== '' && current !== call.headers.AT
 }
 
 /** A renewal reply counts only as an envelope; a gateway's error page or an empty body is no answer at all. */
