@@ -1,3 +1,4 @@
+import { dirname } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { contentPolicy } from './src/content-policy'
@@ -9,10 +10,12 @@ function contentPolicyMeta(): Plugin {
     name: 'zelvane-content-policy',
     apply: 'build',
     configResolved(config) {
+      // Only the app's own page: the benches build their harness pages with this config too.
+      if (config.configFile && dirname(config.configFile) !== config.root) return
       policy = contentPolicy(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'))
     },
     // Right after the charset, so the policy is in force before the first script or style sheet.
-    transformIndexHtml: (html) => html.replace(/(<meta charset[^>]*>)/i, `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+    transformIndexHtml: (html) => (policy ? html.replace(/(<meta charset[^>]*>)/i, `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`) : html),
   }
 }
 
