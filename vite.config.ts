@@ -1,7 +1,7 @@
 import { dirname } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
-import { contentPolicy } from './src/content-policy'
+import { contentPolicy } from './src/content-policy.ts'
 
 /** The built index.html carries the policy for the settings of its own build (the dev server's scripts are inline). */
 function contentPolicyMeta(): Plugin {
