@@ -7,6 +7,7 @@ import { createWebPlatform } from './platform/web'
 import { privacyPrompt } from './privacy'
 import { installSharedMembers } from './shared-members'
 import type { RouteUrl } from './routes'
+import './ui/tokens.css'
 import './styles/app.css'
 
 async function start() {
