@@ -12,6 +12,24 @@ const doubleTap = (target: ReturnType<Page['locator']>) =>
     el.click()
   })
 
+/** Taps `target` twice within one frame; exactly one `route` page opens, and stays one. */
+async function doubleTapOpensOne(page: Page, target: ReturnType<Page['locator']>, route: string) {
+  await expect(target).toBeVisible()
+  await doubleTap(target)
+  const opened = frame(page, route)
+  await expect(opened).toBeVisible()
+  await page.waitForTimeout(400)
+  await expect(opened).toHaveCount(1)
+  return opened
+}
+
+/** The supervisor tab, reached from the home tab's bar. */
+async function supervisorTab(page: Page) {
+  await page.goto('/')
+  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  return frame(page, 'pages/supervisor/supervisor')
+}
+
 test('the built app runs under its content policy, drawn from the build settings', async ({ page, browser }) => {
   await agreedBefore(page, { fristBanner: true })
   await page.goto('/')
@@ -39,48 +57,26 @@ test('the built app runs under its content policy, drawn from the build settings
 
 test('double taps open one page: a guarded row, "获取验证码" and "下一步"', async ({ page }) => {
   await agreedBefore(page, { fristBanner: true })
-  await page.goto('/')
-  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
-  const row = frame(page, 'pages/supervisor/supervisor').locator('.library-row').first()
-  await expect(row).toBeVisible()
-  await doubleTap(row)
-  const phone = frame(page, 'pages/login/phone')
-  await expect(phone).toBeVisible()
-  await page.waitForTimeout(400)
-  await expect(phone).toHaveCount(1)
+  const tab = await supervisorTab(page)
+  const phone = await doubleTapOpensOne(page, tab.locator('.library-row').first(), 'pages/login/phone')
 
   await phone.getByLabel('手机号').fill(`137${String(Date.now()).slice(-8)}`)
   await phone.getByRole('checkbox').click()
-  await doubleTap(phone.getByRole('button', { name: '获取验证码' }))
-  const code = frame(page, 'pages/login/code')
-  await expect(code).toBeVisible()
-  await page.waitForTimeout(400)
-  await expect(code).toHaveCount(1)
+  const code = await doubleTapOpensOne(page, phone.getByRole('button', { name: '获取验证码' }), 'pages/login/code')
 
   await code.getByLabel('验证码').pressSequentially('246810')
   const role = frame(page, 'pages/role-select/index')
   await role.getByRole('radio', { name: /已毕业/ }).click()
-  await doubleTap(role.getByRole('button', { name: '下一步' }))
-  const level = frame(page, 'pages/role-select/school-type')
-  await expect(level).toBeVisible()
-  await page.waitForTimeout(400)
-  await expect(level).toHaveCount(1)
+  await doubleTapOpensOne(page, role.getByRole('button', { name: '下一步' }), 'pages/role-select/school-type')
 })
 
 test('a double tap on the search bar opens one search page', async ({ page }) => {
   await signedIn(page)
-  await page.goto('/')
-  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
-  const bar = frame(page, 'pages/supervisor/supervisor').locator('.search-bar')
-  await expect(bar).toBeVisible()
-  await doubleTap(bar)
-  const search = frame(page, 'pages/supervisor/search/search')
-  await expect(search).toBeVisible()
-  await page.waitForTimeout(400)
-  await expect(search).toHaveCount(1)
+  const tab = await supervisorTab(page)
+  const search = await doubleTapOpensOne(page, tab.locator('.search-bar'), 'pages/supervisor/search/search')
   await search.getByRole('button', { name: '返回' }).click()
   await expect(search).toHaveCount(0)
-  await expect(frame(page, 'pages/supervisor/supervisor')).toBeVisible()
+  await expect(tab).toBeVisible()
 })
 
 test('an advert address of the app itself is refused, and the framed page never reaches the token', async ({ page }) => {
