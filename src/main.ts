@@ -8,6 +8,7 @@ import { privacyPrompt } from './privacy'
 import { installSharedMembers } from './shared-members'
 import type { RouteUrl } from './routes'
 import './ui/tokens.css'
+import './ui/shared.css'
 import './styles/app.css'
 
 async function start() {
