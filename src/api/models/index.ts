@@ -1,5 +1,6 @@
 export type * from './supervisors'
 export type * from './search'
 export type * from './members'
+export type * from './adverts'
 export type * from './posts'
 export type * from './questions'
