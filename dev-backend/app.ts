@@ -7,6 +7,7 @@ import { CODES, ENCIPHERED, envelope, type Envelope } from './envelope'
 import { createH5Site } from './h5/site'
 import memberFixtures from './fixtures/members.json'
 import { CREDENTIALS_PATH, registerObjectStore } from './object-store'
+import { createCircle } from './posts'
 import { createSessions, type Session } from './sessions'
 import { createSignIn } from './sign-in'
 import { createSupervisorLibrary } from './supervisors'
@@ -82,10 +83,12 @@ export function createBackend(options: BackendOptions = {}) {
 
   const supervisors = createSupervisorLibrary(undefined, options.supervisors)
   const signIn = createSignIn({ members: () => state.members, sessions, now })
+  const circle = createCircle({ members: () => state.members, supervisors: supervisors.supervisors.map((e) => e.record), now })
 
   function reset() {
     supervisors.reset()
     signIn.reset()
+    circle.reset()
     state.members = new Map(memberFixtures.map((m) => [m.memberId, structuredClone(m)]))
     state.encipheredPath = null
     state.forcedSignOut = false
@@ -155,12 +158,14 @@ export function createBackend(options: BackendOptions = {}) {
 
   supervisors.register(route)
   signIn.register(route, app)
+  circle.register(route)
 
   registerAdverts(route)
   // The H5 pages again, on the backend's origin: an origin no advert is trusted from.
   app.route('/h5', createH5Site())
   const objectStore = registerObjectStore(app, now)
   route(CREDENTIALS_PATH, 'member', () => success(objectStore.issueCredentials()))
+  circle.seedPictures(objectStore.objects)
 
   const control = {
     reset,
@@ -211,7 +216,7 @@ export function createBackend(options: BackendOptions = {}) {
   app.notFound((c) => reply(c, CODES.unknownPath, `未知接口: ${c.req.method} ${c.req.path}`, null, 404))
   app.onError((err, c) => reply(c, CODES.serverError, `服务端出错: ${c.req.path}: ${err.message}`, null, 500))
 
-  return { app, state, ...control }
+  return { app, state, circle, ...control }
 }
 
 export type Backend = ReturnType<typeof createBackend>

@@ -9,13 +9,13 @@ const UPCOMING = [
   'pages/my/torchbearer/info', 'pages/news/news', 'pages/news/notification', 'pages/news/likes', 'pages/news/replies', 'pages/news/fans',
   'pages/my/email-assistant/email-assistant', 'pages/my/collection/collection', 'pages/my/footprint/footprint',
   'pages/circle/circle', 'pages/my/share/share',
-  'pages/my/share-post/share-post', 'pages/circle/share-post/share-post', 'pages/circle/report/report', 'pages/circle/answer/answer',
+  'pages/my/share-post/share-post', 'pages/circle/share-post/share-post', 'pages/circle/answer/answer',
   'pages/my/fan/fan', 'pages/my/follow/follow', 'pages/circle/search/search',
-  'pages/supervisor/share/share', 'pages/my/email-drafts/email-drafts', 'pages/supervisor/share-post/share-post',
-  'pages/supervisor/answer-list/answer-list', 'pages/supervisor/answer-info/answer-info', 'pages/supervisor/info/info', 'pages/circle/home/home',
-  'pages/school/school', 'pages/school/info/info', 'pages/major/major', 'pages/major/info/info', 'pages/major/share/share',
-  'pages/major/search/search', 'pages/index/search/search', 'pages/circle/share-info/share-user', 'pages/circle/share-info/share-my',
-  'pages/school/share/share', 'pages/school/search/search', 'pages/school/home/home',
+  'pages/my/email-drafts/email-drafts',
+  'pages/supervisor/info/info', 'pages/circle/home/home',
+  'pages/school/school', 'pages/school/info/info', 'pages/major/major', 'pages/major/info/info',
+  'pages/major/search/search', 'pages/index/search/search',
+  'pages/school/search/search', 'pages/school/home/home',
   'pages/supervisor/email/email',
 ]
 
@@ -67,7 +67,8 @@ describe('page registry', () => {
     for (const t of appShape.tabs) expect(routes.some((r) => r.route === t.route)).toBe(true)
   })
 
+  // Each real page compiles on first import, so the time grows with every page that arrives.
   it('opens every route', async () => {
     for (const r of routes) expect((await r.load()).default).toBeTruthy()
-  })
+  }, 30_000)
 })
