@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_COS_SECRET_KEY?: string
   readonly VITE_COS_REGION?: string
   readonly VITE_COS_DOMAIN?: string
+  /** A backend path that lends uploads short-lived credentials; the key pair settings are used while it is unset. */
+  readonly VITE_COS_CREDENTIALS_PATH?: string
   /** The captcha SDK script the captcha page loads, with the captcha account's prefix and scene id. */
   readonly VITE_CAPTCHA_SDK_URL?: string
   readonly VITE_CAPTCHA_PREFIX?: string

@@ -1,8 +1,26 @@
+import { dirname } from 'node:path'
 import vue from '@vitejs/plugin-vue'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { contentPolicy } from './src/content-policy.ts'
+
+/** The built index.html carries the policy for the settings of its own build (the dev server's scripts are inline). */
+function contentPolicyMeta(): Plugin {
+  let policy = ''
+  return {
+    name: 'zelvane-content-policy',
+    apply: 'build',
+    configResolved(config) {
+      // Only the app's own page: the benches build their harness pages with this config too.
+      if (config.configFile && dirname(config.configFile) !== config.root) return
+      policy = contentPolicy(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'))
+    },
+    // Right after the charset, so the policy is in force before the first script or style sheet.
+    transformIndexHtml: (html) => (policy ? html.replace(/(<meta charset[^>]*>)/i, `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`) : html),
+  }
+}
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), contentPolicyMeta()],
   // Found up front, so the dev server does not reload the app the first time a page needs one.
   optimizeDeps: { include: ['dompurify', 'markdown-it', 'des.js', '@noble/hashes/hmac.js', '@noble/hashes/legacy.js', '@noble/hashes/utils.js'] },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },

@@ -2,6 +2,7 @@ import { firstScreen } from './first-screen'
 import { launch } from './lib'
 import { markdownStream } from './markdown-stream'
 import { pagedList } from './paged-list'
+import { pictures } from './pictures'
 import { supervisorList } from './supervisor-list'
 import { closeUiBench } from './ui'
 
@@ -10,6 +11,7 @@ const benches: Record<string, typeof firstScreen> = {
   'first-screen': firstScreen,
   'markdown-stream': markdownStream,
   'paged-list': pagedList,
+  pictures,
   'supervisor-list': supervisorList,
 }
 

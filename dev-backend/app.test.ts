@@ -8,7 +8,7 @@ import type { AppShape } from '../src/platform/routes'
 import type { HttpClient, TransportFailure } from '../src/platform/types'
 import { createTestPlatform, type TestPlatform } from '../src/testing/platform'
 import { http } from '../src/utils/request'
-import { createBackend, RENEWAL_PATH } from './app'
+import { createBackend, MAX_BODY_BYTES, RENEWAL_PATH } from './app'
 import members from './fixtures/members.json'
 
 // The real session layer talks to the stand-in over HTTP, so its base URL must be the server's.
@@ -142,6 +142,37 @@ describe('the stand-in protocol', () => {
     const bad = await post('/zlv/member/info', '{not json')
     expect(bad.status).toBe(400)
     await expect(bad.json()).resolves.toMatchObject({ code: 'Dx400' })
+  })
+
+  it.each([
+    ['a member path', '/zlv/member/info'],
+    ['the renewal', RENEWAL_PATH],
+    ['the control path', '/__control'],
+  ])('refuses a body over 1 MB on %s before reading it', async (_, path) => {
+    const huge = JSON.stringify({ memberId: '42', padding: 'x'.repeat(MAX_BODY_BYTES) })
+    const res = await post(path, huge)
+    expect(res.status).toBe(413)
+    if (path !== '/__control') await expect(res.json()).resolves.toMatchObject({ code: 'Dx400', data: null })
+    const fits = await post('/zlv/member/info', JSON.stringify({ memberId: '42', padding: 'x'.repeat(MAX_BODY_BYTES - 100) }))
+    expect(fits.status).toBe(200)
+  })
+
+  it.each<{ name: string; headers: Record<string, string>; refused: boolean }>([
+    { name: 'a page of another site', headers: { Origin: 'https://evil.example' }, refused: true },
+    { name: 'a page of another site that hides its origin', headers: { 'Sec-Fetch-Site': 'cross-site' }, refused: true },
+    { name: 'an opaque origin', headers: { Origin: 'null' }, refused: true },
+    { name: 'the app on another port of this host', headers: { Origin: 'http://localhost:5173', Host: 'localhost:8787' }, refused: false },
+    { name: 'a tool without an origin', headers: {}, refused: false },
+  ])('control requests from $name refused: $refused', async ({ headers, refused }) => {
+    backend.setTokenLifetime(1234)
+    for (const [path, body] of [['/__control', { reset: true }], ['/__control/session', { memberId: '42' }]] as const) {
+      const res = await post(path, body, headers)
+      expect(res.status).toBe(refused ? 403 : 200)
+    }
+    expect((await backend.app.request('/__control', { headers })).status).toBe(refused ? 403 : 200)
+    expect(backend.calls('/zlv/member/info')).toBe(0)
+    const summary = (await (await backend.app.request('/__control')).json()) as { tokenTtlMs: number }
+    expect(summary.tokenTtlMs).toBe(refused ? 1234 : 10 * 60 * 1000)
   })
 
   it('stamps every reply with the server time as a local-time array', async () => {

@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import { encrypt, timestampMillis } from '../src/utils/cipher'
 import { H5_ORIGIN, registerAdverts } from './adverts'
@@ -6,7 +7,7 @@ import { createDiscovery, type UpdateMode } from './discovery'
 import { CODES, ENCIPHERED, envelope, type Envelope } from './envelope'
 import { createH5Site } from './h5/site'
 import memberFixtures from './fixtures/members.json'
-import { registerObjectStore } from './object-store'
+import { CREDENTIALS_PATH, registerObjectStore } from './object-store'
 import { createCircle as createPosts } from './posts'
 import { createSessions, type Session } from './sessions'
 import { createSignIn } from './sign-in'
@@ -58,6 +59,22 @@ type RouteHandler = (ctx: RouteContext) => Outcome | Promise<Outcome>
 export const RENEWAL_PATH = '/member/token/getToken'
 const CONTROL = '/__control'
 const APP_HEADERS = ['AT', 'MACHINE', 'VERSION', 'CANAL', 'Content-Type', 'Accept', 'Cache-Control']
+/** A deployed backend refuses larger bodies before it reads them. */
+export const MAX_BODY_BYTES = 1024 * 1024
+
+/**
+ * Whether a control request comes from a web page of another site: a page a developer happens to
+ * visit could otherwise reset the stand-in or mint sessions. Tests and tools send no Origin.
+ */
+export function isCrossSite(origin: string | undefined, fetchSite: string | undefined, host: string): boolean {
+  if (fetchSite === 'cross-site') return true
+  if (!origin) return false
+  try {
+    return new URL(origin).hostname !== new URL(`http://${host}`).hostname
+  } catch {
+    return true
+  }
+}
 
 const success = (data: unknown): Outcome => ({ data })
 const failure = (code: string, message: string): Outcome => ({ code, message })
@@ -125,7 +142,7 @@ export function createBackend(options: BackendOptions = {}) {
   }
   reset()
 
-  const reply = (c: Context, code: string, message: string, data: unknown, status: 200 | 400 | 404 | 500 = 200) =>
+  const reply = (c: Context, code: string, message: string, data: unknown, status: 200 | 400 | 403 | 404 | 413 | 500 = 200) =>
     c.json<Envelope>(envelope(code, message, data, now()), status)
 
   function answer(c: Context, path: string, outcome: Outcome) {
@@ -151,8 +168,10 @@ export function createBackend(options: BackendOptions = {}) {
   app.use('*', cors({ origin: '*', allowHeaders: APP_HEADERS, allowMethods: ['POST', 'GET', 'OPTIONS'], maxAge: 600 }))
 
   /** An app path. `member` routes need a live access token and fall silent to a forced sign-out. */
+  const limited = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => reply(c, CODES.badRequest, `请求体超过 ${MAX_BODY_BYTES} 字节`, null, 413) })
+
   function route(path: string, access: 'guest' | 'member', handler: RouteHandler) {
-    app.post(path, async (c) => {
+    app.post(path, limited, async (c) => {
       state.calls.set(path, (state.calls.get(path) ?? 0) + 1)
       const body = await readBody(c)
       if (body === null) return reply(c, CODES.badRequest, `${path} 的请求体不是 JSON 对象`, null, 400)
@@ -202,9 +221,10 @@ export function createBackend(options: BackendOptions = {}) {
   registerAdverts(route)
   // The H5 pages again, on the backend's origin: an origin no advert is trusted from.
   app.route('/h5', createH5Site())
-  const store = registerObjectStore(app, now)
-  posts.seedPictures(store.objects)
-  for (const [key, picture] of pictures) store.objects.set(key, picture)
+  const objectStore = registerObjectStore(app, now)
+  route(CREDENTIALS_PATH, 'member', () => success(objectStore.issueCredentials()))
+  posts.seedPictures(objectStore.objects)
+  for (const [key, picture] of pictures) objectStore.objects.set(key, picture)
 
   const control = {
     reset,
@@ -228,6 +248,13 @@ export function createBackend(options: BackendOptions = {}) {
     calls: Object.fromEntries(state.calls),
   })
 
+  for (const path of [CONTROL, `${CONTROL}/*`]) {
+    app.use(path, async (c, next) => {
+      if (isCrossSite(c.req.header('Origin'), c.req.header('Sec-Fetch-Site'), c.req.header('Host') ?? '')) return c.json({ error: 'control requests from another site are refused' }, 403)
+      await next()
+    })
+    app.post(path, limited)
+  }
   app.get(CONTROL, (c) => c.json(summary()))
   app.post(CONTROL, async (c) => {
     const body = await readBody(c)

@@ -3,13 +3,14 @@ import { serve, type ServerType } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appShape } from '../src/pages'
-import type { MultipartUpload, TransportFailure } from '../src/platform/types'
-import { installPlatform } from '../src/platform'
+import type { HttpClient, MultipartUpload, TransportFailure } from '../src/platform/types'
+import { installPlatform, platform } from '../src/platform'
 import { createTestPlatform } from '../src/testing/platform'
 import { appConfig } from '../src/utils/config'
 import { imageKey, postPolicy, uploadFile } from '../src/utils/cos'
+import { forgetUploadCredentials } from '../src/utils/cos-credentials'
 import { createBackend } from './app'
-import { storeAccountFromEnv } from './object-store'
+import { CREDENTIALS_PATH, CREDENTIALS_SECONDS, storeAccountFromEnv, type TemporaryCredentials } from './object-store'
 
 // The app's upload against the stand-in store over real HTTP: the same signature on both sides.
 
@@ -106,6 +107,68 @@ describe('the stand-in object store', () => {
     const res = await fetch(`${origin}/cos/2000/1/1/1`)
     expect(res.status).toBe(404)
     expect(await res.text()).toContain('<Code>NoSuchKey</Code>')
+  })
+})
+
+describe('uploads with short-lived credentials from the backend', () => {
+  /** The platform's HTTP client over Node's fetch, calling the stand-in for the configured backend. */
+  const nodeHttp: HttpClient = {
+    async request(req) {
+      const res = await fetch(req.url.replace(appConfig.baseUrl, origin), { method: req.method, headers: req.headers, body: JSON.stringify(req.body) })
+      return { status: res.status, data: await res.json() }
+    },
+  }
+
+  beforeEach(() => {
+    forgetUploadCredentials()
+    vi.stubEnv('VITE_COS_CREDENTIALS_PATH', CREDENTIALS_PATH)
+    // No key pair in the build: the member's session fetches one.
+    vi.stubEnv('VITE_COS_SECRET_ID', '')
+    vi.stubEnv('VITE_COS_SECRET_KEY', '')
+    const t = createTestPlatform(appShape)
+    installPlatform({ ...t.platform, upload: nodeUpload, http: nodeHttp })
+    t.store.set('token', backend.issueSession('10001').accessToken)
+  })
+  /** The upload as the app builds it, changed on its way to the store. */
+  const tampering = (tamper: (f: FormData) => void) => {
+    const upload: MultipartUpload = {
+      send(req) {
+        const f = new FormData()
+        for (const [k, v] of req.fields) f.append(k, v)
+        tamper(f)
+        return nodeUpload.send({ ...req, fields: [...f.entries()].map(([k, v]) => [k, String(v)]) })
+      },
+    }
+    installPlatform({ ...platform, upload })
+  }
+
+  it('takes an upload signed with credentials the backend lent and carrying their session token', async () => {
+    const key = imageKey()
+    const result = await uploadFile({ path: 'camera/photo.png', key })
+    expect((await fetch(`${origin}/cos/${key}`)).status).toBe(200)
+    expect(result.key).toBe(key)
+  })
+
+  it.each([
+    ['without the session token', (f: FormData) => f.delete('x-cos-security-token'), 'InvalidSecurityToken'],
+    ['with another session token', (f: FormData) => f.set('x-cos-security-token', 'st-forged'), 'InvalidSecurityToken'],
+  ])('refuses an upload %s', async (_, tamper, code) => {
+    tampering(tamper)
+    await expect(uploadFile({ path: 'camera/photo.png', key: imageKey() })).rejects.toMatchObject({ status: 403, body: expect.stringContaining(`<Code>${code}</Code>`) })
+  })
+
+  it('refuses credentials past their expiry', async () => {
+    const reply = await (await fetch(`${origin}${CREDENTIALS_PATH}`, { method: 'POST', headers: { AT: backend.issueSession('10001').accessToken, 'Content-Type': 'application/json' }, body: '{}' })).json()
+    const lent = reply.data as TemporaryCredentials
+    expect(lent.expiredTime * 1000 - Date.now()).toBeGreaterThan(29 * 60_000)
+    clockAhead = (CREDENTIALS_SECONDS + 1) * 1000
+    const p = postPolicy('png', imageKey(), { ...lent, expiresAt: lent.expiredTime * 1000 })
+    const form = new FormData()
+    for (const [k, v] of [['key', p.cosKey], ['policy', p.policy], ['q-sign-algorithm', 'sha1'], ['q-ak', p.qAk], ['q-key-time', p.qKeyTime], ['q-signature', p.qSignature], ['x-cos-security-token', lent.sessionToken]]) form.append(k, v)
+    form.append('file', new Blob([PNG]), 'photo.png')
+    const res = await fetch(p.uploadUrl, { method: 'POST', body: form })
+    expect(res.status).toBe(403)
+    expect(await res.text()).toContain('<Code>ExpiredToken</Code>')
   })
 })
 

@@ -1,5 +1,6 @@
+import { randomUUID } from 'node:crypto'
 import type { Hono } from 'hono'
-import { policySignature } from '../src/utils/cos-policy'
+import { policySignature, SECURITY_TOKEN_FIELD } from '../src/utils/cos-policy'
 
 // The stand-in object store: it takes the app's signed POST form exactly as the real store does,
 // refuses a wrong signature or an expired policy, and serves what it keeps under the image base.
@@ -20,6 +21,11 @@ export function storeAccountFromEnv(env: NodeJS.ProcessEnv = process.env): Store
 }
 
 export const UPLOAD_PATH = '/cos-upload'
+/** Where a signed-in member fetches short-lived upload credentials. */
+export const CREDENTIALS_PATH = '/member/cos/credentials'
+/** How long short-lived credentials last. */
+export const CREDENTIALS_SECONDS = 30 * 60
+
 export const IMAGE_PATH = '/cos'
 const MAX_BYTES = 20 * 1024 * 1024
 // A phone clock a little ahead of the store's may sign a key time that starts a moment from now.
@@ -65,8 +71,34 @@ function keyOf(path: string, prefix: string): string {
   }
 }
 
+/** Short-lived credentials as the store hands them out: id, key, session token and expiry (Unix seconds). */
+export interface TemporaryCredentials {
+  secretId: string
+  secretKey: string
+  sessionToken: string
+  expiredTime: number
+}
+
 export function registerObjectStore(app: Hono, now: () => number, account: StoreAccount = storeAccountFromEnv()) {
   const objects = new Map<string, Stored>()
+  const temporary = new Map<string, TemporaryCredentials>()
+  const hex32 = () => randomUUID().replaceAll('-', '')
+
+  function issueCredentials(): TemporaryCredentials {
+    const issued = { secretId: `DEVT${hex32()}`, secretKey: hex32(), sessionToken: `st-${randomUUID()}`, expiredTime: Math.floor(now() / 1000) + CREDENTIALS_SECONDS }
+    temporary.set(issued.secretId, issued)
+    return { ...issued }
+  }
+
+  /** The secret that signs for the form's access key id, or the refusal when it has none. */
+  function signingSecret(ak: string, sessionToken: string, resource: string): string | Response {
+    if (ak === account.secretId) return account.secretKey
+    const temp = temporary.get(ak)
+    if (!temp) return storeError(403, 'InvalidAccessKeyId', 'the access key id is not known here', resource)
+    if (!timingSafeEqual(sessionToken, temp.sessionToken)) return storeError(403, 'InvalidSecurityToken', 'the security token does not belong to the access key id', resource)
+    if (now() / 1000 >= temp.expiredTime) return storeError(403, 'ExpiredToken', 'the temporary credentials have expired', resource)
+    return temp.secretKey
+  }
 
   app.post(UPLOAD_PATH, async (c) => {
     let form: FormData
@@ -86,7 +118,9 @@ export function registerObjectStore(app: Hono, now: () => number, account: Store
     const missing = ['policy', 'q-sign-algorithm', 'q-ak', 'q-key-time', 'q-signature'].filter((n) => !field(n))
     if (missing.length) return storeError(400, 'InvalidArgument', `missing form fields: ${missing.join(', ')}`, resource)
     if (field('q-sign-algorithm') !== 'sha1') return storeError(400, 'InvalidArgument', 'q-sign-algorithm must be sha1', resource)
-    if (field('q-ak') !== account.secretId) return storeError(403, 'InvalidAccessKeyId', 'the access key id is not known here', resource)
+    const ak = field('q-ak')
+    const secret = signingSecret(ak, field(SECURITY_TOKEN_FIELD), resource)
+    if (secret instanceof Response) return secret
 
     const policy = decodePolicy(field('policy'))
     if (!policy) return storeError(400, 'InvalidPolicyDocument', 'the policy is not Base64 of a JSON document', resource)
@@ -95,7 +129,7 @@ export function registerObjectStore(app: Hono, now: () => number, account: Store
     if (!Number.isInteger(start) || !Number.isInteger(end) || end <= start) return storeError(403, 'AccessDenied', 'q-key-time is not "start;end"', resource)
 
     // The signature covers the document, so it is checked before anything the document says.
-    if (!timingSafeEqual(policySignature(account.secretKey, keyTime, policy.document), field('q-signature').toLowerCase())) {
+    if (!timingSafeEqual(policySignature(secret, keyTime, policy.document), field('q-signature').toLowerCase())) {
       return storeError(403, 'SignatureDoesNotMatch', 'the signature does not match the policy', resource)
     }
 
@@ -104,7 +138,7 @@ export function registerObjectStore(app: Hono, now: () => number, account: Store
     if (!Number.isFinite(expires) || now() > expires || nowS > end) return storeError(403, 'AccessDenied', 'Request has expired', resource)
     if (start > nowS + CLOCK_SKEW_S) return storeError(403, 'RequestTimeTooSkewed', 'the key time starts in the future', resource)
 
-    const expected: Record<string, string> = { 'q-sign-algorithm': 'sha1', 'q-ak': account.secretId, 'q-sign-time': keyTime, bucket: account.bucket, key }
+    const expected: Record<string, string> = { 'q-sign-algorithm': 'sha1', 'q-ak': ak, 'q-sign-time': keyTime, bucket: account.bucket, key }
     for (const [name, value] of Object.entries(expected)) {
       const condition = policy.conditions.find((cond) => cond && typeof cond === 'object' && name in cond)
       if (!condition || condition[name] !== value) return storeError(403, 'AccessDenied', `Invalid according to Policy: ${name}`, resource)
@@ -126,5 +160,5 @@ export function registerObjectStore(app: Hono, now: () => number, account: Store
   app.get(`${IMAGE_PATH}/*`, serve(IMAGE_PATH))
   app.get(`${UPLOAD_PATH}/*`, serve(UPLOAD_PATH))
 
-  return { objects }
+  return { objects, issueCredentials }
 }

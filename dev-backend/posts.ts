@@ -167,7 +167,8 @@ export function createCircle({ members, supervisors, now }: CircleDeps) {
     const kind = Number(body.sourceType)
     if (kind !== 1 && kind !== 2 && kind !== 3) return bad('sourceType 须为 1、2 或 3')
     const id = Number(body.sourceId)
-    if (!Number.isInteger(id) || sourceName(kind, id) === null) return { code: NOT_FOUND, message: '未找到该导师、院校或专业' }
+    // Supervisors are all known here; schools and majors of other sample sets are taken by their id.
+    if (!Number.isInteger(id) || id <= 0 || (kind === 1 && sourceName(kind, id) === null)) return { code: NOT_FOUND, message: '未找到该导师、院校或专业' }
     return { kind, id }
   }
 

@@ -91,6 +91,21 @@ describe('the supervisor list', () => {
   })
 })
 
+describe('keywords over 100 characters', () => {
+  const long = '机'.repeat(101)
+  it.each([
+    ['a list query', () => list({ keyword: long })],
+    ['a reported keyword', () => post('/zlv/search/addSearchKeyWord', { searchType: 1, searchKeyWord: long })],
+  ])('%s is refused with an error envelope', async (_, send) => {
+    expect(await send()).toMatchObject({ code: 'Dx400', data: null, message: expect.stringContaining('100') })
+  })
+
+  it('a keyword of exactly 100 characters is still searched and counted', async () => {
+    expect(await list({ keyword: '机'.repeat(100) })).toMatchObject({ code: 'Sx200', data: { expertList: { total: 0 } } })
+    expect(await post('/zlv/search/addSearchKeyWord', { searchType: 1, searchKeyWord: '机'.repeat(100) })).toMatchObject({ code: 'Sx200' })
+  })
+})
+
 describe('recommendations, filter options and hot keywords', () => {
   it('recommends the number asked for, all with photos, open to guests', async () => {
     const { code, data } = await post('/zlv/home/randomExpert', { limitCount: 8 })

@@ -81,6 +81,9 @@ export function filterSupervisors(all: SupervisorEntry[], q: ListQuery): Supervi
     .map((e) => e.record)
 }
 
+/** Longer keywords are refused, as a deployed search would. */
+export const MAX_KEYWORD = 100
+
 /** The library's routes over `count` generated supervisors (the stand-in's own 420 unless a bench asks for more). */
 export function createSupervisorLibrary(seed = 20250305, count = 420) {
   const library = generateLibrary(seed, count)
@@ -102,6 +105,7 @@ export function createSupervisorLibrary(seed = 20250305, count = 420) {
       if (limit === null || offset === null) return { code: BAD_REQUEST, message: 'limit 与 offset 须为正整数' }
       const q = body.queryData
       if (q !== undefined && (q === null || typeof q !== 'object' || Array.isArray(q))) return { code: BAD_REQUEST, message: 'queryData 须为对象' }
+      if (text((q as ListQuery | undefined)?.keyword).length > MAX_KEYWORD) return { code: BAD_REQUEST, message: `keyword 不能超过 ${MAX_KEYWORD} 个字符` }
       const rows = filterSupervisors(library.supervisors, (q ?? {}) as ListQuery)
       const result = rows.slice((offset - 1) * limit, offset * limit).map(copy)
       return { data: { expertList: { result, total: rows.length } } }
@@ -134,6 +138,7 @@ export function createSupervisorLibrary(seed = 20250305, count = 420) {
       const keyword = text(body.searchKeyWord).trim()
       if (!type) return { code: BAD_REQUEST, message: 'searchType 不能为空' }
       if (!keyword) return { code: BAD_REQUEST, message: 'searchKeyWord 不能为空' }
+      if (keyword.length > MAX_KEYWORD) return { code: BAD_REQUEST, message: `searchKeyWord 不能超过 ${MAX_KEYWORD} 个字符` }
       const of = counts.get(type) ?? new Map<string, number>()
       of.set(keyword, (of.get(keyword) ?? 0) + 1)
       counts.set(type, of)

@@ -1,5 +1,10 @@
 import { test as base, expect } from '@playwright/test'
 
+/** Turns every content-policy violation of a document into a console error, which fails the test. */
+export function reportPolicyViolations() {
+  document.addEventListener('securitypolicyviolation', (e) => console.error(`content policy violated: ${e.effectiveDirective} ${e.blockedURI}`))
+}
+
 /** Every test starts with an empty store and fails on any error the page logs. */
 export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: [
@@ -9,6 +14,8 @@ export const test = base.extend<{ consoleErrors: string[] }>({
         if (msg.type() === 'error') errors.push(msg.text())
       })
       page.on('pageerror', (err) => errors.push(err.message))
+      // Any breach of the content policy, in the app or in a frame it shows, fails the test.
+      await page.addInitScript(reportPolicyViolations)
       await use(errors)
       expect(errors, 'the page logged errors').toEqual([])
     },

@@ -54,8 +54,8 @@ describe('page registry', () => {
     for (const t of appShape.tabs) expect(routes.some((r) => r.route === t.route)).toBe(true)
   })
 
+  // Each real page compiles on first import, so the time grows with every page that arrives.
   it('opens every route', async () => {
     for (const r of routes) expect((await r.load()).default).toBeTruthy()
-    // Each page is compiled on its first load, and a full run compiles many at once.
   }, 30_000)
 })

@@ -188,11 +188,31 @@ describe('page stack', () => {
     await step(() => m.stack.switchTab('pages/index/index'))
     await step(async () => {
       void m.stack.open('pages/a/a')
-      void m.stack.open('pages/b/b')
+      void m.stack.replace('pages/b/b')
       m.stack.back()
     })
+    expect(m.stack.topRoute()).toBe('pages/index/index')
+    expect(m.stack.log.map((r) => r.op)).toEqual(['switchTab', 'open', 'replace', 'back'])
+  })
+
+  it.each([
+    { name: 'the same page twice in one frame', first: 'open', second: 'pages/a/a' },
+    { name: 'another page while one slides in', first: 'open', second: 'pages/b/b' },
+    { name: 'a page while the tab switches', first: 'switchTab', second: 'pages/a/a' },
+  ])('ignores a second open while a navigation is under way: $name', async ({ first, second }) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    await step(() => m.stack.switchTab('pages/index/index'))
+    await step(() => m.stack.open('pages/b/b'))
+    await step(async () => {
+      const under = first === 'open' ? m.stack.open('pages/a/a') : m.stack.switchTab('pages/my/my')
+      await expect(m.stack.open(second)).resolves.toBeUndefined()
+      await under
+    })
+    expect(m.stack.depth()).toBe(first === 'open' ? 3 : 1)
+    expect(m.stack.log.filter((r) => r.op === 'open')).toHaveLength(first === 'open' ? 2 : 1)
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('ignored'), second)
+    await step(() => m.stack.open('pages/a/a'))
     expect(m.stack.topRoute()).toBe('pages/a/a')
-    expect(m.stack.depth()).toBe(2)
   })
 
   it('refuses unknown routes and opening a tab page as a pushed page', async () => {

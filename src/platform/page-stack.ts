@@ -157,8 +157,13 @@ export function createPageStack(shape: AppShape, timers: Timers, onExit: () => v
     }
   }
 
+  // Navigations asked for and not yet finished. A second open while one runs is a double tap (or a
+  // tap during a slide-in), and opening the page twice would stack two copies of it.
+  let underWay = 0
+
   function run(task: () => Promise<void>): Promise<void> {
-    const next = queue.then(task)
+    underWay++
+    const next = queue.then(task).finally(() => underWay--)
     queue = next.catch((err) => console.error('navigation failed', err))
     return next
   }
@@ -172,6 +177,10 @@ export function createPageStack(shape: AppShape, timers: Timers, onExit: () => v
     isTabRoute: (route) => tabRoutes.has(normaliseRoute(route)),
 
     open(url, options: OpenOptions = {}) {
+      if (underWay > 0) {
+        console.debug('page stack: open ignored while a navigation is under way:', url)
+        return Promise.resolve()
+      }
       log.push({ op: 'open', url, transition: options.transition, duration: options.duration })
       return run(async () => {
         const e = await make(url, options.transition ?? 'slide-in-right', options.duration ?? DEFAULT_MS)

@@ -55,6 +55,16 @@ describe('WebFrame', () => {
     mount(WebFrame, { props: { src } })
     expect(tp.frames.loads).toEqual([])
   })
+
+  it.each([
+    ['/hybrid/html/captcha.html', false],
+    ['https://app.test/', false],
+    ['//app.test/x', false],
+    ['https://h5.test/teacher-agreement', true],
+  ])('showing only pages of the web, frames %j: %s', (src, framed) => {
+    mount(WebFrame, { props: { src, outsideOnly: true } })
+    expect(tp.frames.loads.length).toBe(framed ? 1 : 0)
+  })
 })
 
 describe('NativeWebView', () => {

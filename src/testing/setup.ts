@@ -6,7 +6,7 @@ import { endAll } from './live'
 if (typeof window !== 'undefined' && 'happyDOM' in window) {
   const { default: DOMPurify } = await import('dompurify')
   DOMPurify.addHook('beforeSanitizeElements', () => {
-    throw new Error('This test sanitises rich text: add its file to RICH_TEXT_TESTS in vitest.config.ts, which runs it in jsdom')
+    throw new Error('This test sanitises rich text: take its file out of HAPPY_DOM_TESTS in vitest.config.ts, so it runs in jsdom')
   })
 }
 

@@ -14,25 +14,25 @@ export interface AppConfig {
   icon: string
 }
 
-const env = import.meta.env
-
+// Each setting is read by its own name: the build inlines only the settings named here, never
+// the whole environment (which would carry every VITE_ value given to the build into the bundle).
 const withoutTrailingSlash = (url: string | undefined) => (url ?? '').replace(/\/+$/, '')
 // Image URLs are the base and the key run together, so a base set without its "/" would break every picture.
 const withTrailingSlash = (url: string | undefined) => (url ? url.replace(/\/*$/, '/') : '')
 
 export const appConfig: Readonly<AppConfig> = Object.freeze({
-  baseUrl: withoutTrailingSlash(env.VITE_BASE_URL),
-  baseUrl1: withoutTrailingSlash(env.VITE_H5_BASE_URL),
-  alyUrl: withTrailingSlash(env.VITE_IMAGE_BASE_URL),
-  lineImg: env.VITE_IMAGE_BUCKET ?? '',
-  icon: env.VITE_AD_SHARE_ICON ?? '',
+  baseUrl: withoutTrailingSlash(import.meta.env.VITE_BASE_URL),
+  baseUrl1: withoutTrailingSlash(import.meta.env.VITE_H5_BASE_URL),
+  alyUrl: withTrailingSlash(import.meta.env.VITE_IMAGE_BASE_URL),
+  lineImg: import.meta.env.VITE_IMAGE_BUCKET ?? '',
+  icon: import.meta.env.VITE_AD_SHARE_ICON ?? '',
 })
 
 /** Under this backend the SMS-code sign-in skips captcha and SMS. */
-export const testBaseUrl = withoutTrailingSlash(env.VITE_TEST_BASE_URL)
+export const testBaseUrl = withoutTrailingSlash(import.meta.env.VITE_TEST_BASE_URL)
 
 /** The push alias gets a different suffix when `baseUrl` is this backend. */
-export const productionBaseUrl = withoutTrailingSlash(env.VITE_PRODUCTION_BASE_URL)
+export const productionBaseUrl = withoutTrailingSlash(import.meta.env.VITE_PRODUCTION_BASE_URL)
 
 /**
  * Hosts trusted with the member's access token: an outside link to one of them, over https, gets
@@ -57,15 +57,15 @@ const flag = (value: string | undefined) => value === 'true' || value === '1'
 
 /** The slider captcha of the SMS sign-in: where its SDK loads from, the account prefix and the scene. */
 export const captchaConfig = Object.freeze({
-  sdkUrl: env.VITE_CAPTCHA_SDK_URL ?? '',
-  prefix: env.VITE_CAPTCHA_PREFIX ?? '',
-  sceneId: env.VITE_CAPTCHA_SCENE_ID ?? '',
+  sdkUrl: import.meta.env.VITE_CAPTCHA_SDK_URL ?? '',
+  prefix: import.meta.env.VITE_CAPTCHA_PREFIX ?? '',
+  sceneId: import.meta.env.VITE_CAPTCHA_SCENE_ID ?? '',
 })
 
 /** The carrier plug-in's debug logging and production flag; both stay off unless the build turns them on. */
 export const carrierConfig = Object.freeze({
-  debug: flag(env.VITE_CARRIER_DEBUG),
-  production: flag(env.VITE_CARRIER_PRODUCTION),
+  debug: flag(import.meta.env.VITE_CARRIER_DEBUG),
+  production: flag(import.meta.env.VITE_CARRIER_PRODUCTION),
 })
 
 const originOf = (url: string) => {
@@ -84,14 +84,14 @@ export function isTrustedAdOrigin(origin: string): boolean {
   if (!origin || origin === 'null') return false
   if (origin === originOf(appConfig.baseUrl1)) return true
   if (!origin.startsWith('https://')) return false
-  return (env.VITE_TRUSTED_AD_ORIGINS ?? '')
+  return (import.meta.env.VITE_TRUSTED_AD_ORIGINS ?? '')
     .split(',')
     .map((o: string) => originOf(o.trim()))
     .includes(origin)
 }
 
 /** The customer-service number an advert page may dial. */
-export const servicePhone = env.VITE_SERVICE_PHONE ?? ''
+export const servicePhone = import.meta.env.VITE_SERVICE_PHONE ?? ''
 
 /** Discovery's settings: the fixed channel id the home banners are asked for, and the picture a shared major shows. */
 export const discoveryConfig = Object.freeze({
@@ -99,7 +99,7 @@ export const discoveryConfig = Object.freeze({
   shareicon: env.VITE_MAJOR_SHARE_ICON ?? '',
 })
 /** The backend's feedback category under which reports of posts and questions are filed. */
-export const reportTypeId = env.VITE_REPORT_TYPE_ID ?? ''
+export const reportTypeId = import.meta.env.VITE_REPORT_TYPE_ID ?? ''
 
 /**
  * The personal centre's settings: the feedback category the feedback types are listed under, the
@@ -107,11 +107,11 @@ export const reportTypeId = env.VITE_REPORT_TYPE_ID ?? ''
  * the about page.
  */
 export const personalConfig = Object.freeze({
-  feedbackTypeId: env.VITE_FEEDBACK_TYPE_ID ?? '',
-  serviceCorpId: env.VITE_SERVICE_CORP_ID ?? '',
-  serviceChatUrl: env.VITE_SERVICE_CHAT_URL ?? '',
-  officialAccount: env.VITE_OFFICIAL_ACCOUNT ?? '',
-  videoAccount: env.VITE_VIDEO_ACCOUNT ?? '',
-  ownerNotice: env.VITE_OWNER_NOTICE ?? '',
-  siteRecord: env.VITE_SITE_RECORD ?? '',
+  feedbackTypeId: import.meta.env.VITE_FEEDBACK_TYPE_ID ?? '',
+  serviceCorpId: import.meta.env.VITE_SERVICE_CORP_ID ?? '',
+  serviceChatUrl: import.meta.env.VITE_SERVICE_CHAT_URL ?? '',
+  officialAccount: import.meta.env.VITE_OFFICIAL_ACCOUNT ?? '',
+  videoAccount: import.meta.env.VITE_VIDEO_ACCOUNT ?? '',
+  ownerNotice: import.meta.env.VITE_OWNER_NOTICE ?? '',
+  siteRecord: import.meta.env.VITE_SITE_RECORD ?? '',
 })

@@ -5,6 +5,9 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 // The object store's signed POST policy. The app signs with it, and the stand-in store checks
 // uploads with the very same code, so the two cannot drift apart.
 
+/** The form field that carries the session token of short-lived credentials. */
+export const SECURITY_TOKEN_FIELD = 'x-cos-security-token'
+
 /** How long a signed upload form stays valid. */
 export const POLICY_SECONDS = 900
 

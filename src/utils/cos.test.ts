@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appShape } from '../pages'
 import { createTestPlatform, type TestPlatform } from '../testing/platform'
+import { ok } from '../testing/backend'
 import type { UploadAnswer } from '../testing/fake-services'
 import { encodeKey, imageKey, postPolicy, uploadFile } from './cos'
+import { forgetUploadCredentials } from './cos-credentials'
 import { signPolicy } from './cos-policy'
 
 let t: TestPlatform
@@ -140,5 +142,61 @@ describe('image keys', () => {
     expect(keys).toEqual([`2025/3/5/${ms}`, `2025/3/5/${ms + 1}`, `2025/3/5/${ms + 2}`])
     vi.setSystemTime(ms + 1000)
     expect(imageKey()).toBe(`2025/3/5/${ms + 1000}`)
+  })
+})
+
+describe('short-lived upload credentials', () => {
+  const PATH = '/member/cos/credentials'
+  const lent = (n: number, expiredTime = Math.floor(NOW / 1000) + 1800) => ({ secretId: `DEVTlent${n}`, secretKey: `key-${n}`, sessionToken: `st-${n}`, expiredTime })
+  let lentCount = 0
+  beforeEach(() => {
+    forgetUploadCredentials()
+    lentCount = 0
+    vi.stubEnv('VITE_COS_CREDENTIALS_PATH', PATH)
+    t.store.set('token', 'member-token')
+    t.backend.on(PATH, () => ok(lent(++lentCount)))
+  })
+
+  it('signs with the lent pair and sends its session token; uploads started together share one fetch', async () => {
+    const [a] = await Promise.all([uploadFile(picture), uploadFile({ ...picture, key: '2025/3/5/2' })])
+    expect(a.key).toBe(picture.key)
+    expect(t.backend.calls(PATH)).toHaveLength(1)
+    expect(t.backend.calls(PATH)[0].headers.AT).toBe('member-token')
+    const [req] = t.services.upload.requests
+    const signed = signPolicy({ secretId: 'DEVTlent1', secretKey: 'key-1', bucket: 'zelvane-test', key: picture.key, now: NOW })
+    expect(req.fields).toContainEqual(['q-ak', 'DEVTlent1'])
+    expect(req.fields).toContainEqual(['q-signature', signed.qSignature])
+    expect(req.fields.at(-1)).toEqual(['x-cos-security-token', 'st-1'])
+    expect(JSON.stringify(req.fields)).not.toContain('TESTKzelvane')
+  })
+
+  it('keeps the credentials until shortly before they expire, then fetches new ones', async () => {
+    await uploadFile(picture)
+    vi.setSystemTime(NOW + 1800_000 - 61_000)
+    await uploadFile(picture)
+    expect(t.backend.calls(PATH)).toHaveLength(1)
+    vi.setSystemTime(NOW + 1800_000 - 59_000)
+    await uploadFile(picture)
+    expect(t.backend.calls(PATH)).toHaveLength(2)
+    expect(t.services.upload.requests.at(-1)?.fields).toContainEqual(['q-ak', 'DEVTlent2'])
+  })
+
+  it.each([
+    ['a reply without a session token', { ...lent(1), sessionToken: '' }],
+    ['credentials already expired', lent(1, Math.floor(NOW / 1000) - 1)],
+    ['no record at all', null],
+  ])('%s fails the upload, hides the mask and sends nothing', async (_, data) => {
+    t.backend.on(PATH, ok(data))
+    await expect(uploadFile(picture)).rejects.toThrow('upload credentials not ready')
+    expect(mask()).toBeNull()
+    expect(t.services.upload.requests).toEqual([])
+  })
+
+  it('a failed fetch fails the upload and is tried again by the next one', async () => {
+    t.backend.once(PATH, { fail: 'request:fail timeout' })
+    await expect(uploadFile(picture)).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    expect(mask()).toBeNull()
+    await expect(uploadFile(picture)).resolves.toMatchObject({ key: picture.key })
+    expect(t.backend.calls(PATH)).toHaveLength(2)
   })
 })

@@ -1,10 +1,11 @@
 import { platform } from '../platform'
 import { appConfig } from './config'
-import { signPolicy } from './cos-policy'
+import { settingsCredentials, uploadCredentials, type UploadCredentials } from './cos-credentials'
+import { SECURITY_TOKEN_FIELD, signPolicy } from './cos-policy'
 
 // Pictures go from the phone straight to the object store as one signed form POST; the app keeps
-// only the object key. The store's credentials are settings: the access key id travels with each
-// upload, the secret only signs, and neither is ever logged.
+// only the object key. The store's credentials come from a provider (cos-credentials): the access
+// key id travels with each upload, the secret only signs, and neither is ever logged.
 
 export interface UploadRequest {
   /** The local file, as the image picker handed it over. */
@@ -41,14 +42,13 @@ export interface StoreRefusal {
 
 const UPLOAD_TIMEOUT_MS = 60000
 
-function settings() {
-  const env = import.meta.env
+function settings(credentials: UploadCredentials) {
   return {
-    secretId: env.VITE_COS_SECRET_ID ?? '',
-    secretKey: env.VITE_COS_SECRET_KEY ?? '',
+    secretId: credentials.secretId,
+    secretKey: credentials.secretKey,
     bucket: appConfig.lineImg,
-    region: env.VITE_COS_REGION ?? '',
-    domain: (env.VITE_COS_DOMAIN ?? '').trim(),
+    region: import.meta.env.VITE_COS_REGION ?? '',
+    domain: (import.meta.env.VITE_COS_DOMAIN ?? '').trim(),
   }
 }
 
@@ -68,8 +68,8 @@ function storeAddress(bucket: string, region: string, domain: string): { cosHost
 }
 
 /** The signed upload form for one key. The extension is not part of it. */
-export function postPolicy(_suffix: string, key: string): UploadPolicy {
-  const s = settings()
+export function postPolicy(_suffix: string, key: string, credentials: UploadCredentials = settingsCredentials()): UploadPolicy {
+  const s = settings(credentials)
   if (!s.secretId || !s.secretKey) throw new Error('secretId or secretKey not ready')
   if (!s.bucket || !s.region) throw new Error('bucket or regions not ready')
   const signed = signPolicy({ secretId: s.secretId, secretKey: s.secretKey, bucket: s.bucket, key, now: platform.timers.now() })
@@ -131,19 +131,22 @@ export async function uploadFile(req: UploadRequest): Promise<UploadResult> {
   const fileName = reportedName(req)
   started()
   try {
-    const p = postPolicy(fileName.slice(fileName.lastIndexOf('.') + 1), req.key)
+    const credentials = await uploadCredentials()
+    const p = postPolicy(fileName.slice(fileName.lastIndexOf('.') + 1), req.key, credentials)
+    const fields: Array<[string, string]> = [
+      ['key', p.cosKey],
+      ['policy', p.policy],
+      ['success_action_status', '200'],
+      ['q-sign-algorithm', p.qSignAlgorithm],
+      ['q-ak', p.qAk],
+      ['q-key-time', p.qKeyTime],
+      ['q-signature', p.qSignature],
+    ]
+    if (credentials.sessionToken) fields.push([SECURITY_TOKEN_FIELD, credentials.sessionToken])
     const answer = await platform.upload.send({
       url: p.uploadUrl,
       filePath: req.path,
-      fields: [
-        ['key', p.cosKey],
-        ['policy', p.policy],
-        ['success_action_status', '200'],
-        ['q-sign-algorithm', p.qSignAlgorithm],
-        ['q-ak', p.qAk],
-        ['q-key-time', p.qKeyTime],
-        ['q-signature', p.qSignature],
-      ],
+      fields,
       timeoutMs: UPLOAD_TIMEOUT_MS,
     })
     if (answer.status !== 200 && answer.status !== 204) throw { status: answer.status, body: answer.body } satisfies StoreRefusal

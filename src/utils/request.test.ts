@@ -1,22 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import type { AppShape } from '../platform/routes'
 import { fail, ok, type Answer } from '../testing/backend'
+import { blankShape } from '../testing/blank-shape'
 import { createTestPlatform, type TestPlatform } from '../testing/platform'
 import { expectConsole } from '../testing/setup'
 import { encrypt, timestampMillis } from './cipher'
 import { ABORTED, http, RENEWAL_PATH } from './request'
 
-const blank = { default: defineComponent({ render: () => null }) }
-const page = (route: string) => ({ route, style: { titleBar: 'custom' as const }, load: async () => blank })
-
-const shape: AppShape = {
-  entry: 'pages/index/index',
-  routes: [page('pages/index/index'), page('pages/login/login'), page('pages/a/a')],
-  tabs: [{ route: 'pages/index/index', label: '首页', icon: '', selectedIcon: '' }],
-  tabBar: { background: '#fff', height: '50px', borderTop: 'none', color: '#999', selectedColor: '#222' },
-  windowDefaults: { title: 'Zelvane', barColor: '#fff', textColor: 'black', pageBackground: '#fff' },
-}
+const shape = blankShape('pages/index/index', 'pages/login/login', 'pages/a/a')
 
 const OLD = 'access-old-1'
 const NEW = 'access-new-2'
@@ -228,6 +218,23 @@ describe('token renewal', () => {
     await vi.advanceTimersByTimeAsync(1)
     await t.stack.settled()
     expect(t.stack.log.filter((r) => r.op === 'open').map((r) => 'url' in r && r.url)).toEqual(signedOut ? [route, 'pages/login/login'] : [route])
+  })
+
+  it('an expired reply that arrives after the renewal goes again with the new token, without a second renewal', async () => {
+    signIn()
+    let releaseB!: () => void
+    t.backend.on('/p/a', expiredUntilRenewed('A'))
+    t.backend.on('/p/b', (_body, req) =>
+      req.headers.AT === NEW ? ok('B') : new Promise<Answer>((resolve) => (releaseB = () => resolve(fail('Dx000-000006', '过期'))))
+    )
+    t.backend.on(RENEWAL_PATH, ok(NEW))
+    const a = http.post('/p/a', {})
+    const b = http.post('/p/b', {})
+    await expect(a).resolves.toBe('A')
+    releaseB()
+    await expect(b).resolves.toBe('B')
+    expect(t.backend.calls(RENEWAL_PATH)).toHaveLength(1)
+    expect(t.backend.calls('/p/b').map((r) => r.headers.AT)).toEqual([OLD, NEW])
   })
 
   it('a renewal answered Sx200 without a token rejects the waiting calls and re-sends nothing', async () => {

@@ -117,6 +117,12 @@ function toast(title: string): number {
   return platform.toast.show({ title, icon: 'none' })
 }
 
+/** A failure toast, hidden after 1500 ms unless a later toast took its place. */
+function failureToast(title: string): void {
+  const handle = toast(title)
+  platform.timers.after(1500, () => platform.toast.hide(handle))
+}
+
 function dispatch(call: Call, reply: HttpReply): void {
   // A reply the client delivered although the call was ended speaks to nobody.
   if (call.signal?.aborted) {
@@ -130,6 +136,7 @@ function dispatch(call: Call, reply: HttpReply): void {
   if (EXPIRED_TOKEN_CODES.includes(code)) {
     // A token renewed a moment ago that is refused again will not get better by renewing again.
     if (call.resent) call.reject(body)
+    else if (!renewing && replacedSince(call)) resend(call, text(platform.store.get('token')))
     else renew(call, body)
     return
   }
@@ -146,8 +153,7 @@ function dispatch(call: Call, reply: HttpReply): void {
   } else if (code === FORCED_SIGN_OUT_CODE) {
     signOutLocally()
   } else if (!QUIET_CODES.includes(code) && !QUIET_MESSAGES.includes(envelope.message ?? '')) {
-    const handle = toast(envelope.message || FALLBACK_MESSAGE)
-    platform.timers.after(1500, () => platform.toast.hide(handle))
+    failureToast(envelope.message || FALLBACK_MESSAGE)
   }
   call.reject(body)
 }
@@ -161,6 +167,21 @@ function signOutLocally(): void {
   if (refreshTokens !== '') appStore.set('refreshTokens', refreshTokens)
   // The page stack reports a failed navigation itself.
   platform.pages.switchTab(HOME_TAB).catch(() => {})
+}
+
+/**
+ * Whether a renewal has replaced the token this call went out with: its expired reply was merely
+ * slow, so the call goes again with the token in the store instead of renewing once more.
+ */
+function replacedSince(call: Call): boolean {
+  const current = text(platform.store.get('token'))
+  // A call sent without a token had none to be replaced: its refusal is the renewal's to answer.
+  return call.headers.AT !== '' && current !== '' && current !== call.headers.AT
+}
+
+/** A renewal reply counts only as an envelope; a gateway's error page or an empty body is no answer at all. */
+function isEnvelope(body: unknown): boolean {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) && typeof (body as Envelope).code === 'string'
 }
 
 function renew(call: Call, expired: unknown): void {
@@ -200,15 +221,25 @@ function renew(call: Call, expired: unknown): void {
       renewing = false
     }
   }
+  const unanswered = (queued: Waiting[], failure: unknown) => {
+    // Only the failure's own text: the record may carry the request, and with it the refresh token.
+    console.error('刷新token失败:', errMsgOf(failure))
+    for (const w of queued) w.call.reject(w.expired)
+    call.reject(failure)
+  }
   request(renewal).then(
-    (reply) => settle((queued) => renewed(call, expired, queued, envelopeOf(reply.data))),
-    (failure: unknown) =>
+    (reply) =>
       settle((queued) => {
-        // Only the failure's own text: the record may carry the request, and with it the refresh token.
-        console.error('刷新token失败:', errMsgOf(failure))
-        for (const w of queued) w.call.reject(w.expired)
-        call.reject(failure)
+        if (isEnvelope(reply.data)) {
+          renewed(call, expired, queued, envelopeOf(reply.data))
+          return
+        }
+        // Signing out here would throw away a refresh token the backend never looked at.
+        failureToast(FALLBACK_MESSAGE)
+        const failure: TransportFailure = { errMsg: `request:fail renewal answered without an envelope (HTTP ${reply.status})` }
+        unanswered(queued, failure)
       }),
+    (failure: unknown) => settle((queued) => unanswered(queued, failure)),
   )
 }
 

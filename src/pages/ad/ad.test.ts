@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '../../platform'
 import { buildUrl } from '../../platform/routes'
 import { fail, ok } from '../../testing/backend'
+import { NETWORK_FAILURE_TEXT } from '../../utils/network-failure'
 import { mountApp, type Mounted } from '../../testing/mount'
 import { advertUrl, memberText } from './member-text'
 
@@ -104,6 +105,43 @@ describe('advert page', () => {
     await m.stack.switchTab('pages/index/index')
     await vi.advanceTimersByTimeAsync(5000)
     expect(m.frames.evaluated()).toHaveLength(3)
+  })
+
+  // The app itself is served from https://app.test under test.
+  it.each([
+    ['the app root, relative', '/', false],
+    ['an app file, relative', 'static/x.html', false],
+    ['a protocol-relative address of the app', '//app.test/x', false],
+    ['the app origin', 'https://app.test/', false],
+    ['the app origin in capitals', 'HTTPS://APP.TEST/pages/index', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a data address', 'data:text/html,<script>parent.localStorage</script>', false],
+    ['an address with a leading blank', ' https://h5.test/advert', false],
+    ['the app host on another port', 'https://app.test:8443/advert', true],
+    ['the H5 site', 'https://h5.test/advert', true],
+    ['another site over plain http', 'http://plain.test/x', true],
+  ])('frames %s (%j): %s', async (_name, link, framed) => {
+    await openAd({ link })
+    expect(m.frames.loads.length).toBe(framed ? 1 : 0)
+    expect(m.top().text().includes('页面地址无效，无法打开')).toBe(!framed)
+    expect(mask().exists()).toBe(framed)
+  })
+
+  it.each([
+    ['a trusted page', 'https://h5.test/advert', '择校公开课'],
+    ['any other page', 'https://evil.test/advert', ''],
+  ])('takes the title from %s only when it is trusted', async (_name, link, title) => {
+    await openAd({ link })
+    m.frames.fromFrame({ zelvaneBridge: 'title', title: '择校公开课' })
+    m.frames.finishLoad()
+    await m.settle()
+    expect(m.top().find('.title-text').text()).toBe(title)
+  })
+
+  it('never lets a framed page escape its sandbox', async () => {
+    await openAd()
+    const sandbox = m.top().find('iframe').attributes('sandbox')
+    expect((sandbox ?? '').split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'])
   })
 
   it('drops the loading mask when the link cannot load, or when the page never finishes', async () => {
@@ -234,6 +272,7 @@ describe('advert page', () => {
       ['no id', undefined, shareBackend(true, { pathApp: 'https://h5.test/advert' })],
       ['an advert that may not be shared', '3', shareBackend(false, { pathApp: 'https://h5.test/advert' })],
       ['a share record that failed', '1', shareBackend(true, fail('Dx400', '广告不存在'))],
+      ['a share check that got no reply', '1', (mm: Mounted) => mm.backend.on('/advertise/available', { fail: 'request:fail timeout' })],
     ])('offers no share for %s', async (_name, id, script) => {
       await openAd({ id, script })
       expect(button().text()).toBe('')
@@ -241,6 +280,7 @@ describe('advert page', () => {
       await m.settle()
       expect(m.top().find('.share-target').exists()).toBe(false)
       if (!id) expect(m.backend.requests).toEqual([])
+      if (_name.includes('no reply')) expect(m.overlays.toasts.map((t) => t.title)).toEqual([NETWORK_FAILURE_TEXT])
     })
   })
 })

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, type Answer } from '../../testing/backend'
-import { mountPage, type Mounted } from '../../testing/mount'
+import { buildUrl } from '../../platform/routes'
+import { mountApp, mountPage, type Mounted } from '../../testing/mount'
+import { NETWORK_FAILURE_TEXT } from '../../utils/network-failure'
 
 // The test-backend rule is read through the setting, so each test can point the app elsewhere.
 const settings = vi.hoisted(() => ({ testBase: 'https://api.test' }))
@@ -40,7 +42,44 @@ const captcha = () => m.top().find('.code-captcha')
 const resend = () => m.top().find('.code-resend')
 const keys = () => Object.fromEntries(m.store.data)
 
+describe('code page opened without a usable number', () => {
+  it.each([[{}], [{ phone: 'undefined' }], [{ phone: 'null' }], [{ phone: '' }], [{ phone: '1391234567' }], [{ phone: '139123456789' }], [{ phone: 'abc' }]])(
+    '%j goes back with a toast, never "验证码已发送至undefined"',
+    async (query) => {
+      vi.useFakeTimers()
+      m = mountApp()
+      await m.stack.switchTab('pages/index/index')
+      await m.stack.open('pages/login/phone')
+      await m.stack.open(buildUrl('pages/login/code', query))
+      await m.settle()
+      expect(m.overlays.toasts.map((t) => t.title)).toEqual(['请输入正确手机号'])
+      expect(m.stack.topRoute()).toBe('pages/login/phone')
+      expect(m.wrapper.text()).not.toMatch(/undefined|null|验证码已发送至/)
+    },
+  )
+
+  it('opened as the only page, it gives way to the phone page', async () => {
+    await openCode({ phone: 'undefined' })
+    await m.settle()
+    expect(m.stack.topRoute()).toBe('pages/login/phone')
+    expect(m.stack.depth()).toBe(1)
+  })
+})
+
 describe('code page on the test backend', () => {
+  it.each([
+    ['the sign-in', { signIn: { fail: 'request:fail Connection reset' } as Answer, info: ok(profile) }],
+    ['the profile after it', { signIn: ok(signInReply(42)), info: { fail: 'request:fail Connection reset' } as Answer }],
+  ])('when %s gets no reply, the mask goes and the page says the network failed', async (_, { signIn, info }) => {
+    await openCode()
+    m.backend.on('/member/sign/signIn', signIn)
+    m.backend.on('/zlv/member/info', info)
+    await type('123456')
+    expect(m.overlays.state.loading).toBeNull()
+    expect(m.overlays.toasts.map((t) => t.title)).toEqual([NETWORK_FAILURE_TEXT])
+    expect(m.stack.topRoute()).toBe('pages/login/code')
+  })
+
   it('shows no captcha and signs in with the six typed digits', async () => {
     await openCode()
     expect(captcha().exists()).toBe(false)

@@ -3,6 +3,7 @@ import type { CarrierAuthAnswer } from '../../platform/types'
 import { fail, ok, type Answer } from '../../testing/backend'
 import { SILENT } from '../../testing/fake-carrier'
 import { mountApp, mountPage, type Mounted } from '../../testing/mount'
+import { NETWORK_FAILURE_TEXT } from '../../utils/network-failure'
 
 const signInReply = (id: string | number) => ({ accessToken: `at-${id}`, refreshToken: `rt-${id}`, memberInfo: { id } })
 const profile = { memberId: '42', nickName: '张三' }
@@ -151,6 +152,20 @@ describe('one-click sign-in page', () => {
     expect(m.overlays.state.loading).toBeNull()
     expect(m.stack.topRoute()).toBe(top)
     expect(heardOn).toEqual(told)
+  })
+
+  it.each([
+    ['the carrier sign-in', { fail: 'request:fail Connection reset' } as Answer, ok(profile)],
+    ['the profile after it', ok(signInReply(42)), { fail: 'request:fail Connection reset' } as Answer],
+  ])('when %s gets no reply, the phone road takes over and the page says the network failed', async (_, signIn, info) => {
+    await openLogin((t) => {
+      t.carrier.answers.openAuthPage = { code: 6000, content: 'carrier-token-1' }
+      t.backend.on('/member/sign/shortJiGuangSignIn', signIn)
+      t.backend.on('/zlv/member/info', info)
+    })
+    expect(m.overlays.state.loading).toBeNull()
+    expect(m.overlays.toasts.map((t) => t.title)).toEqual([NETWORK_FAILURE_TEXT])
+    expect(m.stack.topRoute()).toBe('pages/login/phone')
   })
 
   it.each([

@@ -3,6 +3,7 @@ import type { MemberProfile, SignIn } from '../../api/models'
 import { text } from '../../api/parse'
 import { platform } from '../../platform'
 import { appStore } from '../../utils/store-keys'
+import { tellNetworkFailure } from '../../utils/network-failure'
 
 /** The one-click road tells the messages tab at once; the SMS road 1500 ms after the tab switch. */
 export type SignInRoad = 'one-click' | 'sms'
@@ -30,9 +31,10 @@ export async function pexLogin(signIn: SignIn, road: SignInRoad): Promise<Comple
   let profile: MemberProfile | null
   try {
     profile = await memberProfile(signIn.account.id)
-  } catch {
+  } catch (err) {
     // The session layer has shown its toast; the tokens stay, nothing else is written.
     platform.loading.hide()
+    tellNetworkFailure(err)
     return 'failed'
   }
   platform.loading.hide()

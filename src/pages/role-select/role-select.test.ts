@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import YearPicker from '../../components/YearPicker/YearPicker.vue'
 import { fail, ok, type Answer } from '../../testing/backend'
+import { NETWORK_FAILURE_TEXT } from '../../utils/network-failure'
 import { mountPage, type Mounted } from '../../testing/mount'
 
 let m: Mounted
@@ -106,6 +107,17 @@ describe.each([
     await vi.advanceTimersByTimeAsync(1)
     await m.settle()
     expect(m.stack.topRoute()).toBe('pages/index/index')
+  })
+
+  it('says the network failed when the creation got no reply, and keeps the choices', async () => {
+    await open({ id: 77 })
+    m.backend.once('/zlv/member/create', { fail: 'request:fail Connection reset' })
+    await pickYear(2020)
+    await button('完成').trigger('click')
+    await m.settle()
+    expect(m.overlays.state.loading).toBeNull()
+    expect(m.overlays.toasts.map((t) => t.title)).toEqual([NETWORK_FAILURE_TEXT])
+    expect(yearText()).toBe('2020年')
   })
 
   it('keeps the choices after a refused creation and tries again on the next tap', async () => {

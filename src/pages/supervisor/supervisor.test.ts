@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import TopPop from '../../components/topPop/topPop.vue'
 import type { RegionNode } from '../../components/topPop/types'
 import { fail, ok, type Answer } from '../../testing/backend'
+import { NETWORK_FAILURE_TEXT } from '../../utils/network-failure'
 import { mountApp, type Mounted } from '../../testing/mount'
 
 const ROUTE = 'pages/supervisor/supervisor'
@@ -185,6 +186,13 @@ describe('supervisor tab', () => {
     await m.settle()
     expect(tab().find('.skeleton').exists()).toBe(false)
     expect(rows().map((r) => r.find('.row-name').text())).toEqual(['新的'])
+  })
+
+  it('a page 1 that got no reply says the network failed and shows the failure state', async () => {
+    await open({ list: { fail: 'request:fail Connection reset' } })
+    expect(toasts()).toEqual([NETWORK_FAILURE_TEXT])
+    expect(tab().find('.skeleton').exists()).toBe(false)
+    expect(tab().find('.paged-list-retry').exists()).toBe(true)
   })
 
   it('a failed page 1 shows the failure state and its toast; a retry asks page 1 again with the same filters', async () => {

@@ -17,9 +17,16 @@ describe('web page viewer', () => {
     expect(m.top().find('[role=progressbar]').exists()).toBe(true)
   })
 
-  it.each([[{}], [{ type: '5' }], [{ type: 'x' }]])('shows an empty page titled Zelvane for %j', async (query) => {
+  it.each([[{}], [{ type: '5' }], [{ type: 'x' }], [{ type: 'constructor' }], [{ type: '' }]])('says it has nothing to show, titled Zelvane, for %j', async (query) => {
     m = await mountPage('pages/webview/webview', query)
     expect(m.frames.loads).toEqual([])
     expect(m.top().find('.title-text').text()).toBe('Zelvane')
+    expect(m.top().find('.webview-notice').text()).toBe('暂无可显示的内容')
+    expect(m.top().find('iframe').exists()).toBe(false)
+  })
+
+  it('never lets a framed page escape its sandbox', async () => {
+    m = await mountPage('pages/webview/webview', { type: '2' })
+    expect(m.top().find('iframe').attributes('sandbox')).not.toContain('escape')
   })
 })

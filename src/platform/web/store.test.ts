@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { expectConsole } from '../../testing/setup'
 import { createWebStore } from './store'
 
 describe('browser store', () => {
@@ -22,5 +23,41 @@ describe('browser store', () => {
   it('reads a value it cannot parse as missing', () => {
     localStorage.setItem('zlv:broken', '{nope')
     expect(createWebStore().get('broken')).toBe('')
+  })
+})
+
+describe('a store that cannot write', () => {
+  const full = (): Storage => {
+    const backing = new Map<string, string>([['zlv:hot', '["old"]']])
+    return {
+      get length() {
+        return backing.size
+      },
+      key: (i: number) => [...backing.keys()][i] ?? null,
+      getItem: (k: string) => backing.get(k) ?? null,
+      setItem: () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      },
+      removeItem: (k: string) => void backing.delete(k),
+      clear: () => backing.clear(),
+    }
+  }
+
+  it.each([
+    { what: 'a full store', storage: full },
+    {
+      what: 'a store whose writes fail for another reason',
+      storage: (): Storage => ({ ...full(), setItem: () => { throw new TypeError('write refused') } }),
+    },
+  ])('$what: writes go on without throwing, each key is logged once, and reads still work', ({ storage }) => {
+    expectConsole('warn', /could not write "hot"/)
+    const store = createWebStore(storage())
+    const hot = Array.from({ length: 50_000 }, (_, i) => ({ keyword: `关键词${i}`, searchCount: i }))
+    expect(() => {
+      store.set('hot', hot)
+      store.set('hot', hot)
+    }).not.toThrow()
+    expect(vi.mocked(console.warn)).toHaveBeenCalledTimes(1)
+    expect(store.get('hot')).toEqual(['old'])
   })
 })

@@ -4,6 +4,18 @@ const PREFIX = 'zlv:'
 
 /** The app's store over localStorage. Keys outside the prefix (consent, device id) survive `clear`. */
 export function createWebStore(storage: Storage = window.localStorage): KeyValueStore {
+  // A full store (or one the browser refuses to write) must not throw into the page that wrote;
+  // each key's failure is logged once, so a value written on every visit does not flood the log.
+  const failed = new Set<string>()
+  const write = (key: string, fn: () => void) => {
+    try {
+      fn()
+    } catch (err) {
+      if (failed.has(key)) return
+      failed.add(key)
+      console.warn(`store: could not write "${key}":`, err instanceof Error ? err.name : String(err))
+    }
+  }
   const keys = () => {
     const out: string[] = []
     for (let i = 0; i < storage.length; i++) {
@@ -23,13 +35,13 @@ export function createWebStore(storage: Storage = window.localStorage): KeyValue
       }
     },
     set(key, value) {
-      storage.setItem(PREFIX + key, JSON.stringify(value === undefined ? '' : value))
+      write(key, () => storage.setItem(PREFIX + key, JSON.stringify(value === undefined ? '' : value)))
     },
     remove(key) {
-      storage.removeItem(PREFIX + key)
+      write(key, () => storage.removeItem(PREFIX + key))
     },
     clear() {
-      for (const k of keys()) storage.removeItem(PREFIX + k)
+      for (const k of keys()) write(k, () => storage.removeItem(PREFIX + k))
     },
     keys,
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RegionNode } from '../../../components/topPop/types'
 import { buildUrl } from '../../../platform/routes'
 import { fail, ok, type Answer } from '../../../testing/backend'
+import { NETWORK_FAILURE_TEXT } from '../../../utils/network-failure'
 import { mountApp, type Mounted } from '../../../testing/mount'
 
 const ROUTE = 'pages/supervisor/search/search'
@@ -206,6 +207,13 @@ describe('supervisor search', () => {
     await tab('筛选').trigger('click')
     await m.settle()
     expect(m.wrapper.findAll('.filter-entry.marked').map((e) => e.text())).toEqual(['北京市', '科研院校', '所有学院'])
+  })
+
+  it('a first page that got no reply says the network failed, with no skeleton left', async () => {
+    await open({ list: { fail: 'request:fail timeout' } })
+    await search('机器学习')
+    expect(toasts()).toEqual([NETWORK_FAILURE_TEXT])
+    expect(view().find('.skeleton').exists()).toBe(false)
   })
 
   it('a failed first page shows the toast and the empty view', async () => {

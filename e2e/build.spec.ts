@@ -1,0 +1,43 @@
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { expect, test } from '@playwright/test'
+
+// A release build, made for real: what it writes is what a phone downloads. It runs here rather
+// than among the unit tests, whose many workers it would starve while it builds.
+
+const UNUSED = 'zz-unused-setting-canary-4b1f'
+const USED = 'https://zz-used-canary.example'
+
+function walk(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)]))
+}
+
+test.describe('the release build', () => {
+  let outDir = ''
+  let files: Array<{ name: string; text: string }> = []
+
+  test.beforeAll(() => {
+    outDir = mkdtempSync(join(tmpdir(), 'zelvane-build-'))
+    execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'silent'], {
+      env: { ...process.env, VITE_UNUSED_RELEASE_NOTE: UNUSED, VITE_BASE_URL: USED },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    })
+    files = walk(outDir).map((name) => ({ name, text: readFileSync(name, 'latin1') }))
+  })
+  test.afterAll(() => rmSync(outDir, { recursive: true, force: true }))
+
+  test('carries the settings the code names and no other', () => {
+    expect(files.some((f) => f.text.includes(USED))).toBe(true)
+    expect(files.filter((f) => f.text.includes(UNUSED)).map((f) => f.name)).toEqual([])
+    expect(files.filter((f) => f.text.includes('VITE_UNUSED_RELEASE_NOTE')).map((f) => f.name)).toEqual([])
+  })
+
+  test('puts the content policy for its own settings right after the charset of index.html, and no inline script or style', () => {
+    const html = files.find((f) => f.name === join(outDir, 'index.html'))?.text ?? ''
+    const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'))
+    expect(head).toMatch(/^<head>\s*<meta charset="UTF-8" \/>\s*<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self';[^"]*connect-src 'self' https:\/\/zz-used-canary\.example[; ]/)
+    expect(html).not.toMatch(/<style|<script(?![^>]*\bsrc=)/)
+  })
+})

@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { routes, upcomingLoader } from '../pages'
+import { mountPage, type Mounted } from '../testing/mount'
+
+// Every route opened with whatever a link or a careless caller may hand it: each says something a
+// person can read, never a blank program value, and no spinner stays up.
+
+const KEYS = ['phone', 'type', 'url', 'title', 'id', 'key', 'province', 'school', 'college', 'expertId', 'strId', 'con', 'memberId']
+const HOSTILE = ['undefined', 'null', '', '%', '"', '{}', '[]', '-1', '1e999', '<img src=x onerror=alert(1)>', '../../', 'x'.repeat(2000)]
+const PROGRAM_VALUES = /\bundefined\b|\bnull\b|\bNaN\b|\[object Object\]|Infinity/
+
+let m: Mounted | undefined
+afterEach(() => m?.wrapper.unmount())
+
+async function visit(route: string, query: Record<string, string>) {
+  vi.useFakeTimers()
+  m = await mountPage(route, query)
+  // Long enough for every give-up timer a page keeps.
+  await vi.advanceTimersByTimeAsync(20_000)
+  await m.settle()
+  return m
+}
+
+// Routes that still open the stand-in page all draw the same component: one of them stands for the rest.
+const own = routes.filter((r) => r.load !== upcomingLoader).map((r) => r.route)
+const swept = [...own, routes.find((r) => r.load === upcomingLoader)?.route ?? own[0]]
+
+describe.each(swept)('%s opened with a hostile query', (route) => {
+  const cases: Array<[string, Record<string, string>]> = [
+    ['no query at all', {}],
+    ...HOSTILE.map((v): [string, Record<string, string>] => [`every value ${JSON.stringify(v.slice(0, 30))}`, Object.fromEntries(KEYS.map((k) => [k, v]))]),
+  ]
+  it.each(cases)('%s: readable, and no spinner left', async (_, query) => {
+    const mm = await visit(route, query)
+    // A stand-in page lists the query it was opened with, as it came; that echo is no program value.
+    const echoed = mm.wrapper.findAll('.upcoming-query').map((q) => q.text())
+    const text = echoed.reduce((all, part) => all.replace(part, ''), mm.wrapper.text())
+    expect(text).not.toMatch(PROGRAM_VALUES)
+    expect(mm.overlays.state.loading).toBeNull()
+    // The one-click page keeps its mask under the carrier's own authorisation page, which the fake carrier leaves open.
+    if (route !== 'pages/login/login') expect(mm.wrapper.find('[aria-label="加载中"]').exists()).toBe(false)
+    expect(mm.wrapper.find('.skeleton').exists()).toBe(false)
+  })
+})
