@@ -1,9 +1,9 @@
 import { mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { appShape } from '../pages'
 import { createTestPlatform, type TestPlatform } from '../testing/platform'
-import { useAiStream } from './ai-stream'
+import { redrawDelay, useAiStream } from './ai-stream'
 import { appConfig } from './config'
 
 let t: TestPlatform
@@ -55,10 +55,36 @@ describe('the AI text stream', () => {
     s.data('[1,2]')
     s.data('{"text":5}')
     s.text('B')
-    expect(api.aiText.value).toBe('AB')
+    expect(api.text()).toBe('AB')
     s.end()
     expect(api.generating.value).toBe(false)
     expect(api.aiText.value).toBe('AB')
+  })
+
+  it('draws a fast stream at its redraw pace, not once a piece, and catches up at the end', async () => {
+    vi.useFakeTimers()
+    const { api } = host()
+    api.start('/p', {})
+    const s = t.streams.last()!
+    const seen: string[] = []
+    for (let i = 0; i < 50; i++) {
+      s.text('字')
+      if (seen.at(-1) !== api.aiText.value) seen.push(api.aiText.value)
+      await vi.advanceTimersByTimeAsync(5)
+    }
+    // 250 ms of pieces, drawn every 100 ms or so.
+    expect(seen.length).toBeLessThanOrEqual(4)
+    s.text('尾')
+    s.end()
+    expect(api.aiText.value).toBe(`${'字'.repeat(50)}尾`)
+  })
+
+  it.each([
+    [0, 100],
+    [600, 120],
+    [6000, 300],
+  ])('lets a text of %i characters lag %i ms at most', (length, ms) => {
+    expect(redrawDelay(length)).toBe(ms)
   })
 
   it('keeps the text after an error and starts the next stream from empty', () => {
@@ -84,6 +110,7 @@ describe('the AI text stream', () => {
     api.stop()
     second.text('late')
     expect(api.aiText.value).toBe('new')
+    expect(api.text()).toBe('new')
     expect(second.closedByCaller).toBe(true)
   })
 
