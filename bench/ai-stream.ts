@@ -1,8 +1,6 @@
-import { serve as serveBackend, type ServerType } from '@hono/node-server'
-import type { AddressInfo } from 'node:net'
 import type { Browser, CDPSession, Page } from '@playwright/test'
-import { createBackend } from '../dev-backend/app'
-import { build, median, ratio, serve } from './lib'
+import { build, median, ratio, serve, startBackend } from './lib'
+import { sampleText } from './markdown-stream'
 import { mainThreadMs } from './ui'
 
 // The supervisor page's AI interpretation as the app receives it: a real stream from the stand-in
@@ -16,24 +14,9 @@ const RUNS = 5
 const PAUSE = 1
 const END = '（完）'
 
-/** An interpretation of `LENGTH` characters: headings, paragraphs, lists and emphasis, ending in `END`. */
-function sampleText(): string {
-  const blocks: string[] = []
-  for (let i = 1; blocks.join('\n\n').length < LENGTH; i++) {
-    blocks.push(`## 第${i}部分：导师方向解读`)
-    blocks.push(`该导师在**机器学习**与*知识图谱*方向发表多篇论文，课题组第${i}年招收硕士生，注重科研训练与论文写作，适合希望深入研究的同学。`)
-    blocks.push(`- 指导风格：严谨细致\n- 科研团队：约${i + 8}人\n- 建议：提前联系，附上简历与成绩单`)
-  }
-  const text = blocks.join('\n\n').slice(0, LENGTH - END.length - 2)
-  return `${text}\n\n${END}`
-}
-
-async function startBackend() {
-  const backend = createBackend()
-  const server = await new Promise<ServerType>((resolve) => {
-    const s = serveBackend({ fetch: backend.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
-  })
-  return { backend, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() }
+/** An interpretation of `LENGTH` characters, ending in `END` so the bench sees when it is drawn whole. */
+function interpretation(): string {
+  return `${sampleText(LENGTH - END.length - 2)}\n\n${END}`
 }
 
 async function pace(api: string, body: { text: string; pieceChars: number; pauseMs: number }) {
@@ -86,7 +69,7 @@ export async function aiStream(browser: Browser): Promise<string[]> {
     else process.env.VITE_BASE_URL = saved
   }
   const app = await serve('bench/results/ai-stream')
-  const text = sampleText()
+  const text = interpretation()
   if (Array.from(text).length !== LENGTH) throw new Error(`the sample holds ${Array.from(text).length} characters`)
   const session = api.backend.issueSession('42')
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })

@@ -107,7 +107,7 @@ test('an e-mail written from a template, polished, handed to the mail app and fo
   await expect(card.locator('.mail-foot')).toContainText(/\d{4}年\d{2}月\d{2}日 \d{2}:\d{2}已发送/)
   await card.click()
   const popup = page.getByRole('dialog', { name: '邮件详情' })
-  await expect(popup.locator('.detail-name')).toHaveText(`${first.name} ${first.title}`)
+  await expect(popup.locator('.recipient-name')).toHaveText(`${first.name} ${first.title}`)
   await expect(popup.locator('.detail-paragraph').first()).toHaveText(polished.split('\n')[0]!)
   await popup.getByRole('button', { name: '关闭' }).click()
   await expect(popup).toHaveCount(0)
