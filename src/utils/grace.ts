@@ -1,4 +1,5 @@
 import type { Route, RouteUrl } from '../routes'
+import { appStore } from './store-keys'
 import { platform } from '../platform'
 import { buildUrl } from '../platform/routes'
 import { appConfig, trustedLinkHosts } from './config'
@@ -78,13 +79,13 @@ function quietly(opening: Promise<unknown>) {
 export const $I = {
   /** True when a member is signed in; otherwise the sign-in page slides up. */
   checkLogin(): boolean {
-    if (platform.store.get('uid')) return true
+    if (appStore.get('uid')) return true
     quietly(platform.pages.open(SIGN_IN, { transition: 'slide-in-bottom', duration: 200 }))
     return false
   },
   /** Opens what a banner or notice links to; false, with the sign-in page opened instead, while nobody is signed in. */
   checkAllFun(record: LinkRecord | null | undefined): false | undefined {
-    if (!platform.store.get('uid')) {
+    if (!appStore.get('uid')) {
       quietly(platform.pages.open(SIGN_IN, { transition: 'slide-in-bottom', duration: 200 }))
       return false
     }
@@ -99,7 +100,7 @@ export const $I = {
         // The advert page reads `url` back as JSON text; the query encoding keeps a link's own "&" and "=" inside it.
         quietly(platform.pages.open(buildUrl('pages/ad/ad', { url: JSON.stringify(pathApp), title: textOf(record.title), id: textOf(record.id) })))
       } else if (kind === 3) {
-        const link = outsideLink(pathApp, textOf(platform.store.get('token')), textOf(platform.store.get('uid')))
+        const link = outsideLink(pathApp, textOf(appStore.get('token')), textOf(appStore.get('uid')))
         if (link) quietly(platform.outsideUrl.open(link))
       }
     } catch {
@@ -120,9 +121,9 @@ export const $I = {
     platform.vibration.vibrate('light')
   },
   random(...bounds: number[]): number {
-    if (bounds.length === 1) return Math.floor(Math.random() * bounds[0]) + 1
+    const [low = 0, high = 0] = bounds
+    if (bounds.length === 1) return Math.floor(Math.random() * low) + 1
     if (bounds.length !== 2) return 0
-    const [low, high] = bounds
     return Math.floor(Math.random() * (high - low + 1) + low)
   },
 }

@@ -2,6 +2,7 @@ import { platform } from '../platform'
 import type { HttpReply, HttpRequest, TransportFailure } from '../platform'
 import { decrypt, timestampMillis } from './cipher'
 import { appConfig } from './config'
+import { appStore } from './store-keys'
 
 /** Every backend reply body. Only `code` decides the outcome, whatever the HTTP status. */
 export interface Envelope<T = unknown> {
@@ -72,9 +73,9 @@ function deviceHeaders(): { MACHINE: string; VERSION: string } {
 }
 
 function headersFor(path: string, body: Record<string, unknown>): Record<string, string> {
-  const guest = path === GUEST_PATH && isAbsent(platform.store.get('userInfo'))
+  const guest = path === GUEST_PATH && isAbsent(appStore.get('userInfo'))
   return {
-    AT: guest ? '' : text(platform.store.get('token')),
+    AT: guest ? '' : text(appStore.get('token')),
     'Content-Type': 'application/json',
     ...deviceHeaders(),
     CANAL: typeof body.CANAL === 'string' && body.CANAL !== '' ? body.CANAL : DEFAULT_CANAL,
@@ -153,12 +154,11 @@ function dispatch(call: Call, reply: HttpReply): void {
 
 /** The backend ended the session elsewhere: only the two tokens survive, and the home tab shows. */
 function signOutLocally(): void {
-  const { store } = platform
-  const token = store.get('token')
-  const refreshTokens = store.get('refreshTokens')
-  store.clear()
-  if (token !== '') store.set('token', token)
-  if (refreshTokens !== '') store.set('refreshTokens', refreshTokens)
+  const token = appStore.get('token')
+  const refreshTokens = appStore.get('refreshTokens')
+  appStore.clear()
+  if (token !== '') appStore.set('token', token)
+  if (refreshTokens !== '') appStore.set('refreshTokens', refreshTokens)
   // The page stack reports a failed navigation itself.
   platform.pages.switchTab(HOME_TAB).catch(() => {})
 }
@@ -184,7 +184,7 @@ function renew(call: Call, expired: unknown): void {
     url: appConfig.baseUrl + RENEWAL_PATH,
     method: 'POST',
     headers: { 'Content-Type': 'application/json', AT: '', ...deviceHeaders(), CANAL: DEFAULT_CANAL },
-    body: { refreshToken: text(platform.store.get('refreshTokens')) },
+    body: { refreshToken: text(appStore.get('refreshTokens')) },
   }
   renewing = true
   const settle = (apply: (queued: Waiting[]) => void) => {
@@ -215,7 +215,7 @@ function renew(call: Call, expired: unknown): void {
 function renewed(call: Call, expired: unknown, queued: Waiting[], reply: Envelope): void {
   if (reply.code === 'Sx200') {
     const token = text(reply.data)
-    platform.store.set('token', token)
+    appStore.set('token', token)
     if (token) {
       // Queued calls go out again before the one that started the renewal, so they keep their order.
       for (const w of queued) resend(w.call, token)
@@ -239,7 +239,7 @@ function resend(call: Call, token: string): void {
 function refused(): void {
   if (platform.pages.topRoute().includes('login')) return
   toast('请重新登录')
-  platform.store.clear()
+  appStore.clear()
   platform.timers.after(1000, () => {
     // As above: a failed navigation is the page stack's to report.
     platform.pages.open(SIGN_IN_PAGE).catch(() => {})

@@ -1,7 +1,6 @@
 import type { Route } from '../../routes'
-import { platform } from '../../platform'
-import { $Api } from '../../utils/api'
-import { http } from '../../utils/request'
+import { createMemberProfile } from '../../api/members'
+import { appStore } from '../../utils/store-keys'
 
 export type Role = 'student' | 'graduate'
 
@@ -50,12 +49,12 @@ export const PROFILE_CREATED_EVENT = 'reloadGetUserInfo'
 
 /** The id of the stored account record that awaits its profile, as stored, or null when there is none. */
 export function pendingAccountId(): string | number | null {
-  const account = platform.store.get<{ id?: unknown }>('cLogin')
+  const account = appStore.get('cLogin')
   const id = account && typeof account === 'object' ? account.id : undefined
   return (typeof id === 'string' && id !== '') || typeof id === 'number' ? id : null
 }
 
 /** Creates the member profile; resolves whatever the payload, rejects as the session layer does. */
-export function createProfile(form: StatusForm, educational: string, year: number, memberId: string | number): Promise<unknown> {
-  return http.post($Api.createMemberInfo, { currentStatus: form.currentStatus, educational, enrolYear: year, memberId, source: '' })
+export function createProfile(form: StatusForm, educational: string, year: number, memberId: string | number): Promise<void> {
+  return createMemberProfile({ currentStatus: form.currentStatus, educational, enrolYear: year, memberId, source: '' })
 }
