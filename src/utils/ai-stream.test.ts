@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { appShape } from '../pages'
 import { createTestPlatform, type TestPlatform } from '../testing/platform'
+import { interpretationStream } from '../api/ai'
 import { redrawDelay, useAiStream } from './ai-stream'
 import { appConfig } from './config'
 
@@ -25,7 +26,7 @@ function host() {
 describe('the AI text stream', () => {
   it('posts to the backend with the stream headers and the stored token', () => {
     t.store.set('token', 'at-1')
-    host().api.start('/ai/getEvaluate', { sourceId: '7', memberId: '42', type: 10 })
+    host().api.start(interpretationStream('7', '42', 10))
     const s = t.streams.last()
     expect(s?.request).toMatchObject({
       url: `${appConfig.baseUrl}/ai/getEvaluate`,
@@ -46,7 +47,7 @@ describe('the AI text stream', () => {
 
   it('appends the text of good events only, and keeps it at the end', () => {
     const { api } = host()
-    api.start('/p', {})
+    api.start({ url: 'https://api.test/p', method: 'POST', headers: {} })
     const s = t.streams.last()!
     expect(api.generating.value).toBe(true)
     s.text('A')
@@ -64,7 +65,7 @@ describe('the AI text stream', () => {
   it('draws a fast stream at its redraw pace, not once a piece, and catches up at the end', async () => {
     vi.useFakeTimers()
     const { api } = host()
-    api.start('/p', {})
+    api.start({ url: 'https://api.test/p', method: 'POST', headers: {} })
     const s = t.streams.last()!
     const seen: string[] = []
     for (let i = 0; i < 50; i++) {
@@ -89,20 +90,20 @@ describe('the AI text stream', () => {
 
   it('keeps the text after an error and starts the next stream from empty', () => {
     const { api } = host()
-    api.start('/p', {})
+    api.start({ url: 'https://api.test/p', method: 'POST', headers: {} })
     t.streams.last()!.text('部分')
     t.streams.last()!.fail()
     expect([api.aiText.value, api.generating.value]).toEqual(['部分', false])
-    api.start('/p', {})
+    api.start({ url: 'https://api.test/p', method: 'POST', headers: {} })
     expect(api.aiText.value).toBe('')
     expect(api.generating.value).toBe(true)
   })
 
   it('never lets a replaced or stopped stream reach the text', () => {
     const { api } = host()
-    api.start('/p', {})
+    api.start({ url: 'https://api.test/p', method: 'POST', headers: {} })
     const first = t.streams.last()!
-    api.start('/p', {})
+    api.start({ url: 'https://api.test/p', method: 'POST', headers: {} })
     const second = t.streams.last()!
     expect(first.closedByCaller).toBe(true)
     first.text('old')
@@ -116,7 +117,7 @@ describe('the AI text stream', () => {
 
   it('closes its stream when its component goes away', async () => {
     const { api, wrapper } = host()
-    api.start('/p', {})
+    api.start({ url: 'https://api.test/p', method: 'POST', headers: {} })
     wrapper.unmount()
     await nextTick()
     expect(t.streams.last()?.closedByCaller).toBe(true)

@@ -1,46 +1,8 @@
 import { ref, shallowRef } from 'vue'
-import { text } from '../api/parse'
+import { pieceOf } from '../api/ai'
 import { platform } from '../platform'
 import type { StreamHandle, StreamRequest } from '../platform/event-stream'
 import { usePageStreams } from '../platform/page-streams'
-import { appConfig } from './config'
-import { appStore } from './store-keys'
-
-// AI text arrives as server-sent events outside the session layer: no envelope, no token renewal,
-// no enciphered payload. Each event's data is a JSON object whose `text` is the next piece.
-
-/** The streamed request for `path`: the backend URL, the stream's own headers, and the body as JSON. */
-export function aiStreamRequest(path: string, body: Record<string, unknown>): StreamRequest {
-  const info = platform.device.info()
-  return {
-    url: appConfig.baseUrl + path,
-    method: 'POST',
-    headers: {
-      Accept: 'text/event-stream',
-      'Cache-Control': 'no-cache',
-      // A browser refuses to set this one and keeps the connection open by itself; the phone's client sends it.
-      Connection: 'keep-alive',
-      'Content-Type': 'application/json',
-      CANAL: info.platform,
-      MACHINE: info.deviceId,
-      VERSION: info.appVersion,
-      AT: text(appStore.get('token')),
-    },
-    body,
-  }
-}
-
-/** The piece of text one event carries; '' for data that is no JSON object with a text. */
-export function pieceOf(data: string): string {
-  try {
-    const parsed: unknown = JSON.parse(data)
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return ''
-    const piece = (parsed as { text?: unknown }).text
-    return typeof piece === 'string' ? piece : ''
-  } catch {
-    return ''
-  }
-}
 
 /**
  * How long the shown text may lag behind a stream: 100 ms while it is short, up to 300 ms as it
@@ -81,13 +43,14 @@ export function useAiStream() {
     show()
   }
 
-  function start(path: string, body: Record<string, unknown>) {
+  /** Streams `request` (see `src/api/ai.ts`) into an emptied text. */
+  function start(request: StreamRequest) {
     stop()
     const mine = generation
     whole = ''
     show()
     generating.value = true
-    current = streams.open(aiStreamRequest(path, body), (d) => {
+    current = streams.open(request, (d) => {
       if (mine !== generation) return
       if (d.event === 'onMessage') {
         const piece = pieceOf(d.result)
