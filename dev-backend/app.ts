@@ -99,13 +99,14 @@ export function createBackend(options: BackendOptions = {}) {
   const posts = createPosts({ members: () => state.members, supervisors: supervisors.supervisors.map((e) => e.record), now })
   const pictures = new Map<string, { bytes: Uint8Array<ArrayBuffer>; type: string }>()
   const circle = createCircle({ now, accounts: () => state.members, pictures, posts: options.circlePosts })
+  const arrayTime = ([y = 0, mo = 1, d = 1, h = 0, mi = 0, s = 0]: number[]) => new Date(y, mo - 1, d, h, mi, s).getTime()
   const byId = <T extends { id?: unknown }>(rows: T[], id: string) => rows.find((r) => String(r.id) === id) as Record<string, unknown> | undefined
   const personal = createPersonal(
     {
       now,
       members: () => state.members as Map<string, PersonalMember>,
       collected: () => [...detail.collected(), ...discovery.collected()],
-      footprints: () => [...detail.footprints().map((f) => ({ ...f, at: new Date(f.time[0], f.time[1] - 1, f.time[2], f.time[3], f.time[4], f.time[5]).getTime() })), ...discovery.footprints()],
+      footprints: () => [...detail.footprints().map((f) => ({ ...f, at: arrayTime(f.time) })), ...discovery.footprints()],
       supervisor: (id) => detail.find(id) as Record<string, unknown> | undefined,
       school: (id) => byId(discovery.schools, id),
       major: (id) => byId(discovery.majors, id),

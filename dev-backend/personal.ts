@@ -132,7 +132,7 @@ export function createPersonal(deps: PersonalDeps, feedbackCategory: string) {
         .map((k) => k.split('|'))
         .filter(([m, t]) => m === who && Number(t) === type)
         .reverse()
-        .map(([, , id]) => lookup(type, id))
+        .map(([, , id = '']) => lookup(type, id))
         .filter((r): r is Row => !!r)
       return page(body, rows)
     })

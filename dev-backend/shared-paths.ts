@@ -35,8 +35,9 @@ export function createSharedPaths(route: Route) {
   function seal() {
     for (const [path, { access, by }] of handlers) {
       route(path, access, (ctx) => {
-        const handler = by.get(OWNERS[path](ctx.body)) ?? [...by.values()][0]
-        return handler(ctx)
+        const owner = OWNERS[path]
+        const handler = (owner && by.get(owner(ctx.body))) ?? [...by.values()][0]
+        return handler ? handler(ctx) : { code: 'Dx404', message: `${path} 无人应答` }
       })
     }
   }

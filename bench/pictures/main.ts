@@ -40,6 +40,8 @@ function watchGaps() {
   }
 }
 
+// The bench page reports its own failures; nobody awaits the listener.
+// eslint-disable-next-line @typescript-eslint/no-misused-promises
 input.addEventListener('change', async () => {
   const files = Array.from(input.files ?? [])
   tasks = []

@@ -20,7 +20,7 @@ export interface MemberLines {
 export function maskedName(realName: unknown): string {
   const name = text(realName)
   if (!name) return ''
-  const [first] = Array.from(name)
+  const [first = ''] = Array.from(name)
   return `${first}同学`
 }
 
@@ -59,7 +59,7 @@ const two = (n: number) => String(n).padStart(2, '0')
 /** A date-time array as "2024-03-05 09:07"; '' for anything else. */
 export function formatAuthTime(value: unknown): string {
   if (!Array.isArray(value) || value.length < 3) return ''
-  const [y, mo, d, h = 0, mi = 0] = value.map((v) => Number(v) || 0)
+  const [y = 0, mo = 0, d = 0, h = 0, mi = 0] = value.map((v) => Number(v) || 0)
   return `${y}-${two(mo)}-${two(d)} ${two(h)}:${two(mi)}`
 }
 

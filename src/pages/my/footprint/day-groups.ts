@@ -19,7 +19,7 @@ const DAY = 86_400_000
 /** The moment a footprint was made, in epoch milliseconds; NaN when it cannot be read. */
 export function rowTime(value: unknown): number {
   if (Array.isArray(value)) {
-    const [y, mo, d, h, mi, s] = value.map((v) => Number(v))
+    const [y = NaN, mo = NaN, d = NaN, h = 0, mi = 0, s = 0] = value.map((v) => Number(v))
     if (!Number.isFinite(y) || !Number.isFinite(mo) || !Number.isFinite(d)) return NaN
     return new Date(y, mo - 1, d, h || 0, mi || 0, s || 0).getTime()
   }
@@ -49,7 +49,7 @@ export const isHeader = (e: FootprintEntry): e is TimeHeader => 'isTimeHeader' i
 export function lastGroup(entries: FootprintEntry[], now: number): GroupKey | null {
   for (let i = entries.length - 1; i >= 0; i--) {
     const e = entries[i]
-    if (!isHeader(e)) return groupOf(e.createTime, now)
+    if (e && !isHeader(e)) return groupOf(e.createTime, now)
   }
   return null
 }

@@ -69,8 +69,9 @@ async function tap(label: string) {
   await b.trigger('click')
   await m.settle()
 }
+// Long enough for a sheet to rise and for streamed text to be drawn.
 async function frame() {
-  await vi.advanceTimersByTimeAsync(20)
+  await vi.advanceTimersByTimeAsync(350)
   await m.settle()
 }
 
