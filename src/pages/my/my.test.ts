@@ -39,9 +39,13 @@ describe('me tab', () => {
     expect(page().find('.user-status').text()).toBe('享受更多权限')
     expect(page().find('.torch-tag').text()).toBe('未认证')
     expect(counters()).toEqual(['0', '0', '0', '0'])
-    for (const b of page().findAll('.counter')) await b.trigger('click')
-    await page().find('.user-main').trigger('click')
-    await m.settle()
+    for (const target of ['.user-main', ...page().findAll('.counter').map((_, i) => `.counter:nth-child(${i + 1})`)]) {
+      await page().find(target).trigger('click')
+      await m.settle()
+      expect(m.stack.topRoute()).toBe('pages/login/login')
+      m.stack.back()
+      await m.settle()
+    }
     expect(opened()).toEqual(Array(5).fill('pages/login/login'))
     expect(m.vibrations).toHaveLength(5)
   })
