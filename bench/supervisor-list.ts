@@ -10,7 +10,7 @@ import { build, median, percentile, ratio, serve } from './lib'
 // for 1,000 rows; the app is built against it.
 
 const LIST = '/zlv/expert/findList'
-const SIZES = [40, 1000]
+const SIZES = [40, 1000] as const
 const RUNS = 3
 const FRAMES = 240
 const STEP_PX = 45
