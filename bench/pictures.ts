@@ -54,7 +54,7 @@ export async function pictures(browser: Browser): Promise<string[]> {
       `## Pictures: ${PICTURES} pictures of ${WIDTH}×${HEIGHT} (${mb(size)} each) picked and compressed, CPU slowed 4×, median of ${RUNS}`,
       line('in the worker', runs.worker),
       line('main-thread fallback', runs.page),
-      `compressed to ${mb(runs.worker[0].bytesOut)} from ${mb(runs.worker[0].bytesIn)}; target under ${TARGET_MS} ms in the worker: ${worst < TARGET_MS ? 'met' : 'MISSED'}`,
+      `compressed to ${mb(runs.worker[0]?.bytesOut ?? 0)} from ${mb(runs.worker[0]?.bytesIn ?? 0)}; target under ${TARGET_MS} ms in the worker: ${worst < TARGET_MS ? 'met' : 'MISSED'}`,
     ]
   } finally {
     await context.close()

@@ -15,7 +15,7 @@ function settingsIn(file: string): Map<string, string> {
   const values = new Map<string, string>()
   for (const line of readFileSync(join(root, file), 'utf8').split('\n')) {
     const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line)
-    if (m) values.set(m[1], m[2].replace(/^(['"])(.*)\1$/, '$2'))
+    if (m?.[1] && m[2] !== undefined) values.set(m[1], m[2].replace(/^(['"])(.*)\1$/, '$2'))
   }
   return values
 }

@@ -40,9 +40,9 @@ function watchGaps() {
   }
 }
 
-// The bench page reports its own failures; nobody awaits the listener.
-// eslint-disable-next-line @typescript-eslint/no-misused-promises
-input.addEventListener('change', async () => {
+input.addEventListener('change', () => void measure())
+
+async function measure() {
   const files = Array.from(input.files ?? [])
   tasks = []
   const stop = watchGaps()
@@ -59,7 +59,7 @@ input.addEventListener('change', async () => {
     bytesIn: files.reduce((a, f) => a + f.size, 0),
     bytesOut: out.reduce((a, b) => a + b.size, 0),
   })
-})
+}
 
 let camera: Blob | null = null
 
@@ -73,7 +73,7 @@ async function makePicture(width: number, height: number): Promise<number> {
   ctx.fillStyle = g
   ctx.fillRect(0, 0, width, height)
   const band = ctx.getImageData(0, 0, width, 200)
-  for (let i = 0; i < band.data.length; i += 4) band.data[i + 1] = (band.data[i + 1] + Math.random() * 40) | 0
+  for (let i = 0; i < band.data.length; i += 4) band.data[i + 1] = ((band.data[i + 1] ?? 0) + Math.random() * 40) | 0
   for (let y = 0; y < height; y += 200) ctx.putImageData(band, 0, y)
   camera = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 })
   return camera.size
