@@ -25,6 +25,8 @@ interface ImportMetaEnv {
   /** "true" turns on the carrier plug-in's debug logging / its production mode. */
   readonly VITE_CARRIER_DEBUG?: string
   readonly VITE_CARRIER_PRODUCTION?: string
+  /** The feedback category reports are filed under. */
+  readonly VITE_REPORT_TYPE_ID?: string
 }
 
 interface ImportMeta {

@@ -73,6 +73,7 @@ export default defineConfig({
       command: `vite build --mode e2e --outDir dist-e2e && vite preview --outDir dist-e2e --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
       env: { VITE_BASE_URL: backend, VITE_TEST_BASE_URL: backend, VITE_IMAGE_BASE_URL: `${backend}/cos/`, VITE_H5_BASE_URL: h5,
+        VITE_REPORT_TYPE_ID: '9',
         // Uploads go to the stand-in store, signed with its own development pair.
         VITE_IMAGE_BUCKET: 'zelvane-dev', VITE_COS_SECRET_ID: 'DEVKzelvanestandinobjectstore0000000', VITE_COS_SECRET_KEY: 'dev-secret', VITE_COS_REGION: 'ap-dev', VITE_COS_DOMAIN: `${backend}/cos-upload` },
       reuseExistingServer: false,

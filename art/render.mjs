@@ -47,7 +47,6 @@ const pictures = [
   ['name-switch.svg', 'static/school/18.png', true],
   ['name-switch-on.svg', 'static/school/19.png', true],
   ['search-empty.svg', 'static/empty/empty.png', true],
-  ['circle-badge.svg', 'static/xyq/11.png', true],
   ['circle-torch.svg', 'static/xyq/torch.png', true],
   ['news-fans.svg', 'static/news/1.png', true],
   ['news-likes.svg', 'static/news/2.png', true],
@@ -58,6 +57,19 @@ const pictures = [
   ['news-empty.svg', 'static/empty/6.png', true],
   ['search-empty.svg', 'static/school/empty.png', true],
   ['follow-bg.svg', 'static/my/bg3.png', false],
+  ['xyq-like.svg', 'static/xyq/3.png', true],
+  ['xyq-liked.svg', 'static/xyq/4.png', true],
+  ['xyq-answers.svg', 'static/xyq/7.png', true],
+  ['xyq-no-answers.svg', 'static/xyq/9.png', true],
+  ['xyq-share.svg', 'static/xyq/10.png', true],
+  ['xyq-badge.svg', 'static/xyq/11.png', true],
+  ['xyq-question.svg', 'static/xyq/12.png', true],
+  ['xyq-delete.svg', 'static/xyq/13.png', true],
+  ['xyq-report.svg', 'static/xyq/14.png', true],
+  ['xyq-ask.svg', 'static/xyq/15.png', true],
+  ['my-add-picture.svg', 'static/my/26.png', true],
+  ['my-nothing.svg', 'static/my/nothing.png', true],
+  ['logo.svg', 'static/icon.png', true],
 ]
 
 // Copied as vector files rather than rendered.

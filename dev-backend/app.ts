@@ -6,10 +6,11 @@ import { CODES, ENCIPHERED, envelope, type Envelope } from './envelope'
 import { createH5Site } from './h5/site'
 import memberFixtures from './fixtures/members.json'
 import { registerObjectStore } from './object-store'
+import { createCircle } from './posts'
 import { createSessions, type Session } from './sessions'
 import { createSignIn } from './sign-in'
 import { createSupervisorLibrary } from './supervisors'
-import { createCircle } from './circle'
+import { createMemberCircle } from './member-circle'
 
 // The local stand-in for the backend: it speaks the app's protocol (envelope, expiring tokens and
 // their renewal, forced sign-out, enciphered payloads) over in-memory state seeded from fixtures.
@@ -25,7 +26,7 @@ export interface BackendOptions {
   now?: () => number
   /** How many supervisors the library holds; 420 when left out (a bench asks for more). */
   supervisors?: number
-  /** How many posts the circle feed holds; 60 when left out (a bench asks for more). */
+  /** How many posts the circle feed holds; the seeded ones when left out (a bench asks for more). */
   circlePosts?: number
 }
 
@@ -68,13 +69,14 @@ export function createBackend(options: BackendOptions = {}) {
 
   const supervisors = createSupervisorLibrary(undefined, options.supervisors)
   const signIn = createSignIn({ members: () => state.members, sessions, now })
-  const pictures = new Map<string, { bytes: Uint8Array<ArrayBuffer>; type: string }>()
-  const circle = createCircle({ now, accounts: () => state.members, pictures, posts: options.circlePosts })
+  const circle = createCircle({ members: () => state.members, supervisors: supervisors.supervisors.map((e) => e.record), now, feedPosts: options.circlePosts })
+  const memberCircle = createMemberCircle({ now, posts: circle, accounts: () => state.members })
 
   function reset() {
     supervisors.reset()
     signIn.reset()
     circle.reset()
+    memberCircle.reset()
     state.members = new Map(memberFixtures.map((m) => [m.memberId, structuredClone(m)]))
     state.encipheredPath = null
     state.forcedSignOut = false
@@ -142,13 +144,13 @@ export function createBackend(options: BackendOptions = {}) {
 
   supervisors.register(route)
   signIn.register(route, app)
+  circle.register(route)
 
   registerAdverts(route)
   // The H5 pages again, on the backend's origin: an origin no advert is trusted from.
   app.route('/h5', createH5Site())
-  const store = registerObjectStore(app, now)
-  for (const [key, picture] of pictures) store.objects.set(key, picture)
-  circle.register(route)
+  circle.seedPictures(registerObjectStore(app, now).objects)
+  memberCircle.register(route)
 
   const control = {
     reset,
@@ -189,12 +191,12 @@ export function createBackend(options: BackendOptions = {}) {
     return c.json(control.issueSession(memberId))
   })
 
-  circle.registerControl(app, `${CONTROL}/circle`)
+  memberCircle.registerControl(app, `${CONTROL}/circle`)
 
   app.notFound((c) => reply(c, CODES.unknownPath, `未知接口: ${c.req.method} ${c.req.path}`, null, 404))
   app.onError((err, c) => reply(c, CODES.serverError, `服务端出错: ${c.req.path}: ${err.message}`, null, 500))
 
-  return { app, state, circle, ...control }
+  return { app, state, circle, memberCircle, ...control }
 }
 
 export type Backend = ReturnType<typeof createBackend>

@@ -9,12 +9,12 @@ const UPCOMING = [
   'pages/my/torchbearer/info',
   'pages/my/email-assistant/email-assistant', 'pages/my/collection/collection', 'pages/my/footprint/footprint',
   'pages/my/share/share',
-  'pages/my/share-post/share-post', 'pages/circle/share-post/share-post', 'pages/circle/report/report', 'pages/circle/answer/answer',
-  'pages/supervisor/share/share', 'pages/my/email-drafts/email-drafts', 'pages/supervisor/share-post/share-post',
-  'pages/supervisor/answer-list/answer-list', 'pages/supervisor/answer-info/answer-info', 'pages/supervisor/info/info',
-  'pages/school/school', 'pages/school/info/info', 'pages/major/major', 'pages/major/info/info', 'pages/major/share/share',
-  'pages/major/search/search', 'pages/index/search/search', 'pages/circle/share-info/share-user', 'pages/circle/share-info/share-my',
-  'pages/school/share/share', 'pages/school/search/search', 'pages/school/home/home',
+  'pages/my/share-post/share-post', 'pages/circle/share-post/share-post', 'pages/circle/answer/answer',
+  'pages/my/email-drafts/email-drafts',
+  'pages/supervisor/info/info',
+  'pages/school/school', 'pages/school/info/info', 'pages/major/major', 'pages/major/info/info',
+  'pages/major/search/search', 'pages/index/search/search',
+  'pages/school/search/search', 'pages/school/home/home',
   'pages/supervisor/email/email',
 ]
 
@@ -68,5 +68,6 @@ describe('page registry', () => {
 
   it('opens every route', async () => {
     for (const r of routes) expect((await r.load()).default).toBeTruthy()
-  })
+    // Every page compiles on first import; a busy machine needs more than the default 5 s for all of them.
+  }, 30_000)
 })

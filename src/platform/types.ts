@@ -310,6 +310,8 @@ export interface PickedImage {
 
 export interface ImagePicker {
   pick(options: { count: number; source: Array<'album' | 'camera'>; compressed?: boolean }): Promise<PickedImage[]>
+  /** Frees a picked picture once nothing shows or uploads it any more; its path stops working. */
+  release(path: string): void
 }
 
 export interface ImageViewer {

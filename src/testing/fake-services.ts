@@ -19,6 +19,8 @@ export interface FakeServices {
     requests: Array<Parameters<ImagePicker['pick']>[0]>
     /** What the next pick answers; an Error rejects. */
     next: PickedImage[] | Error
+    /** Paths handed back with `release`, in order. */
+    released: string[]
   }
   upload: {
     requests: MultipartUploadRequest[]
@@ -32,7 +34,7 @@ export function createFakeServices(): FakeServices {
     chat: { installed: true, answer: { ok: true }, shares: [], greetings: [] },
     clipboard: { written: [], answer: true },
     phone: { dialled: [], refuse: null },
-    picker: { requests: [], next: [] },
+    picker: { requests: [], next: [], released: [] },
     upload: { requests: [], answer: () => ({ status: 200, body: '' }) },
   }
   const chatApp: ChatApp = {
@@ -69,6 +71,7 @@ export function createFakeServices(): FakeServices {
       if (next instanceof Error) throw next
       return next.slice(0, options.count).map((p) => ({ ...p }))
     },
+    release: (path) => void fake.picker.released.push(path),
   }
   const upload: MultipartUpload = {
     async send(req) {

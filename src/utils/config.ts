@@ -92,3 +92,6 @@ export function isTrustedAdOrigin(origin: string): boolean {
 
 /** The customer-service number an advert page may dial. */
 export const servicePhone = env.VITE_SERVICE_PHONE ?? ''
+
+/** The backend's feedback category under which reports of posts and questions are filed. */
+export const reportTypeId = env.VITE_REPORT_TYPE_ID ?? ''

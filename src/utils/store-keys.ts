@@ -1,4 +1,5 @@
 import type { AccountRecord, AuthInfoRecord, HotKeyword, MemberProfile } from '../api/models'
+import type { SharePost, SubjectRecord } from '../api/models/posts'
 import { platform } from '../platform'
 
 /**
@@ -33,6 +34,13 @@ export interface StoreSchema {
   zlvMemberAuthInfo: AuthInfoRecord | null
   /** The circle search's history, newest first. */
   recentSearchesCircle: string[]
+  /** The post a card or the home tab hands to a post detail page. */
+  postData: SharePost
+  /** The supervisor, school or major a detail page hands to its lists, its ask sheet and the supervisor composer. */
+  expertInfo: SubjectRecord
+  /** The school and the major the school and major composers show. */
+  schoolInfo: SubjectRecord
+  majorInfo: SubjectRecord
 }
 
 export type StoreKey = keyof StoreSchema

@@ -23,3 +23,9 @@ export function fileNameOf(path: string): string {
   if (hash >= 0) return path.slice(hash + 1)
   return path.slice(path.lastIndexOf('/') + 1)
 }
+
+/** Lets a picked picture go: its object URL stops working and its bytes can be freed. */
+export function releaseLocalFile(path: string): void {
+  if (!files.delete(path)) return
+  URL.revokeObjectURL(path.replace(/#.*$/, ''))
+}

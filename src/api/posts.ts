@@ -1,0 +1,73 @@
+import { $Api } from '../utils/api'
+import { http, type PostOptions } from '../utils/request'
+import type { ListPage, ListQuery, MemberInfo, PostsBySource, PublishPostBody, SharePost } from './models'
+import { isRecord, num, recordOf, recordsOf, text, textsOf, type JsonRecord } from './parse'
+
+// Posts (分享帖): the detail, the lists by subject, likes, publishing and deleting.
+
+export function readMemberInfo(r: JsonRecord): MemberInfo {
+  return {
+    memberId: text(r.memberId),
+    memberImg: text(r.memberImg),
+    memberNameOne: text(r.memberNameOne),
+    memberNameTwo: text(r.memberNameTwo),
+    authStatus: num(r.authStatus),
+    school: text(r.school),
+    major: text(r.major),
+    currentStatus: num(r.currentStatus),
+    enrolYear: text(r.enrolYear),
+    educational: text(r.educational),
+  }
+}
+
+export const readAuthor = (v: unknown): MemberInfo | null => (isRecord(v) ? readMemberInfo(v) : null)
+
+export function readSharePost(r: JsonRecord): SharePost {
+  return {
+    id: text(r.id),
+    memberInfo: readAuthor(r.memberInfo),
+    createTime: text(r.createTime),
+    ipAddress: text(r.ipAddress),
+    sourceType: num(r.sourceType),
+    sourceId: text(r.sourceId),
+    sourceName: text(r.sourceName),
+    content: text(r.content),
+    images: textsOf(r.images) ?? [],
+    labels: textsOf(r.labels) ?? [],
+    likeStatus: r.likeStatus === true,
+    likeCount: Math.max(0, num(r.likeCount)),
+  }
+}
+
+/** A page {result, total} of records read by `read`; null when the reply holds no page. */
+export function readListPage<T>(data: unknown, read: (r: JsonRecord) => T): ListPage<T> | null {
+  const page = recordOf(data)
+  const rows = recordsOf(page.result, read)
+  return rows ? { rows, total: num(page.total) } : null
+}
+
+/** One post, or null when the reply holds none. */
+export async function postInfo(body: { memberId: string; sharePostId: string }, options?: PostOptions): Promise<SharePost | null> {
+  const data = await http.post($Api.zlvShareInfo, body, options)
+  return isRecord(data) ? readSharePost(data) : null
+}
+
+/** The posts about one subject. */
+export async function postsBySource(query: ListQuery<PostsBySource>, options?: PostOptions): Promise<ListPage<SharePost> | null> {
+  return readListPage(await http.post($Api.zlvShareListBySource, query, options), readSharePost)
+}
+
+/** Likes a post not liked yet, unlikes a liked one; true when the backend took it. */
+export async function likeOrUnlike(body: { sharePostId: string; memberId: string; sharePostType: number }, options?: PostOptions): Promise<boolean> {
+  return !!(await http.post($Api.zlvShareLikeOrUnLike, body, options))
+}
+
+/** Publishes a post; resolves with the backend's payload (the new post's id). */
+export function publishPost(body: PublishPostBody, options?: PostOptions): Promise<unknown> {
+  return http.post($Api.zlvSharePublish, body, options)
+}
+
+/** Deletes one of the member's own posts; any resolved reply counts as done. */
+export async function deletePost(body: { memberId: string; sharePostId: string }, options?: PostOptions): Promise<void> {
+  await http.post($Api.zlvShareDelete, body, options)
+}

@@ -1,0 +1,61 @@
+import { $Api } from '../utils/api'
+import { http, type PostOptions } from '../utils/request'
+import type { AnswerEntry, ListPage, ListQuery, QaDetail, QaInfo, QuestionsBySource, SubjectRecord } from './models'
+import { readAuthor, readListPage } from './posts'
+import { isRecord, num, recordOf, recordsOf, text, type JsonRecord } from './parse'
+
+// Questions of the question wall and their answers.
+
+export function readAnswerEntry(r: JsonRecord): AnswerEntry {
+  return { id: text(r.id), memberInfo: readAuthor(r.memberInfo), createTime: text(r.createTime), answers: text(r.answers) }
+}
+
+export function readQaInfo(r: JsonRecord): QaInfo {
+  const count = r.answersCount
+  return {
+    id: text(r.id),
+    memberInfo: readAuthor(r.memberInfo),
+    createTime: text(r.createTime),
+    ipAddress: text(r.ipAddress),
+    sourceType: num(r.sourceType),
+    sourceId: text(r.sourceId),
+    sourceName: text(r.sourceName),
+    questions: text(r.questions),
+    answersCount: count === undefined || count === null || count === '' ? null : num(count),
+    answersList: recordsOf(r.answersList, readAnswerEntry) ?? [],
+  }
+}
+
+/** The question with the page of its answers; null when the reply holds no question. */
+export function readQaDetail(data: unknown): QaDetail | null {
+  if (!isRecord(data)) return null
+  const page = recordOf(data.answersList)
+  return { question: { ...readQaInfo({ ...data, answersList: [] }) }, answers: recordsOf(page.result, readAnswerEntry) ?? [], total: num(page.total) }
+}
+
+/** Page n of a question's answers, with the question itself. */
+export async function questionInfo(query: ListQuery<{ id: string }>, options?: PostOptions): Promise<QaDetail | null> {
+  return readQaDetail(await http.post($Api.zlvQaQaInfo, query, options))
+}
+
+/** The questions about one subject. */
+export async function questionsBySource(query: ListQuery<QuestionsBySource>, options?: PostOptions): Promise<ListPage<QaInfo> | null> {
+  return readListPage(await http.post($Api.questionListBySource, query, options), readQaInfo)
+}
+
+/** Asks about a subject: a supervisor is named by its `expertId`, a school or a major by its `id`. */
+export function publishQuestion(subject: SubjectRecord, sourceType: number | string, questions: string, memberId: string, options?: PostOptions): Promise<unknown> {
+  const kind = Number(sourceType)
+  const named = kind === 1 ? subject.expertId : kind === 2 || kind === 3 ? subject.id : ''
+  const sourceId = typeof named === 'string' || typeof named === 'number' ? named : ''
+  return http.post($Api.zlvQaPublishQ, { sourceId, memberId, questions, sourceType }, options)
+}
+
+export function answerQuestion(body: { questionId: string; memberId: string; answers: string }, options?: PostOptions): Promise<unknown> {
+  return http.post($Api.zlvQaAnswersQ, body, options)
+}
+
+/** Deletes one of the member's own questions; any resolved reply counts as done. */
+export async function deleteQuestion(body: { memberId: string; id: string }, options?: PostOptions): Promise<void> {
+  await http.post($Api.zlvQaDelQuestion, body, options)
+}

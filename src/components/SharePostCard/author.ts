@@ -1,0 +1,51 @@
+// How a member is introduced under his name on posts, questions and answers.
+
+/** The author block every post, question and answer carries; any field may be missing. */
+export interface AuthorLike {
+  memberId?: string | number | null
+  memberImg?: string | null
+  memberNameOne?: string | null
+  memberNameTwo?: string | null
+  authStatus?: number | string | null
+  school?: string | null
+  major?: string | null
+  currentStatus?: number | string | null
+  enrolYear?: number | string | null
+  educational?: string | null
+}
+
+/**
+ * `card`: the post card and the answer row, where every status but "studying" reads as graduated;
+ * `question`: the question card and the question page, where only "graduated" does and any other
+ * value shows no line.
+ */
+export type StatusRule = 'card' | 'question'
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+export const isCertified = (a: AuthorLike | null | undefined): boolean => Number(a?.authStatus) === 3
+
+/** "(second name)" when there is one. */
+export const secondName = (a: AuthorLike | null | undefined): string => (text(a?.memberNameTwo) ? `(${text(a?.memberNameTwo)})` : '')
+
+/** "school | major" for a certified member with a school; '' otherwise. */
+export function schoolLine(a: AuthorLike | null | undefined): string {
+  if (!a || !text(a.school) || !isCertified(a)) return ''
+  return `${text(a.school)} | ${text(a.major)}`
+}
+
+export function statusLine(a: AuthorLike | null | undefined, rule: StatusRule): string {
+  if (!a) return ''
+  const status = Number(a.currentStatus)
+  const year = text(a.enrolYear)
+  const level = text(a.educational)
+  if (a.currentStatus !== null && a.currentStatus !== undefined && a.currentStatus !== '' && status === 1) return `在读·${year}级${level}`
+  if (rule === 'question' && status !== 2) return ''
+  return `已毕业·${year}届${level}`
+}
+
+/** Whether two member ids name the same member: compared as text, and an empty id is nobody. */
+export function sameMember(a: unknown, b: unknown): boolean {
+  const x = text(a)
+  return x !== '' && x === text(b)
+}

@@ -1,0 +1,24 @@
+import type { SharePost } from '../../../api/models'
+import type { ShareData } from '../../../components/ShareModal/types'
+import { htmlToNodes, type RichNode } from '../../../ui/sanitize'
+import { appConfig } from '../../../utils/config'
+import { $I } from '../../../utils/grace'
+
+const SHARE_ICON = '/static/icon.png'
+
+/** The words of a rich text, without its markup, as a share card's title shows them. */
+export function plainText(html: string): string {
+  const walk = (nodes: RichNode[]): string => nodes.map((n) => ('type' in n ? n.text : walk(n.children ?? []))).join('')
+  return walk(htmlToNodes(html)).trim()
+}
+
+/** The link card of a post; `id` is the one the page was opened with, or the post's own. */
+export function postShareData(post: SharePost, id: string): ShareData {
+  const first = post.images[0] ?? ''
+  return {
+    title: plainText(post.content),
+    desc: `来自${post.memberInfo?.memberNameOne ?? ''}的学研圈分享`,
+    link: `${appConfig.baseUrl1}/teacher-post-detail?type=0&id=${encodeURIComponent(id)}`,
+    imageUrl: !first ? SHARE_ICON : $I.isHttpCheck(first) ? first : appConfig.alyUrl + first,
+  }
+}
