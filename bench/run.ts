@@ -1,3 +1,4 @@
+import { circleFeed } from './circle-feed'
 import { firstScreen } from './first-screen'
 import { launch } from './lib'
 import { markdownStream } from './markdown-stream'
@@ -11,6 +12,7 @@ const benches: Record<string, typeof firstScreen> = {
   'markdown-stream': markdownStream,
   'paged-list': pagedList,
   'supervisor-list': supervisorList,
+  'circle-feed': circleFeed,
 }
 
 const only = process.argv.slice(2)

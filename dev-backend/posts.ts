@@ -94,7 +94,9 @@ export function createCircle({ members, supervisors, now, feedPosts = 0 }: Circl
     const base = posts.filter((p) => p.images.length > 0)
     for (let i = 0; posts.length < feedPosts; i++) {
       const from = base[i % base.length]
-      posts.push({ ...structuredClone({ ...from, likedBy: [] }), id: 100000 + i, likedBy: new Set() })
+      const id = 100000 + i
+      // Pictures of their own, so a browser fetches each one and a bench can count what it fetched.
+      posts.push({ ...structuredClone({ ...from, likedBy: [] }), id, images: from.images.map((_, k) => `circle-bench/${id}-${k}`), likedBy: new Set() })
     }
     questions = seedQuestions(seeded).map((q) => structuredClone(q))
     reports = []
@@ -367,6 +369,11 @@ export function createCircle({ members, supervisors, now, feedPosts = 0 }: Circl
   /** Puts the seeded posts' pictures in the object store, so they show as uploaded ones do. */
   function seedPictures(objects: Map<string, { bytes: Uint8Array<ArrayBuffer>; type: string }>) {
     for (const p of SEED_PICTURES) objects.set(p.key, { bytes: new TextEncoder().encode(seedPictureSvg(p.colour, p.label)), type: 'image/svg+xml' })
+    const grown = posts.flatMap((p) => p.images.filter((k) => k.startsWith('circle-bench/')))
+    grown.forEach((key, i) => {
+      const p = SEED_PICTURES[i % SEED_PICTURES.length]
+      objects.set(key, { bytes: new TextEncoder().encode(seedPictureSvg(p.colour, p.label)), type: 'image/svg+xml' })
+    })
   }
 
   return {
