@@ -1,9 +1,7 @@
-import { serve as serveBackend, type ServerType } from '@hono/node-server'
-import type { AddressInfo } from 'node:net'
 import type { Browser, Page } from '@playwright/test'
-import { createBackend } from '../dev-backend/app'
 import { DEFAULT_PAGE_SIZE } from '../src/ui/paged-list'
-import { build, median, percentile, ratio, serve } from './lib'
+import { median, percentile, ratio, serve } from './lib'
+import { buildWith, FRAMES, loadRows, phonePage, scrollFrames, startBackend } from './list-scroll'
 
 // Scrolls the circle tab's feed, as a guest, after it has loaded 40 rows and after 1,000 (nearly
 // all posts with pictures, each picture its own file), with the CPU slowed 4×, and compares the
@@ -13,8 +11,6 @@ import { build, median, percentile, ratio, serve } from './lib'
 const FEED = '/zlv/share/studyResearchCircleList'
 const SIZES = [40, 1000]
 const RUNS = 3
-const FRAMES = 240
-const STEP_PX = 45
 const SCROLLER = '.page-frame[data-route="pages/circle/circle"] .paged-list-scroller'
 
 interface Sample {
@@ -25,71 +21,8 @@ interface Sample {
   fetched: number
 }
 
-async function startBackend() {
-  const backend = createBackend({ circlePosts: 1100 })
-  const server = await new Promise<ServerType>((resolve) => {
-    const s = serveBackend({ fetch: backend.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
-  })
-  return { backend, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() }
-}
-
 const pictureCount = (page: Page) =>
   page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/cos/circle-bench/')).length)
-
-/** Scrolls to the end again and again until the feed has asked for `rows` rows. */
-async function loadRows(page: Page, rows: number, calls: () => number) {
-  await page.waitForFunction((sel) => !!document.querySelector(`${sel} .share-post-card`), SCROLLER)
-  while (calls() * DEFAULT_PAGE_SIZE < rows) {
-    const before = calls()
-    const deadline = Date.now() + 10_000
-    // Again until the next page is asked for: the last page may still be on its way to the screen,
-    // and the end it leaves moves once its rows are drawn.
-    while (calls() === before) {
-      if (Date.now() > deadline) throw new Error(`the feed stopped at ${before * DEFAULT_PAGE_SIZE} rows`)
-      await page.evaluate((sel) => {
-        const el = document.querySelector(sel) as HTMLElement
-        el.scrollTop = el.scrollHeight
-      }, SCROLLER)
-      await new Promise((r) => setTimeout(r, 50))
-    }
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-  }
-}
-
-function scrollFrames(page: Page): Promise<number[]> {
-  return page.evaluate(
-    ([sel, frames, step]) =>
-      new Promise<number[]>((resolve) => {
-        const el = document.querySelector(sel) as HTMLElement
-        const high = el.scrollHeight - el.clientHeight - 900
-        const low = Math.max(0, high - 3000)
-        let y = high
-        let dir = -1
-        let last = 0
-        const times: number[] = []
-        const tick = (now: number) => {
-          if (last) times.push(now - last)
-          last = now
-          if (times.length >= frames) return resolve(times)
-          y += dir * step
-          if (y <= low || y >= high) dir = -dir
-          el.scrollTop = Math.min(high, Math.max(low, y))
-          requestAnimationFrame(tick)
-        }
-        el.scrollTop = high
-        requestAnimationFrame(tick)
-      }),
-    [SCROLLER, FRAMES, STEP_PX] as const,
-  )
-}
-
-async function newPage(browser: Browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-  await context.addInitScript({
-    content: `window.__name = (f) => f; localStorage.setItem('zelvane.privacy-consent', '1'); localStorage.setItem('zlv:fristBanner', 'true')`,
-  })
-  return { context, page: await context.newPage() }
-}
 
 async function openFeed(page: Page, appUrl: string) {
   await page.goto(appUrl)
@@ -98,7 +31,7 @@ async function openFeed(page: Page, appUrl: string) {
 
 /** The first page alone: how many of its pictures were fetched, how many it holds, and how far down the farthest fetched one lies. */
 async function firstPage(browser: Browser, appUrl: string) {
-  const { context, page } = await newPage(browser)
+  const { context, page } = await phonePage(browser)
   try {
     await openFeed(page, appUrl)
     await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .share-post-card`).length >= 8, SCROLLER)
@@ -116,18 +49,18 @@ async function firstPage(browser: Browser, appUrl: string) {
 }
 
 async function measure(browser: Browser, appUrl: string, rows: number, calls: () => number, resetCalls: () => void): Promise<Sample> {
-  const { context, page } = await newPage(browser)
+  const { context, page } = await phonePage(browser)
   try {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
     resetCalls()
     await openFeed(page, appUrl)
-    await loadRows(page, rows, calls)
+    await loadRows(page, SCROLLER, '.share-post-card', rows, calls)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await scrollFrames(page)
+    await scrollFrames(page, SCROLLER, 900)
     const busy = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
     const before = await busy()
-    const frames = await scrollFrames(page)
+    const frames = await scrollFrames(page, SCROLLER, 900)
     const busyPerFrame = ((await busy()) - before) / frames.length
     const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length)
     const images = await page.evaluate(() => document.getElementsByTagName('img').length)
@@ -140,19 +73,8 @@ async function measure(browser: Browser, appUrl: string, rows: number, calls: ()
 }
 
 export async function circleFeed(browser: Browser): Promise<string[]> {
-  const api = await startBackend()
-  const saved = process.env.VITE_BASE_URL
-  const savedImages = process.env.VITE_IMAGE_BASE_URL
-  process.env.VITE_BASE_URL = api.url
-  process.env.VITE_IMAGE_BASE_URL = `${api.url}/cos/`
-  try {
-    build('--outDir bench/results/circle --emptyOutDir')
-  } finally {
-    if (saved === undefined) delete process.env.VITE_BASE_URL
-    else process.env.VITE_BASE_URL = saved
-    if (savedImages === undefined) delete process.env.VITE_IMAGE_BASE_URL
-    else process.env.VITE_IMAGE_BASE_URL = savedImages
-  }
+  const api = await startBackend({ circlePosts: 1100 })
+  buildWith({ VITE_BASE_URL: api.url, VITE_IMAGE_BASE_URL: `${api.url}/cos/` }, 'bench/results/circle')
   const app = await serve('bench/results/circle')
   let offset = 0
   const calls = () => api.backend.calls(FEED) - offset
