@@ -38,7 +38,7 @@ async function measure(browser: Browser, url: string): Promise<Sample[]> {
     })
     await page.goto(url)
     await page.waitForFunction(() => performance.getEntriesByName('first-page').length > 0, undefined, { timeout: 30000 })
-    const ms = await page.evaluate(() => performance.getEntriesByName('first-page')[0].startTime)
+    const ms = await page.evaluate(() => performance.getEntriesByName('first-page')[0]!.startTime)
     await Promise.all(pending)
     samples.push({ gzipJs, gzipCss, ms })
     await context.close()
@@ -54,14 +54,17 @@ export async function firstScreen(browser: Browser): Promise<string[]> {
   try {
     const a = await measure(browser, app.url)
     const b = await measure(browser, bare.url)
-    const js = a[0].gzipJs
-    const css = a[0].gzipCss
+    // Every run loads the same files: the first run's sizes stand for all.
+    const [first] = a as [Sample]
+    const [bareFirst] = b as [Sample]
+    const js = first.gzipJs
+    const css = first.gzipCss
     const ms = median(a.map((s) => s.ms))
     const bms = median(b.map((s) => s.ms))
     return [
       '## First screen (returning user, home tab), CPU slowed 4×, ' + RUNS + ' runs',
-      `gzip JavaScript: ${kb(js)} (bare Vue page ${kb(b[0].gzipJs)}, ${ratio(js, b[0].gzipJs)}); target under 100 KB: ${js < 100 * 1024 ? 'met' : 'MISSED'}`,
-      `gzip CSS: ${kb(css)} (bare Vue page ${kb(b[0].gzipCss)})`,
+      `gzip JavaScript: ${kb(js)} (bare Vue page ${kb(bareFirst.gzipJs)}, ${ratio(js, bareFirst.gzipJs)}); target under 100 KB: ${js < 100 * 1024 ? 'met' : 'MISSED'}`,
+      `gzip CSS: ${kb(css)} (bare Vue page ${kb(bareFirst.gzipCss)})`,
       `navigation to first rendered page, median: ${ms.toFixed(0)} ms (bare Vue page ${bms.toFixed(0)} ms, ${ratio(ms, bms)})`,
     ]
   } finally {

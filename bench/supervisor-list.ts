@@ -8,7 +8,7 @@ import { buildWith, FRAMES, loadRows, phonePage, scrollFrames, startBackend } fr
 // for 1,000 rows; the app is built against it.
 
 const LIST = '/zlv/expert/findList'
-const SIZES = [40, 1000]
+const SIZES = [40, 1000] as const
 const RUNS = 3
 
 interface Sample {

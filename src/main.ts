@@ -7,6 +7,8 @@ import { createWebPlatform } from './platform/web'
 import { privacyPrompt } from './privacy'
 import { installSharedMembers } from './shared-members'
 import type { RouteUrl } from './routes'
+import './ui/tokens.css'
+import './ui/shared.css'
 import './styles/app.css'
 
 async function start() {

@@ -1,3 +1,4 @@
+import { text as textOf } from '../api/parse'
 import type { Route, RouteUrl } from '../routes'
 import { appStore } from './store-keys'
 import { platform } from '../platform'
@@ -68,7 +69,6 @@ export function outsideLink(pathApp: string, token: string, uid: string): string
   return `${head}${join}token=${encodeURIComponent(token)}&userId=${encodeURIComponent(uid)}${tail}`
 }
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** Opening a record never reports: a refused navigation leaves the user where they were. */
 function quietly(opening: Promise<unknown>) {
@@ -121,9 +121,9 @@ export const $I = {
     platform.vibration.vibrate('light')
   },
   random(...bounds: number[]): number {
-    if (bounds.length === 1) return Math.floor(Math.random() * bounds[0]) + 1
+    const [low = 0, high = 0] = bounds
+    if (bounds.length === 1) return Math.floor(Math.random() * low) + 1
     if (bounds.length !== 2) return 0
-    const [low, high] = bounds
     return Math.floor(Math.random() * (high - low + 1) + low)
   },
 }
