@@ -9,7 +9,7 @@ import { buildWith, FRAMES, loadRows, phonePage, scrollFrames, startBackend } fr
 // against those that lie near the screen, and the pictures still in the DOM after the long scroll.
 
 const FEED = '/zlv/share/studyResearchCircleList'
-const SIZES = [40, 1000]
+const SIZES = [40, 1000] as const
 const RUNS = 3
 const SCROLLER = '.page-frame[data-route="pages/circle/circle"] .paged-list-scroller'
 

@@ -3,6 +3,7 @@ import { firstScreen } from './first-screen'
 import { launch } from './lib'
 import { markdownStream } from './markdown-stream'
 import { pagedList } from './paged-list'
+import { pictures } from './pictures'
 import { supervisorList } from './supervisor-list'
 import { closeUiBench } from './ui'
 
@@ -11,6 +12,7 @@ const benches: Record<string, typeof firstScreen> = {
   'first-screen': firstScreen,
   'markdown-stream': markdownStream,
   'paged-list': pagedList,
+  pictures,
   'supervisor-list': supervisorList,
   'circle-feed': circleFeed,
 }

@@ -41,7 +41,8 @@ describe('posts', () => {
     ['blank text', { content: ' \n ' }, 'member'],
     ['no label', { labels: [] }, 'member'],
     ['ten pictures', { images: Array.from({ length: 10 }, (_, i) => `k${i}`) }, 'member'],
-    ['an unknown subject', { sourceId: 1 }, 'member'],
+    ['an unknown supervisor', { sourceId: 1 }, 'member'],
+    ['no subject id', { sourceType: 2, sourceId: 0 }, 'member'],
   ])('refuses a publish with %s', async (_, change, who) => {
     const body = { ...bySupervisor, memberId: '42', content: '内容', labels: ['a'], images: [], ...change }
     const reply = await post('/zlv/share/publish', body, who ? tokenOf('42') : '')

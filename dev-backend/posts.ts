@@ -94,6 +94,7 @@ export function createCircle({ members, supervisors, now, feedPosts = 0 }: Circl
     const base = posts.filter((p) => p.images.length > 0)
     for (let i = 0; posts.length < feedPosts; i++) {
       const from = base[i % base.length]
+      if (!from) break
       const id = 100000 + i
       // Pictures of their own, so a browser fetches each one and a bench can count what it fetched.
       posts.push({ ...structuredClone({ ...from, likedBy: [] }), id, images: from.images.map((_, k) => `circle-bench/${id}-${k}`), likedBy: new Set() })
@@ -180,7 +181,8 @@ export function createCircle({ members, supervisors, now, feedPosts = 0 }: Circl
     const kind = Number(body.sourceType)
     if (kind !== 1 && kind !== 2 && kind !== 3) return bad('sourceType 须为 1、2 或 3')
     const id = Number(body.sourceId)
-    if (!Number.isInteger(id) || sourceName(kind, id) === null) return { code: NOT_FOUND, message: '未找到该导师、院校或专业' }
+    // Supervisors are all known here; schools and majors of other sample sets are taken by their id.
+    if (!Number.isInteger(id) || id <= 0 || (kind === 1 && sourceName(kind, id) === null)) return { code: NOT_FOUND, message: '未找到该导师、院校或专业' }
     return { kind, id }
   }
 
@@ -372,7 +374,7 @@ export function createCircle({ members, supervisors, now, feedPosts = 0 }: Circl
     const grown = posts.flatMap((p) => p.images.filter((k) => k.startsWith('circle-bench/')))
     grown.forEach((key, i) => {
       const p = SEED_PICTURES[i % SEED_PICTURES.length]
-      objects.set(key, { bytes: new TextEncoder().encode(seedPictureSvg(p.colour, p.label)), type: 'image/svg+xml' })
+      if (p) objects.set(key, { bytes: new TextEncoder().encode(seedPictureSvg(p.colour, p.label)), type: 'image/svg+xml' })
     })
   }
 

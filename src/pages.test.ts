@@ -66,8 +66,8 @@ describe('page registry', () => {
     for (const t of appShape.tabs) expect(routes.some((r) => r.route === t.route)).toBe(true)
   })
 
+  // Each real page compiles on first import, so the time grows with every page that arrives.
   it('opens every route', async () => {
     for (const r of routes) expect((await r.load()).default).toBeTruthy()
-    // Every page compiles on first import; a busy machine needs more than the default 5 s for all of them.
   }, 30_000)
 })

@@ -12,7 +12,11 @@ let w: VueWrapper
 beforeEach(() => {
   t = createTestPlatform(appShape)
 })
-afterEach(() => w?.unmount())
+// Pages a tap opened finish loading before the test ends.
+afterEach(async () => {
+  await t.stack.settled()
+  w?.unmount()
+})
 
 const asker = { memberId: '7', memberImg: '', memberNameOne: '晚星', memberNameTwo: '', authStatus: 3, school: '钱塘大学', major: '金融', enrolYear: '2025', educational: '高考生' }
 const answerer = { memberId: '8', memberNameOne: '沐风', authStatus: 0, currentStatus: 2, enrolYear: '2020', educational: '硕士' }

@@ -31,6 +31,7 @@ describe('answer row', () => {
     expect(w.find('.answer-text').classes()).not.toContain('text-3')
     await w.find('.member-avatar').trigger('click')
     expect(t.stack.log.map((r) => ('url' in r ? r.url : ''))).toEqual(['pages/circle/home/home?id=8'])
+    await t.stack.settled()
     w.unmount()
   })
 })

@@ -20,7 +20,11 @@ let w: VueWrapper
 beforeEach(() => {
   t = createTestPlatform(appShape)
 })
-afterEach(() => w?.unmount())
+// Pages a tap opened finish loading before the test ends.
+afterEach(async () => {
+  await t.stack.settled()
+  w?.unmount()
+})
 
 const author = { memberId: 7, memberImg: 'a/b', memberNameOne: '青柠', memberNameTwo: '王晓', authStatus: 3, school: '临江大学', major: '医学', currentStatus: 1, enrolYear: '2022', educational: '研究生' }
 const post = (over: Partial<SharePostRecord> = {}) =>

@@ -1,18 +1,9 @@
+import type { MemberInfo, MemberInfoRecord } from '../../api/models'
+
 // How a member is introduced under his name on posts, questions and answers.
 
-/** The author block every post, question and answer carries; any field may be missing. */
-export interface AuthorLike {
-  memberId?: string | number | null
-  memberImg?: string | null
-  memberNameOne?: string | null
-  memberNameTwo?: string | null
-  authStatus?: number | string | null
-  school?: string | null
-  major?: string | null
-  currentStatus?: number | string | null
-  enrolYear?: number | string | null
-  educational?: string | null
-}
+/** Any author block: as the backend sent it or as the app read it. */
+export type AuthorLike = MemberInfoRecord | MemberInfo
 
 /**
  * `card`: the post card and the answer row, where every status but "studying" reads as graduated;

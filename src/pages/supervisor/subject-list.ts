@@ -1,7 +1,11 @@
-import type { SubjectRecord } from '../../api/models'
+import { reactive, ref, type Ref } from 'vue'
+import type { ListPage, ListQuery, SubjectRecord } from '../../api/models'
 import { text } from '../../api/parse'
+import { isDropped, usePageRequests } from '../../api/requests'
+import { platform } from '../../platform'
 import type { Query } from '../../platform/types'
-import type { PageRequests } from '../../api/requests'
+import { usePagedList } from '../../ui/paged-list'
+import { storedUid } from '../../utils/session'
 import { appStore } from '../../utils/store-keys'
 
 // What the subject question list and the subject post list share: the subject named by their
@@ -35,22 +39,55 @@ export function storedSubject(q: SubjectQuery): SubjectRecord {
 /** "label(count)", the count only when above 0. */
 export const tabLabel = (label: string, count: number): string => (count > 0 ? `${label}(${count})` : label)
 
+type SubjectFilter = { sourceId: string; sourceType: number | string }
+type Fetch<T, Q> = (query: ListQuery<Q>, options: { signal: AbortSignal }) => Promise<ListPage<T> | null>
+
 /**
- * Sends the three count requests one after another without waiting; each count is set when its
- * own reply arrives, and an empty reply or a failure leaves it as it was.
+ * A subject's list under three tabs: the subject from the query, the three counts sent once at
+ * load (each set when its reply arrives; an empty reply or a failure leaves it), and the paged
+ * rows of the active tab, whose older replies are dropped when the tab or the page moves on.
  */
-export function sendCounts(
-  requests: PageRequests,
-  fetchTotal: (extra: Record<string, number>, signal: AbortSignal) => Promise<{ total: number } | null>,
-  filters: ReadonlyArray<Record<string, number>>,
-  set: (index: number, total: number) => void,
-): void {
-  filters.forEach((extra, i) => {
-    requests.latest(`count-${i}`, (signal) => fetchTotal(extra, signal)).then(
-      (page) => {
-        if (page) set(i, page.total)
-      },
-      () => {},
-    )
+export function useSubjectList<T, Q extends SubjectFilter, K extends string>(filters: Record<K, Omit<Q, keyof SubjectFilter>>, fetch: Fetch<T, Q>, first: K) {
+  const subject = ref<SubjectQuery>({ expertId: '', sourceType: 1 })
+  const activeTab = ref(first) as Ref<K>
+  const totals = reactive([0, 0, 0])
+  const requests = usePageRequests()
+  const query = (extra: Omit<Q, keyof SubjectFilter>, limit: number, offset: number): ListQuery<Q> => ({
+    memberId: storedUid(),
+    limit,
+    offset,
+    queryData: { sourceId: subject.value.expertId, sourceType: subject.value.sourceType, ...extra } as Q,
   })
+
+  async function loadPage(page: number, size: number): Promise<T[]> {
+    const body = query(filters[activeTab.value], size, page)
+    try {
+      const got = await requests.latest('page', (signal) => fetch(body, { signal }))
+      return got?.rows ?? []
+    } catch (err) {
+      if (!isDropped(err)) platform.toast.show({ title: '获取数据失败，请重试', icon: 'none' })
+      throw err
+    }
+  }
+  const list = usePagedList<T>(loadPage)
+
+  function start(q: Query) {
+    subject.value = subjectQuery(q)
+    ;(Object.values(filters) as Array<Omit<Q, keyof SubjectFilter>>).forEach((extra, i) => {
+      requests.latest(`count-${i}`, (signal) => fetch(query(extra, 1, 1), { signal })).then(
+        (page) => {
+          if (page) totals[i] = page.total
+        },
+        () => {},
+      )
+    })
+    void list.reload()
+  }
+
+  function pick(tab: K) {
+    activeTab.value = tab
+    void list.reload()
+  }
+
+  return { subject, activeTab, totals, list, start, pick }
 }

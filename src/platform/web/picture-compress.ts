@@ -1,4 +1,4 @@
-import { fitWithin, QUALITY, smaller } from './picture-size'
+import { drawOnWhite, fitWithin, QUALITY, smaller } from './picture-size'
 
 // Compression of picked pictures. Where the browser can decode and draw in a worker
 // (createImageBitmap and OffscreenCanvas there), the work runs in one; otherwise, or when the
@@ -62,10 +62,7 @@ export async function onThread(file: Blob): Promise<Blob> {
     bitmap.close()
     return file
   }
-  ctx.fillStyle = '#fff'
-  ctx.fillRect(0, 0, size.width, size.height)
-  ctx.drawImage(bitmap, 0, 0, size.width, size.height)
-  bitmap.close()
+  drawOnWhite(ctx, bitmap, size)
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', QUALITY))
   return smaller(file, blob)
 }

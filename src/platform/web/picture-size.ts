@@ -13,3 +13,14 @@ export function fitWithin(width: number, height: number, longSide = LONG_SIDE): 
 export function smaller(original: Blob, compressed: Blob | null): Blob {
   return compressed && compressed.size > 0 && compressed.size < original.size ? compressed : original
 }
+
+type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D
+
+/** Draws the picture scaled onto a white ground: JPEG has no transparency, a transparent PNG would turn black. */
+export function drawOnWhite(ctx: Ctx2D, bitmap: ImageBitmap, size: { width: number; height: number }): void {
+  ctx.fillStyle = '#fff'
+  ctx.fillRect(0, 0, size.width, size.height)
+  ctx.imageSmoothingQuality = 'high'
+  ctx.drawImage(bitmap, 0, 0, size.width, size.height)
+  bitmap.close()
+}

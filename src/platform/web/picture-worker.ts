@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { fitWithin, QUALITY, smaller } from './picture-size'
+import { drawOnWhite, fitWithin, QUALITY, smaller } from './picture-size'
 
 // Decodes, scales and re-encodes picked pictures away from the page's thread, so picking nine
 // camera pictures never stalls scrolling or taps. The EXIF orientation is applied while decoding.
@@ -26,12 +26,7 @@ async function compress(file: Blob): Promise<Blob> {
     bitmap.close()
     return file
   }
-  // JPEG has no transparency: a transparent PNG would otherwise turn black.
-  ctx.fillStyle = '#fff'
-  ctx.fillRect(0, 0, size.width, size.height)
-  ctx.imageSmoothingQuality = 'high'
-  ctx.drawImage(bitmap, 0, 0, size.width, size.height)
-  bitmap.close()
+  drawOnWhite(ctx, bitmap, size)
   return smaller(file, await canvas.convertToBlob({ type: 'image/jpeg', quality: QUALITY }))
 }
 

@@ -1,12 +1,12 @@
 import { memberPosts, memberQuestions } from '../../../api/circle'
 import type { CircleProfile, FeedItem } from '../../../api/models'
-import type { PostOptions } from '../../../utils/request'
 import type { ShareData } from '../../../components/ShareModal/types'
 import { $I } from '../../../utils/grace'
 
 export type HomeTab = 'share' | 'question' | 'answer' | 'like'
 
 type Page = { viewer: string; member: string; page: number; size: number }
+type PostOptions = { signal?: AbortSignal }
 
 export interface HomeTabDef {
   tab: HomeTab

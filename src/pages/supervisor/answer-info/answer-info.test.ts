@@ -37,8 +37,8 @@ async function open(info: Handler | ReturnType<typeof ok>, uid = '42') {
   await m.settle()
 }
 const view = () => m.top()
-const action = (label: string) => view().find(`.info-action[aria-label="${label}"]`)
-const actions = () => view().findAll('.info-action').map((a) => a.attributes('aria-label'))
+const action = (label: string) => view().find(`.detail-action[aria-label="${label}"]`)
+const actions = () => view().findAll('.detail-action').map((a) => a.attributes('aria-label'))
 const toasts = () => m.overlays.toasts.map((t) => t.title)
 const bodies = () => m.backend.calls(INFO).map((c) => c.body)
 
@@ -104,7 +104,7 @@ describe('question detail page', () => {
       count = 4
       return ok(9)
     })
-    await view().find('.info-answer-button').trigger('click')
+    await view().find('.bottom-button').trigger('click')
     expect(m.vibrations).toContain('medium')
     await vi.advanceTimersByTimeAsync(60)
     await m.wrapper.find('.write-field').setValue('招的')

@@ -78,7 +78,7 @@ describe('subject question list', () => {
 
   it('asks under the subject of its own query even when another subject is stored, and reloads after "提问成功"', async () => {
     await open({ expertId: '301', sourceType: '2' }, byQuery, { expertInfo: { id: 999, schoolName: '别的学校' } })
-    await view().find('.answer-list-ask').trigger('click')
+    await view().find('.bottom-button').trigger('click')
     expect(m.vibrations).toEqual(['medium'])
     await vi.advanceTimersByTimeAsync(60)
     expect(m.wrapper.find('.subject-card-name').text()).toBe('')
@@ -94,7 +94,7 @@ describe('subject question list', () => {
 
   it('shows the stored record of its own subject in the sheet', async () => {
     await open({ expertId: '10001' }, byQuery, { expertInfo: { expertId: 10001, name: '张教授', title: '教授' } })
-    await view().find('.answer-list-ask').trigger('click')
+    await view().find('.bottom-button').trigger('click')
     await vi.advanceTimersByTimeAsync(60)
     expect(m.wrapper.find('.subject-card-name').text()).toBe('张教授教授')
   })

@@ -56,7 +56,7 @@ describe('subject post list', () => {
   ] as const)('"我也分享" from %o opens %s with the subject handed over', async (query, url, handed) => {
     const stored = handed ? handed[1] : { expertId: 10001 }
     await open({ ...query }, byQuery, { expertInfo: stored })
-    await view().find('.share-post-button').trigger('click')
+    await view().find('.bottom-button').trigger('click')
     await m.settle()
     expect(m.vibrations).toEqual(['medium'])
     expect(m.stack.log.at(-1)).toMatchObject({ url })
@@ -67,7 +67,7 @@ describe('subject post list', () => {
 
   it('hands a composer only its own subject, never a record stored for another', async () => {
     await open({ expertId: '401', sourceType: '3' }, byQuery, { expertInfo: { id: 999, majorName: '别的专业' } })
-    await view().find('.share-post-button').trigger('click')
+    await view().find('.bottom-button').trigger('click')
     await m.settle()
     expect(m.store.get('majorInfo')).toEqual({ id: '401' })
   })
