@@ -1,4 +1,5 @@
 import { aiStream } from './ai-stream'
+import { circleFeed } from './circle-feed'
 import { firstScreen } from './first-screen'
 import { launch } from './lib'
 import { markdownStream } from './markdown-stream'
@@ -15,6 +16,7 @@ const benches: Record<string, typeof firstScreen> = {
   pictures,
   'supervisor-list': supervisorList,
   'ai-stream': aiStream,
+  'circle-feed': circleFeed,
 }
 
 const only = process.argv.slice(2)

@@ -1,6 +1,7 @@
-import type { Browser, Page } from '@playwright/test'
+import type { Browser } from '@playwright/test'
 import { DEFAULT_PAGE_SIZE } from '../src/ui/paged-list'
-import { build, median, percentile, ratio, serve, startBackend } from './lib'
+import { median, percentile, ratio, serve } from './lib'
+import { buildWith, FRAMES, loadRows, phonePage, scrollFrames, startBackend } from './list-scroll'
 
 // Scrolls the supervisor tab's list, as a guest, after it has loaded 40 rows and after 1,000, with
 // the CPU slowed 4×, and compares the frame times. The stand-in backend holds enough supervisors
@@ -9,8 +10,6 @@ import { build, median, percentile, ratio, serve, startBackend } from './lib'
 const LIST = '/zlv/expert/findList'
 const SIZES = [40, 1000] as const
 const RUNS = 3
-const FRAMES = 240
-const STEP_PX = 45
 
 interface Sample {
   frames: number[]
@@ -20,74 +19,21 @@ interface Sample {
 
 const SCROLLER = '.page-frame[data-route="pages/supervisor/supervisor"] .paged-list-scroller'
 
-/** Scrolls to the end again and again until the list has asked for `rows` rows. */
-async function loadRows(page: Page, rows: number, calls: () => number) {
-  await page.waitForFunction((sel) => !!document.querySelector(`${sel} .library-row`), SCROLLER)
-  while (calls() * DEFAULT_PAGE_SIZE < rows) {
-    const before = calls()
-    await page.evaluate((sel) => {
-      const el = document.querySelector(sel) as HTMLElement
-      el.scrollTop = el.scrollHeight
-    }, SCROLLER)
-    const deadline = Date.now() + 10_000
-    while (calls() === before) {
-      if (Date.now() > deadline) throw new Error(`the list stopped at ${before * DEFAULT_PAGE_SIZE} rows`)
-      await new Promise((r) => setTimeout(r, 10))
-    }
-    // The page has arrived and been drawn once its rows are in the scroll height.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-  }
-}
-
-/** Scrolls up and down over the rows above the end (far enough from it that no page loads) and records each frame's length. */
-function scrollFrames(page: Page): Promise<number[]> {
-  return page.evaluate(
-    ([sel, frames, step]) =>
-      new Promise<number[]>((resolve) => {
-        const el = document.querySelector(sel) as HTMLElement
-        const high = el.scrollHeight - el.clientHeight - 600
-        const low = Math.max(0, high - 3000)
-        let y = high
-        let dir = -1
-        let last = 0
-        const times: number[] = []
-        const tick = (now: number) => {
-          if (last) times.push(now - last)
-          last = now
-          if (times.length >= frames) return resolve(times)
-          y += dir * step
-          if (y <= low || y >= high) dir = -dir
-          el.scrollTop = Math.min(high, Math.max(low, y))
-          requestAnimationFrame(tick)
-        }
-        el.scrollTop = high
-        requestAnimationFrame(tick)
-      }),
-    [SCROLLER, FRAMES, STEP_PX] as const,
-  )
-}
-
 async function measure(browser: Browser, appUrl: string, rows: number, calls: () => number, resetCalls: () => void): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const { context, page } = await phonePage(browser)
   try {
-    // A text, not a function: the bench's in-page functions are compiled with a name helper that
-    // the page lacks, and this supplies it.
-    await context.addInitScript({
-      content: `window.__name = (f) => f; localStorage.setItem('zelvane.privacy-consent', '1'); localStorage.setItem('zlv:fristBanner', 'true')`,
-    })
-    const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
     resetCalls()
     await page.goto(appUrl)
     await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
-    await loadRows(page, rows, calls)
+    await loadRows(page, SCROLLER, '.library-row', rows, calls)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     // One pass to settle the window of drawn rows, then the measured one.
-    await scrollFrames(page)
+    await scrollFrames(page, SCROLLER, 600)
     const busy = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
     const before = await busy()
-    const frames = await scrollFrames(page)
+    const frames = await scrollFrames(page, SCROLLER, 600)
     const busyPerFrame = ((await busy()) - before) / frames.length
     const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length)
     if (calls() * DEFAULT_PAGE_SIZE !== rows) throw new Error(`asked for ${rows} rows, the list holds ${calls() * DEFAULT_PAGE_SIZE}`)
@@ -99,14 +45,7 @@ async function measure(browser: Browser, appUrl: string, rows: number, calls: ()
 
 export async function supervisorList(browser: Browser): Promise<string[]> {
   const api = await startBackend({ supervisors: 1200 })
-  const saved = process.env.VITE_BASE_URL
-  process.env.VITE_BASE_URL = api.url
-  try {
-    build('--outDir bench/results/supervisor --emptyOutDir')
-  } finally {
-    if (saved === undefined) delete process.env.VITE_BASE_URL
-    else process.env.VITE_BASE_URL = saved
-  }
+  buildWith({ VITE_BASE_URL: api.url }, 'bench/results/supervisor')
   const app = await serve('bench/results/supervisor')
   let offset = 0
   const calls = () => api.backend.calls(LIST) - offset

@@ -8,13 +8,13 @@ import { CODES, ENCIPHERED, envelope, type Envelope } from './envelope'
 import { createH5Site } from './h5/site'
 import memberFixtures from './fixtures/members.json'
 import { CREDENTIALS_PATH, registerObjectStore } from './object-store'
-import { createCircle as createPosts } from './posts'
+import { createCircle } from './posts'
 import { createSessions, type Session } from './sessions'
 import { createSignIn } from './sign-in'
 import { createSupervisorLibrary } from './supervisors'
 import { createSupervisorDetail } from './supervisor-detail'
 import { createAiStreams } from './ai-streams'
-import { createCircle } from './circle'
+import { createMemberCircle } from './member-circle'
 import { createPersonal, type PersonalMember } from './personal'
 import { createSharedPaths } from './shared-paths'
 
@@ -32,7 +32,7 @@ export interface BackendOptions {
   now?: () => number
   /** How many supervisors the library holds; 420 when left out (a bench asks for more). */
   supervisors?: number
-  /** How many posts the circle feed holds; 60 when left out (a bench asks for more). */
+  /** How many posts the circle feed holds; the seeded ones when left out (a bench asks for more). */
   circlePosts?: number
   /** The backend id of the feedback categories; 8 when left out. */
   feedbackTypeId?: string
@@ -96,9 +96,8 @@ export function createBackend(options: BackendOptions = {}) {
   const detail = createSupervisorDetail(() => supervisors.supervisors, now)
   const streams = createAiStreams({ sessions, find: detail.find, now })
   const discovery = createDiscovery({ supervisors: supervisors.supervisors, checkToken: (t) => sessions.check(t), h5Origin: H5_ORIGIN, imageBase: `http://127.0.0.1:${process.env.PORT || 8787}/cos/` })
-  const posts = createPosts({ members: () => state.members, supervisors: supervisors.supervisors.map((e) => e.record), now })
-  const pictures = new Map<string, { bytes: Uint8Array<ArrayBuffer>; type: string }>()
-  const circle = createCircle({ now, accounts: () => state.members, pictures, posts: options.circlePosts })
+  const circle = createCircle({ members: () => state.members, supervisors: supervisors.supervisors.map((e) => e.record), now, feedPosts: options.circlePosts })
+  const memberCircle = createMemberCircle({ now, posts: circle, accounts: () => state.members })
   const arrayTime = ([y = 0, mo = 1, d = 1, h = 0, mi = 0, s = 0]: number[]) => new Date(y, mo - 1, d, h, mi, s).getTime()
   const byId = <T extends { id?: unknown }>(rows: T[], id: string) => rows.find((r) => String(r.id) === id) as Record<string, unknown> | undefined
   const personal = createPersonal(
@@ -112,10 +111,9 @@ export function createBackend(options: BackendOptions = {}) {
       major: (id) => byId(discovery.majors, id),
       masterMajors: () => discovery.majors.filter((m) => m.type === 2) as unknown as Array<Record<string, unknown>>,
       counts: (id) => {
-        const follows = circle.follows().map((k) => k.split('>'))
+        const follows = memberCircle.follows().map((k) => k.split('>'))
         return {
-          sharePostCount: circle.posts().filter((p) => p.authorId === id).length,
-          qaCount: circle.questions().filter((q) => q.authorId === id).length,
+          ...circle.authoredCounts(id),
           fansCount: follows.filter(([, to]) => to === id).length,
           collectCount: follows.filter(([from]) => from === id).length,
         }
@@ -130,8 +128,8 @@ export function createBackend(options: BackendOptions = {}) {
     detail.reset()
     streams.reset()
     discovery.reset()
-    posts.reset()
     circle.reset()
+    memberCircle.reset()
     personal.reset()
     state.members = new Map(memberFixtures.map((m) => [m.memberId, structuredClone(m)]))
     state.encipheredPath = null
@@ -213,8 +211,8 @@ export function createBackend(options: BackendOptions = {}) {
   streams.register(app)
   discovery.register(shared.routeFor('discovery'), discoveryApp)
   signIn.register(route, app)
-  circle.register(shared.routeFor('circle'))
-  posts.register(route)
+  circle.register(route)
+  memberCircle.register(shared.routeFor('circle'))
   personal.register(shared.routeFor('personal'), app)
   shared.seal()
   app.route('/', discoveryApp)
@@ -224,8 +222,7 @@ export function createBackend(options: BackendOptions = {}) {
   app.route('/h5', createH5Site())
   const objectStore = registerObjectStore(app, now)
   route(CREDENTIALS_PATH, 'member', () => success(objectStore.issueCredentials()))
-  posts.seedPictures(objectStore.objects)
-  for (const [key, picture] of pictures) objectStore.objects.set(key, picture)
+  circle.seedPictures(objectStore.objects)
 
   const control = {
     reset,
@@ -276,12 +273,12 @@ export function createBackend(options: BackendOptions = {}) {
     return c.json(control.issueSession(memberId))
   })
 
-  circle.registerControl(app, `${CONTROL}/circle`)
+  memberCircle.registerControl(app, `${CONTROL}/circle`)
 
   app.notFound((c) => reply(c, CODES.unknownPath, `未知接口: ${c.req.method} ${c.req.path}`, null, 404))
   app.onError((err, c) => reply(c, CODES.serverError, `服务端出错: ${c.req.path}: ${err.message}`, null, 500))
 
-  return { app, state, detail, streams, posts, circle, personal, ...control }
+  return { app, state, detail, streams, circle, memberCircle, personal, ...control }
 }
 
 export type Backend = ReturnType<typeof createBackend>

@@ -17,7 +17,7 @@ const tokenOf = (memberId: string) => backend.issueSession(memberId).accessToken
 const page = async (path: string, queryData: Record<string, unknown>, memberId = '', limit = 50) =>
   (await post(path, { memberId, limit, offset: 1, queryData })).data as { result: Row[]; total: number }
 
-const [firstSupervisor] = backend.posts.seeded
+const [firstSupervisor] = backend.circle.seeded
 const bySupervisor = { sourceId: firstSupervisor.expertId, sourceType: 1 }
 
 describe('posts', () => {
@@ -115,6 +115,6 @@ describe('feedback', () => {
     const body = { memberId: '42', appVersion: '200.0.2', description: '举报的是分享帖，id是5001,\n 举报的原因是:3,0', device: 'x', images: '', systemName: 'android', systemVersion: 'Android 14', typeId: '9' }
     expect((await post('/zlv/feedback/insert', body, tokenOf('42'))).code).toBe('Sx200')
     expect((await post('/zlv/feedback/insert', { ...body, description: '' }, tokenOf('42'))).code).not.toBe('Sx200')
-    expect(backend.posts.reports()).toEqual([{ ...body, memberId: '42' }])
+    expect(backend.circle.reports()).toEqual([{ ...body, memberId: '42' }])
   })
 })

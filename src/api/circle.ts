@@ -1,26 +1,15 @@
 import { $Api } from '../utils/api'
 import { http, type PostOptions } from '../utils/request'
-import type { AuthInfoRecord, CirclePage, CircleProfile, FeedItem, MemberRow } from './models'
+import type { AuthInfoRecord, CircleProfile, FeedItem, ListPage, ListQuery, MemberRow, QaInfo, SharePost } from './models'
+import { readListPage, readMemberInfo, readSharePost } from './posts'
 import { isRecord, num, recordOf, recordsOf, text, type JsonRecord } from './parse'
+import { readQaInfo } from './questions'
 
 // The circle's endpoints: the feed and the circle search, a member's circle profile and lists,
 // follows and fans, and the certification record.
 
 export function readMemberRow(r: JsonRecord): MemberRow {
-  return {
-    id: text(r.id),
-    memberId: text(r.memberId),
-    memberImg: text(r.memberImg),
-    memberNameOne: text(r.memberNameOne),
-    memberNameTwo: text(r.memberNameTwo),
-    authStatus: num(r.authStatus),
-    school: text(r.school),
-    major: text(r.major),
-    currentStatus: num(r.currentStatus),
-    enrolYear: text(r.enrolYear),
-    educational: text(r.educational),
-    collectStatus: r.collectStatus === true ? 1 : num(r.collectStatus),
-  }
+  return { ...readMemberInfo(r), id: text(r.id), collectStatus: r.collectStatus === true ? 1 : num(r.collectStatus) }
 }
 
 /** What the profile card shows until the profile arrives. */
@@ -42,27 +31,25 @@ export function readCircleProfile(data: unknown): CircleProfile | null {
 
 /** A feed row, or null for a row of a kind the feed does not draw. */
 export function readFeedItem(r: JsonRecord): FeedItem | null {
+  if (!isRecord(r.dataItem)) return null
   const type = num(r.type)
-  return (type === 1 || type === 2) && isRecord(r.dataItem) ? { type, dataItem: r.dataItem } : null
+  if (type === 1) return { type, dataItem: readSharePost(r.dataItem) }
+  if (type === 2) return { type, dataItem: readQaInfo(r.dataItem) }
+  return null
 }
 
-/** The rows of a list reply read by `read`, or null when it holds no `result`. */
-export function readCirclePage<T>(data: unknown, read: (r: JsonRecord) => T | null): CirclePage<T> | null {
-  const d = recordOf(data)
-  const rows = recordsOf(d.result, read)
-  return rows ? { rows: rows.filter((r): r is T => r !== null), total: num(d.total) } : null
+/** A page of feed rows; rows of kinds the feed does not draw drop out. */
+export function readFeedPage(data: unknown): ListPage<FeedItem> | null {
+  const page = recordOf(data)
+  const rows = recordsOf(page.result, readFeedItem)
+  return rows ? { rows: rows.filter((r): r is FeedItem => r !== null), total: num(page.total) } : null
 }
 
-interface ListQuery {
-  memberId: string
-  limit: number
-  offset: number
-  queryData: Record<string, unknown>
-}
+export type FeedQuery = ListQuery<Record<string, number | string>>
 
 /** A page of the circle feed or of the circle search. */
-export async function circleFeed(query: ListQuery, options?: PostOptions): Promise<CirclePage<FeedItem> | null> {
-  return readCirclePage(await http.post($Api.studyResearchCircleList, query, options), readFeedItem)
+export async function circleFeed(query: FeedQuery, options?: PostOptions): Promise<ListPage<FeedItem> | null> {
+  return readFeedPage(await http.post($Api.studyResearchCircleList, query, options))
 }
 
 /** The circle profile of `showMemberId` as `memberId` sees it. */
@@ -70,19 +57,22 @@ export async function circleProfile(memberId: string, showMemberId: string, opti
   return readCircleProfile(await http.post($Api.zlvMemberStudyResearchCircle, { memberId, showMemberId }, options))
 }
 
-export type MemberListKey = 'zlvShareListByMember' | 'zlvQaQuestionListByMember' | 'zlvQaAnswersListByMember' | 'zlvShareLikeListByMember'
+/** A page of a member's posts, or of the posts they liked. */
+export async function memberPosts(which: 'posts' | 'likes', query: ListQuery<{ sharePostMemberId: string }>, options?: PostOptions): Promise<ListPage<SharePost> | null> {
+  return readListPage(await http.post(which === 'posts' ? $Api.zlvShareListByMember : $Api.zlvShareLikeListByMember, query, options), readSharePost)
+}
 
-/** A page of a member's posts, questions, answers or liked posts; rows are the post and question records as sent. */
-export async function memberList(key: MemberListKey, query: ListQuery, options?: PostOptions): Promise<CirclePage<JsonRecord> | null> {
-  return readCirclePage(await http.post($Api[key], query, options), (r) => r)
+/** A page of a member's questions, or of the questions they answered. */
+export async function memberQuestions(which: 'questions' | 'answers', query: ListQuery<{ qaMemberId: string }>, options?: PostOptions): Promise<ListPage<QaInfo> | null> {
+  return readListPage(await http.post(which === 'questions' ? $Api.zlvQaQuestionListByMember : $Api.zlvQaAnswersListByMember, query, options), readQaInfo)
 }
 
 /** A page of the members `target` follows (`follows`) or of those who follow `target` (`fans`). */
-export async function memberRows(which: 'follows' | 'fans', memberId: string, target: string, page: number, size: number, options?: PostOptions): Promise<CirclePage<MemberRow> | null> {
+export async function memberRows(which: 'follows' | 'fans', memberId: string, target: string, page: number, size: number, options?: PostOptions): Promise<ListPage<MemberRow> | null> {
   const body = which === 'follows'
     ? { memberId, limit: size, offset: page, queryData: { type: 1, memberId: target } }
     : { memberId, limit: size, offset: page, queryData: { memberId: target } }
-  return readCirclePage(await http.post(which === 'follows' ? $Api.getZlvMyCollect : $Api.zlvCollectMy, body, options), readMemberRow)
+  return readListPage(await http.post(which === 'follows' ? $Api.getZlvMyCollect : $Api.zlvCollectMy, body, options), readMemberRow)
 }
 
 /** Follows (`true`) or unfollows `sourceId`. */

@@ -1,25 +1,11 @@
 // The circle as the backend sends it (`…Record`, shared with the stand-in backend's fixtures) and
 // as the app reads it.
 
-/** A member beside a post, question or answer; any field may be missing. */
-export interface AuthorBlockRecord {
-  memberId?: string | number | null
-  /** An image key or address; the text "null" stands for none on a circle profile. */
-  memberImg?: string | null
-  memberNameOne?: string | null
-  memberNameTwo?: string | null
-  /** 3 = a certified torchbearer. */
-  authStatus?: number | string | null
-  school?: string | null
-  major?: string | null
-  /** 1 studying, 2 graduated. */
-  currentStatus?: number | string | null
-  enrolYear?: string | number | null
-  educational?: string | null
-}
+import type { MemberInfo, MemberInfoRecord, SharePost } from './posts'
+import type { QaInfo } from './questions'
 
 /** A row of the follow, fan and new-fan lists. */
-export interface MemberRowRecord extends AuthorBlockRecord {
+export interface MemberRowRecord extends MemberInfoRecord {
   id?: string | number | null
   /** 1 when the viewer follows this member. */
   collectStatus?: number | string | boolean | null
@@ -54,19 +40,9 @@ export interface AuthInfoRecord {
 }
 
 /** A member row as the app reads it: texts '' and numbers 0 where the backend sent none. */
-export interface MemberRow {
+export interface MemberRow extends MemberInfo {
   /** The row's key; '' when none came. */
   id: string
-  memberId: string
-  memberImg: string
-  memberNameOne: string
-  memberNameTwo: string
-  authStatus: number
-  school: string
-  major: string
-  currentStatus: number
-  enrolYear: string
-  educational: string
   collectStatus: number
 }
 
@@ -79,13 +55,4 @@ export interface CircleProfile extends MemberRow {
 }
 
 /** A feed row the cards draw: a post or a question; rows of other kinds are left out. */
-export interface FeedItem {
-  type: 1 | 2
-  dataItem: Record<string, unknown>
-}
-
-/** A page of one of the circle's lists. */
-export interface CirclePage<T> {
-  rows: T[]
-  total: number
-}
+export type FeedItem = { type: 1; dataItem: SharePost } | { type: 2; dataItem: QaInfo }

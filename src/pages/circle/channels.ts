@@ -18,7 +18,7 @@ export const CHANNELS: readonly Channel[] = [
 /** The `queryData` of channel `index`; an index out of range reads as "全部". */
 export function channelQuery(index: number): Record<string, number> {
   const at = Number.isInteger(index) && index >= 0 && index < CHANNELS.length ? index : 0
-  return { categoryType: at, ...CHANNELS[at].extra }
+  return { categoryType: at, ...CHANNELS[at]?.extra }
 }
 
 /** The strip offset that centres a label: its left edge from the row's, less half the room the strip leaves around it. */

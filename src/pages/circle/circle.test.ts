@@ -38,15 +38,15 @@ describe('circle tab', () => {
     await open()
     expect(feedQueries()).toEqual([{ memberId: '-3', limit: 10, offset: 1, queryData: { categoryType: 0 } }])
     expect(m.backend.calls(INFO)).toHaveLength(0)
-    expect(tab().findAll('.feed-post')).toHaveLength(1)
-    expect(tab().findAll('.feed-question')).toHaveLength(1)
+    expect(tab().findAll('.share-post-card')).toHaveLength(1)
+    expect(tab().findAll('.answer-card')).toHaveLength(1)
     expect(tab().find('.cert-button').text()).toBe('去点亮')
   })
 
   it.each([
     ['the search bar', '.search-bar'],
     ['the card button', '.cert-button'],
-    ['a question', '.feed-question'],
+    ['a question', '.answer-card'],
   ])('a guest tapping %s gets a tick and the sign-in page', async (_, selector) => {
     await open()
     await tab().find(selector).trigger('click')
@@ -76,7 +76,7 @@ describe('circle tab', () => {
     await m.settle()
     pending[0].resolve(page([post(10, '分享帖')]))
     await m.settle()
-    expect(tab().findAll('.feed-post').map((p) => p.text())).toEqual(['专业'])
+    expect(tab().findAll('.share-post-card .post-content').map((p) => p.text())).toEqual(['专业'])
     expect(tab().find('.channel.selected').text()).toBe('专业相关')
   })
 
@@ -111,7 +111,7 @@ describe('circle tab', () => {
     await m.settle()
     expect(toasts()).toEqual(['服务端失败', '获取数据失败，请重试'])
     expect(tab().find('.paged-list-footer .paged-list-retry').exists()).toBe(true)
-    expect(tab().findAll('.feed-post')).toHaveLength(1)
+    expect(tab().findAll('.share-post-card')).toHaveLength(1)
   })
 
   it('reloads on circleRolad with the current channel, and stops listening (only its own listener) when it unloads', async () => {
@@ -134,7 +134,7 @@ describe('circle tab', () => {
 
   it('a question opens its detail page for a member', async () => {
     await open({ uid: '42' })
-    await tab().find('.feed-question').trigger('click')
+    await tab().find('.answer-card').trigger('click')
     await m.settle()
     expect(m.stack.topRoute()).toBe('pages/supervisor/answer-info/answer-info')
     expect(m.stack.top()?.query).toEqual({ id: '2' })
@@ -151,5 +151,23 @@ describe('circle tab', () => {
     const bar = tab().find('.channel-bar')
     expect(bar.attributes('data-opacity')).toBe(opacity)
     expect((bar.element as HTMLElement).style.backdropFilter || 'none').toBe(blur)
+  })
+
+  it('answers a question in place: the sheet gets the question, and a published answer says so and restarts the feed', async () => {
+    await open({ uid: '42' })
+    m.backend.on('/zlv/qa/answersQ', ok(1))
+    await tab().find('.answer-card .card-want').trigger('click')
+    await m.settle()
+    const sheet = m.wrapper.find('textarea')
+    expect(sheet.exists()).toBe(true)
+    await sheet.setValue('可以的')
+    await m.wrapper.findAll('button').find((b) => b.text() === '发布')?.trigger('click')
+    await m.settle()
+    vi.advanceTimersByTime(400)
+    await m.settle()
+    expect(m.backend.calls('/zlv/qa/answersQ').map((c) => c.body)).toEqual([{ questionId: '2', memberId: '42', answers: '可以的' }])
+    expect(toasts()).toContain('回答成功')
+    expect(feedQueries().at(-1)).toMatchObject({ offset: 1, queryData: { categoryType: 0 } })
+    expect(feedQueries()).toHaveLength(2)
   })
 })

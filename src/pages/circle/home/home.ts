@@ -1,26 +1,34 @@
-import type { CircleProfile } from '../../../api/models'
-import type { MemberListKey } from '../../../api/circle'
+import { memberPosts, memberQuestions } from '../../../api/circle'
+import type { CircleProfile, FeedItem } from '../../../api/models'
 import type { ShareData } from '../../../components/ShareModal/types'
 import { $I } from '../../../utils/grace'
 
 export type HomeTab = 'share' | 'question' | 'answer' | 'like'
 
+type Page = { viewer: string; member: string; page: number; size: number }
+type PostOptions = { signal?: AbortSignal }
+
 export interface HomeTabDef {
   tab: HomeTab
   label: string
-  key: MemberListKey
-  /** The `queryData` field that names the member. */
-  field: 'sharePostMemberId' | 'qaMemberId'
   empty: string
   /** Only on one's own home. */
   ownOnly: boolean
+  /** Page `page` of the tab's rows, as feed rows for the cards; null when the reply holds none. */
+  load(p: Page, options: PostOptions): Promise<FeedItem[] | null>
 }
 
+const query = <Q>(p: Page, queryData: Q) => ({ memberId: p.viewer, limit: p.size, offset: p.page, queryData })
+const posts = async (which: 'posts' | 'likes', p: Page, options: PostOptions) =>
+  (await memberPosts(which, query(p, { sharePostMemberId: p.member }), options))?.rows.map((dataItem): FeedItem => ({ type: 1, dataItem })) ?? null
+const questions = async (which: 'questions' | 'answers', p: Page, options: PostOptions) =>
+  (await memberQuestions(which, query(p, { qaMemberId: p.member }), options))?.rows.map((dataItem): FeedItem => ({ type: 2, dataItem })) ?? null
+
 export const HOME_TABS: readonly HomeTabDef[] = [
-  { tab: 'share', label: '分享', key: 'zlvShareListByMember', field: 'sharePostMemberId', empty: '暂无分享内容', ownOnly: false },
-  { tab: 'question', label: '提问', key: 'zlvQaQuestionListByMember', field: 'qaMemberId', empty: '暂无提问', ownOnly: false },
-  { tab: 'answer', label: '回答', key: 'zlvQaAnswersListByMember', field: 'qaMemberId', empty: '暂无回答', ownOnly: false },
-  { tab: 'like', label: '赞过', key: 'zlvShareLikeListByMember', field: 'sharePostMemberId', empty: '暂无赞过内容', ownOnly: true },
+  { tab: 'share', label: '分享', empty: '暂无分享内容', ownOnly: false, load: (p, o) => posts('posts', p, o) },
+  { tab: 'question', label: '提问', empty: '暂无提问', ownOnly: false, load: (p, o) => questions('questions', p, o) },
+  { tab: 'answer', label: '回答', empty: '暂无回答', ownOnly: false, load: (p, o) => questions('answers', p, o) },
+  { tab: 'like', label: '赞过', empty: '暂无赞过内容', ownOnly: true, load: (p, o) => posts('likes', p, o) },
 ]
 
 /** The share card of a member's circle home. */

@@ -67,7 +67,7 @@ describe('circle search', () => {
     expect(feedBodies()).toEqual([{ limit: 20, offset: 1, memberId: '42', queryData: { searchKeyword: ' 复试 ' } }])
     expect(m.backend.calls(REPORT).map((c) => c.body)).toEqual([{ searchType: 4, memberId: '42', searchKeyWord: ' 复试 ' }])
     expect(m.store.get('recentSearchesCircle')).toEqual([' 复试 '])
-    expect(top().findAll('.feed-post, .feed-question')).toHaveLength(2)
+    expect(top().findAll('.share-post-card, .answer-card')).toHaveLength(2)
   })
 
   it('keeps to the keyword of the search on screen when the field is edited and the list refreshes', async () => {
@@ -91,7 +91,7 @@ describe('circle search', () => {
     await m.settle()
     pending.get('旧')?.(page([post(1, '旧的')]))
     await m.settle()
-    expect(top().findAll('.feed-post').map((p) => p.text())).toEqual(['新的'])
+    expect(top().findAll('.share-post-card .post-content').map((p) => p.text())).toEqual(['新的'])
   })
 
   it('a failed page is a failure with a retry, not "未找到相关内容"', async () => {
@@ -139,7 +139,7 @@ describe('circle search', () => {
     await typeAndSearch('复试')
     expect(feedBodies()[0].memberId).toBe('')
     expect(m.backend.calls(REPORT)[0].body.memberId).toBe('')
-    await top().find('.feed-question').trigger('click')
+    await top().find('.answer-card').trigger('click')
     await m.settle()
     expect(m.stack.topRoute()).toBe('pages/supervisor/answer-info/answer-info')
     expect(m.stack.top()?.query).toEqual({ id: '2' })
