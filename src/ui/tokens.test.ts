@@ -10,7 +10,9 @@ const files = (readdirSync(SRC, { recursive: true }) as string[]).map((f) => joi
 const styled = files.filter((f) => /\.(vue|css)$/.test(f) && f !== TOKENS)
 // Settings handed to the shell or a native plug-in, which draw them without our style sheets, and
 // the canvas fill that flattens a picture before it is compressed.
-const SHELL_SETTINGS = ['pages.ts', 'privacy.ts', 'manifest.ts', 'pages/login/auth-layout.ts', 'platform/web/image-picker.ts', 'platform/web/picture-size.ts'].map((f) => join(SRC, f))
+const SHELL_SETTINGS = ['pages.ts', 'privacy.ts', 'manifest.ts', 'pages/login/auth-layout.ts', 'platform/web/image-picker.ts', 'platform/web/picture-size.ts',
+  // the colours of the deregistration dialog's buttons, drawn by the platform's dialog
+  'pages/my/deregister/dialog.ts'].map((f) => join(SRC, f))
 const scripts = files.filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f) && !f.includes('/testing/') && !SHELL_SETTINGS.includes(f))
 const defined = new Set([...readFileSync(TOKENS, 'utf8').matchAll(/(--zl-[a-z0-9-]+):/g)].map((m) => m[1]))
 // Properties a widget sets for the shared styles to read, each with a fallback there.
