@@ -71,6 +71,9 @@ const pictures = [
   ['empty-fan.svg', 'static/school/fan.png', true],
   ['empty-supervisor.svg', 'static/school/empty.png', true],
   ['school-seal.svg', 'static/school.png', false],
+  ['notice-info.svg', 'static/news/7.png', true],
+  ['mail-empty.svg', 'static/empty/6.png', true],
+  ['mail-background.svg', 'static/my/bgx2.png', false],
   ['xyq-like.svg', 'static/xyq/3.png', true],
   ['xyq-liked.svg', 'static/xyq/4.png', true],
   ['xyq-answers.svg', 'static/xyq/7.png', true],
@@ -97,6 +100,16 @@ const copies = [
   ['expert-6.svg', 'static/experts/6.svg'],
   ['expert-7.svg', 'static/experts/7.svg'],
   ['expert-8.svg', 'static/experts/8.svg'],
+  ['email-replace.svg', 'static/email/replace.svg'],
+  ['email-insert.svg', 'static/email/insert.svg'],
+  ['email-regenerate.svg', 'static/email/regenerate.svg'],
+  ['email-copy.svg', 'static/email/copy.svg'],
+  ['zlv-mail.svg', 'static/zlv/mail.svg'],
+  ['zlv-copy.svg', 'static/zlv/copy.svg'],
+  ['zlv-share.svg', 'static/zlv/share.svg'],
+  ['zlv-ai.svg', 'static/zlv/ai.svg'],
+  ['zlv-assistant.svg', 'static/zlv/assistant.svg'],
+  ['zlv-detail.svg', 'static/zlv/detail.svg'],
 ]
 
 function sizeOf(svg, name) {
@@ -134,6 +147,7 @@ try {
   }
   for (const [src, out] of copies) {
     if (!pick(src)) continue
+    await mkdir(dirname(join(root, 'public', out)), { recursive: true })
     await writeFile(join(root, 'public', out), await readFile(join(here, src)))
     console.log(`${out}  (copied)`)
   }

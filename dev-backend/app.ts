@@ -11,6 +11,8 @@ import { createCircle } from './posts'
 import { createSessions, type Session } from './sessions'
 import { createSignIn } from './sign-in'
 import { createSupervisorLibrary } from './supervisors'
+import { createSupervisorDetail } from './supervisor-detail'
+import { createAiStreams } from './ai-streams'
 
 // The local stand-in for the backend: it speaks the app's protocol (envelope, expiring tokens and
 // their renewal, forced sign-out, enciphered payloads) over in-memory state seeded from fixtures.
@@ -67,13 +69,17 @@ export function createBackend(options: BackendOptions = {}) {
 
   const supervisors = createSupervisorLibrary(undefined, options.supervisors)
   const signIn = createSignIn({ members: () => state.members, sessions, now })
-  const discovery = createDiscovery({ supervisors: supervisors.supervisors, checkToken: (t) => sessions.check(t), h5Origin: H5_ORIGIN, imageBase: `http://127.0.0.1:${process.env.PORT || 8787}/cos/` })
+  const detail = createSupervisorDetail(() => supervisors.supervisors, now)
+  const discovery = createDiscovery({ supervisors: supervisors.supervisors, isCollected: detail.isCollected, h5Origin: H5_ORIGIN, imageBase: `http://127.0.0.1:${process.env.PORT || 8787}/cos/` })
+  const streams = createAiStreams({ sessions, find: detail.find, introduce: discovery.introduction, now })
   const circle = createCircle({ members: () => state.members, supervisors: supervisors.supervisors.map((e) => e.record), now })
 
   function reset() {
     supervisors.reset()
     signIn.reset()
     discovery.reset()
+    detail.reset()
+    streams.reset()
     circle.reset()
     state.members = new Map(memberFixtures.map((m) => [m.memberId, structuredClone(m)]))
     state.encipheredPath = null
@@ -142,6 +148,8 @@ export function createBackend(options: BackendOptions = {}) {
 
   supervisors.register(route)
   discovery.register(route, app)
+  detail.register(route)
+  streams.register(app)
   signIn.register(route, app)
   circle.register(route)
 
@@ -195,7 +203,7 @@ export function createBackend(options: BackendOptions = {}) {
   app.notFound((c) => reply(c, CODES.unknownPath, `未知接口: ${c.req.method} ${c.req.path}`, null, 404))
   app.onError((err, c) => reply(c, CODES.serverError, `服务端出错: ${c.req.path}: ${err.message}`, null, 500))
 
-  return { app, state, circle, ...control }
+  return { app, state, detail, streams, circle, ...control }
 }
 
 export type Backend = ReturnType<typeof createBackend>

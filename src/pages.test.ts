@@ -7,15 +7,14 @@ const UPCOMING = [
   'pages/my/notifications/notifications', 'pages/my/feedback/feedback', 'pages/my/about/about', 'pages/my/profile/profile',
   'pages/my/profile/introduction', 'pages/my/torchbearer/torchbearer', 'pages/my/torchbearer/school', 'pages/my/torchbearer/major',
   'pages/my/torchbearer/info', 'pages/news/news', 'pages/news/notification', 'pages/news/likes', 'pages/news/replies', 'pages/news/fans',
-  'pages/my/email-assistant/email-assistant', 'pages/my/collection/collection', 'pages/my/footprint/footprint',
+  'pages/my/collection/collection', 'pages/my/footprint/footprint',
   'pages/circle/circle', 'pages/my/share/share',
   'pages/my/share-post/share-post', 'pages/circle/share-post/share-post', 'pages/circle/answer/answer',
   'pages/my/fan/fan', 'pages/my/follow/follow', 'pages/circle/search/search',
-  'pages/my/email-drafts/email-drafts', 'pages/supervisor/share-post/share-post',
-  'pages/supervisor/answer-list/answer-list', 'pages/supervisor/info/info', 'pages/circle/home/home',
+  'pages/supervisor/share-post/share-post',
+  'pages/supervisor/answer-list/answer-list', 'pages/circle/home/home',
   'pages/school/info/info', 'pages/major/major', 'pages/major/info/info',
   'pages/school/home/home',
-  'pages/supervisor/email/email',
 ]
 
 describe('page registry', () => {
@@ -66,7 +65,8 @@ describe('page registry', () => {
     for (const t of appShape.tabs) expect(routes.some((r) => r.route === t.route)).toBe(true)
   })
 
+  // Every page is compiled on first import, which takes a while under a full run.
   it('opens every route', async () => {
     for (const r of routes) expect((await r.load()).default).toBeTruthy()
-  })
+  }, 30_000)
 })
