@@ -72,7 +72,7 @@ export const routes = defineRoutes([
   { route: 'pages/school/school', style: own, load: () => import('./pages/school/school.vue') },
   { route: 'pages/school/info/info', style: own, load: () => import('./pages/school/info/info.vue') },
   { route: 'pages/major/major', style: { ...own, pageBackground: '#C0EDFF' }, load: () => import('./pages/major/major.vue') },
-  { route: 'pages/major/info/info', style: own, load: upcoming },
+  { route: 'pages/major/info/info', style: { ...own, pageBackground: '#C0EDFF' }, load: () => import('./pages/major/info/info.vue') },
   { route: 'pages/major/share/share', style: own, load: () => import('./pages/major/share/share.vue') },
   { route: 'pages/major/search/search', style: own, load: () => import('./pages/major/search/search.vue') },
   { route: 'pages/index/search/search', style: own, load: () => import('./pages/index/search/search.vue') },
