@@ -13,7 +13,6 @@ const UPCOMING = [
   'pages/my/fan/fan', 'pages/my/follow/follow', 'pages/circle/search/search',
   'pages/supervisor/share-post/share-post',
   'pages/supervisor/answer-list/answer-list', 'pages/circle/home/home',
-  'pages/school/home/home',
 ]
 
 describe('page registry', () => {

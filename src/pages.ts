@@ -81,7 +81,7 @@ export const routes = defineRoutes([
   { route: 'pages/school/share/share', style: own, load: () => import('./pages/school/share/share.vue') },
   { route: 'pages/supervisor/search/search', style: own, load: () => import('./pages/supervisor/search/search.vue') },
   { route: 'pages/school/search/search', style: own, load: () => import('./pages/school/search/search.vue') },
-  { route: 'pages/school/home/home', style: own, load: upcoming },
+  { route: 'pages/school/home/home', style: own, load: () => import('./pages/school/home/home.vue') },
   { route: 'pages/webview/webview', style: bar('Zelvane'), load: () => import('./pages/webview/webview.vue') },
   { route: 'pages/supervisor/email/email', style: own, load: () => import('./pages/supervisor/email/email.vue') },
   {
