@@ -30,6 +30,8 @@ async function open(over: Record<string, unknown> = {}, query = '', uid = '42') 
   m.backend.on('/zlv/major/schoolByMajorId', ok({ schoolList: { result: [offering(1, 3), offering(2, 0)], total: 2 }, searchCondition: conditions }))
   m.backend.on('/zlv/collect/add', ok(true))
   m.backend.on('/zlv/collect/cancel', ok(true))
+  m.backend.on('/zlv/school/info', ok({ id: 1, schoolName: '大学1' }))
+  m.backend.on('/zlv/major/schoolCollegeExpert', ok([]))
   await m.stack.open(`pages/major/info/info?id=5030${query}`)
   await m.settle()
 }
