@@ -6,7 +6,6 @@ import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { privacyPrompt } from './privacy'
 import { installSharedMembers } from './shared-members'
-import type { RouteUrl } from './routes'
 import './styles/app.css'
 
 async function start() {
@@ -33,8 +32,6 @@ async function start() {
     platform.toast.show({ title: '页面出错了，请稍后重试', icon: 'none' })
   }
   app.mount('#app')
-  // End-to-end tests reach pages whose openers are not built yet; only the e2e build has this.
-  if (import.meta.env.MODE === 'e2e') Object.assign(window, { __e2eOpen: (url: RouteUrl) => platform.pages.open(url) })
 }
 
 window.addEventListener('unhandledrejection', (e) => {
