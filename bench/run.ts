@@ -1,5 +1,6 @@
 import { firstScreen } from './first-screen'
 import { launch } from './lib'
+import { lighthouseHome } from './lighthouse'
 import { markdownStream } from './markdown-stream'
 import { pagedList } from './paged-list'
 import { supervisorList } from './supervisor-list'
@@ -8,6 +9,7 @@ import { closeUiBench } from './ui'
 // Each bench returns the lines it prints; run one by name: `npm run bench -- first-screen`.
 const benches: Record<string, typeof firstScreen> = {
   'first-screen': firstScreen,
+  lighthouse: lighthouseHome,
   'markdown-stream': markdownStream,
   'paged-list': pagedList,
   'supervisor-list': supervisorList,
