@@ -1,10 +1,7 @@
 import { gzipSync } from 'node:zlib'
-import type { AddressInfo } from 'node:net'
-import { serve as serveHono } from '@hono/node-server'
 import type { Browser } from '@playwright/test'
-import { createBackend } from '../dev-backend/app'
 import { bannerKey } from '../dev-backend/fixtures/discovery'
-import { build, kb, median, ratio, serve } from './lib'
+import { build, kb, median, ratio, serve, startBackend } from './lib'
 
 interface Sample {
   /** gzip JavaScript fetched before the first page was drawn. */
@@ -20,16 +17,6 @@ interface Sample {
 }
 
 const RUNS = 9
-
-/** The stand-in backend on a free port, for the home tab's real content. */
-export async function startBackend(): Promise<{ url: string; close: () => void }> {
-  const { app } = createBackend()
-  return new Promise((resolve) => {
-    const server = serveHono({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
-      resolve({ url: `http://127.0.0.1:${info.port}`, close: () => server.close() })
-    })
-  })
-}
 
 export function buildApp(backend: string, outDir: string): void {
   process.env.VITE_BASE_URL = backend
@@ -66,7 +53,7 @@ async function measure(browser: Browser, url: string, withContent: boolean): Pro
   })
   await page.goto(url)
   await page.waitForFunction(() => performance.getEntriesByName('first-page').length > 0, undefined, { timeout: 30000 })
-  const ms = await page.evaluate(() => performance.getEntriesByName('first-page')[0].startTime)
+  const ms = await page.evaluate(() => performance.getEntriesByName('first-page')[0]!.startTime)
   let contentMs = 0
   if (withContent) {
     const handle = await page.waitForFunction(
@@ -84,7 +71,7 @@ async function measure(browser: Browser, url: string, withContent: boolean): Pro
   await Promise.all(pending)
   // What came before the first render: the resources whose fetch ended before the mark.
   const early = await page.evaluate(() => {
-    const mark = performance.getEntriesByName('first-page')[0].startTime
+    const mark = performance.getEntriesByName('first-page')[0]!.startTime
     return (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.responseEnd <= mark).map((r) => r.name)
   })
   let gzipJs = 0

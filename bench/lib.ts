@@ -2,7 +2,10 @@ import { execFileSync, execSync } from 'node:child_process'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import { extname, join, normalize } from 'node:path'
+import { serve as serveBackend, type ServerType } from '@hono/node-server'
+import type { AddressInfo } from 'node:net'
 import { chromium, type Browser } from '@playwright/test'
+import { createBackend, type BackendOptions } from '../dev-backend/app'
 
 export function chromiumPath(): string {
   const set = process.env.CHROMIUM_PATH
@@ -33,7 +36,7 @@ const TYPES: Record<string, string> = {
 /** Serves a built folder on a free port. */
 export function serve(dir: string): Promise<{ url: string; server: Server }> {
   const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '')
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/')).replace(/^(\.\.[/\\])+/, '')
     let file = join(dir, path)
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
@@ -50,13 +53,23 @@ export function serve(dir: string): Promise<{ url: string; server: Server }> {
 export const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
   const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+  if (!s.length) return NaN
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2
 }
 
 export const percentile = (xs: number[], p: number) => {
   const s = [...xs].sort((a, b) => a - b)
-  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))]
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))] ?? NaN
 }
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 export const ratio = (a: number, b: number) => (b ? `${(a / b).toFixed(2)}×` : 'n/a')
+
+/** The stand-in backend on a free port. */
+export async function startBackend(options: BackendOptions = {}) {
+  const backend = createBackend(options)
+  const server = await new Promise<ServerType>((resolve) => {
+    const s = serveBackend({ fetch: backend.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
+  })
+  return { backend, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() }
+}

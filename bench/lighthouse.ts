@@ -3,8 +3,8 @@ import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { createServer } from 'node:net'
 import { chromium } from '@playwright/test'
-import { buildApp, startBackend } from './first-screen'
-import { chromiumPath, serve } from './lib'
+import { buildApp } from './first-screen'
+import { chromiumPath, serve, startBackend } from './lib'
 
 function freePort(): Promise<number> {
   return new Promise((resolve) => {
@@ -27,7 +27,7 @@ export async function lighthouseHome(_browser: Browser): Promise<string[]> {
   try {
     // The returning user's store, written once in the profile Lighthouse then keeps.
     const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
-    const page = await cdp.contexts()[0].newPage()
+    const page = await cdp.contexts()[0]!.newPage()
     await page.goto(app.url)
     await page.evaluate((entries) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
@@ -38,7 +38,7 @@ export async function lighthouseHome(_browser: Browser): Promise<string[]> {
     if (!result) return ['## Lighthouse: no result']
     const lhr = result.lhr
     const audit = (id: string) => lhr.audits[id]?.displayValue ?? 'n/a'
-    const score = Math.round((lhr.categories.performance.score ?? 0) * 100)
+    const score = Math.round((lhr.categories.performance?.score ?? 0) * 100)
     return [
       `## Lighthouse ${lhr.lighthouseVersion}, mobile, home tab of a returning user`,
       `performance score: ${score} (target at least 95: ${score >= 95 ? 'met' : 'MISSED'})`,

@@ -1,3 +1,4 @@
+import { aiStream } from './ai-stream'
 import { firstScreen } from './first-screen'
 import { launch } from './lib'
 import { lighthouseHome } from './lighthouse'
@@ -13,6 +14,7 @@ const benches: Record<string, typeof firstScreen> = {
   'markdown-stream': markdownStream,
   'paged-list': pagedList,
   'supervisor-list': supervisorList,
+  'ai-stream': aiStream,
 }
 
 const only = process.argv.slice(2)

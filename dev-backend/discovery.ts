@@ -359,7 +359,7 @@ export function createDiscovery(options: DiscoveryOptions) {
       if (!s) return { data: [] }
       const all = supervisorsAt(s.schoolName)
       const colleges = [...new Set(all.map((r) => r.college))]
-      const chosen = text(q.queryData.collegeName) || colleges[0]
+      const chosen = text(q.queryData.collegeName) || colleges[0] || ''
       const entry = (collegeName: string) => {
         const rows = all.filter((r) => r.college === collegeName)
         return { schoolId: s.id, majorId: text(q.queryData.majorId), collegeName, collegeExpertCount: rows.length, rows }

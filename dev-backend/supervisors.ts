@@ -1,3 +1,4 @@
+import type { HotKeywordRecord } from '../src/api/models'
 import { generateLibrary, seeded, type SupervisorEntry, type SupervisorRecord } from './fixtures/supervisors'
 
 // The supervisor library of the stand-in: the paged and filtered list, the random picks, the
@@ -113,7 +114,7 @@ export function createSupervisorLibrary(seed = 20250305, count = 420) {
       // Recommendations are drawn from complete records, as a front page would choose them.
       const pool = library.supervisors.filter((e) => e.record.photo && e.record.direction?.trim()).map((e) => e.record)
       const picked: SupervisorRecord[] = []
-      while (picked.length < n && pool.length) picked.push(copy(pool.splice(Math.floor(rnd() * pool.length), 1)[0]))
+      while (picked.length < n && pool.length) picked.push(copy(pool.splice(Math.floor(rnd() * pool.length), 1)[0]!))
       return { data: picked }
     })
 
@@ -125,7 +126,7 @@ export function createSupervisorLibrary(seed = 20250305, count = 420) {
       const list = [...(counts.get(text(body.searchType)) ?? new Map<string, number>())]
         .sort((a, b) => b[1] - a[1])
         .slice(0, HOT_LIMIT)
-        .map(([keyword, searchCount]) => ({ keyword, searchCount }))
+        .map(([keyword, searchCount]): HotKeywordRecord => ({ keyword, searchCount }))
       return { data: list }
     })
 

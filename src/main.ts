@@ -6,6 +6,8 @@ import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { privacyPrompt } from './privacy'
 import { installSharedMembers } from './shared-members'
+import './ui/tokens.css'
+import './ui/shared.css'
 import './styles/app.css'
 
 async function start() {

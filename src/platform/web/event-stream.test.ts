@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { StreamDelivery } from '../event-stream'
 import { createWebEventStreams, type StreamFetch, type StreamResponse } from './event-stream'
 
@@ -173,5 +173,80 @@ describe('the browser event-stream client', () => {
     expect(b.got).toEqual([{ event: 'onMessage', result: 'b' }, { event: 'onClosed' }])
     b.handle.close()
     expect(f.calls[1]?.init.signal.aborted).toBe(false)
+  })
+})
+
+describe('the event-stream client over its worker', () => {
+  /** A stand-in for the worker: it records what the page posts and lets the test answer. */
+  class FakeWorker {
+    static last: FakeWorker | null = null
+    posted: unknown[] = []
+    onmessage: ((e: { data: unknown }) => void) | null = null
+    onerror: (() => void) | null = null
+    terminated = false
+    constructor() {
+      FakeWorker.last = this
+    }
+    postMessage(m: unknown) {
+      this.posted.push(m)
+    }
+    terminate() {
+      this.terminated = true
+    }
+    batch(id: number, deliveries: StreamDelivery[]) {
+      this.onmessage?.({ data: { id, deliveries } })
+    }
+  }
+
+  function client() {
+    vi.stubGlobal('Worker', FakeWorker)
+    const streams = createWebEventStreams()
+    const got: Array<[string, StreamDelivery]> = []
+    const open = (name: string) => streams.open({ url: `https://api.test/${name}`, method: 'POST', headers: {} }, (d) => got.push([name, d]))
+    return { open, got }
+  }
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('hands each stream its own batches in order, and nothing once it has ended', () => {
+    const { open, got } = client()
+    open('a')
+    open('b')
+    const w = FakeWorker.last!
+    expect(w.posted).toMatchObject([{ type: 'open', id: 1, request: { url: 'https://api.test/a' } }, { type: 'open', id: 2 }])
+    w.batch(2, [{ event: 'onMessage', result: 'b1' }])
+    w.batch(1, [{ event: 'onMessage', result: 'a1' }, { event: 'onMessage', result: 'a2' }, { event: 'onClosed' }])
+    w.batch(1, [{ event: 'onMessage', result: 'late' }])
+    expect(got).toEqual([
+      ['b', { event: 'onMessage', result: 'b1' }],
+      ['a', { event: 'onMessage', result: 'a1' }],
+      ['a', { event: 'onMessage', result: 'a2' }],
+      ['a', { event: 'onClosed' }],
+    ])
+  })
+
+  it('closing asks the worker to end that stream only, and drops the rest of a batch', () => {
+    vi.stubGlobal('Worker', FakeWorker)
+    const streams = createWebEventStreams()
+    const a: string[] = []
+    const b: StreamDelivery[] = []
+    const handle = streams.open({ url: 'https://api.test/a', method: 'POST', headers: {} }, (d) => {
+      if (d.event === 'onMessage') a.push(d.result)
+      handle.close()
+    })
+    streams.open({ url: 'https://api.test/b', method: 'POST', headers: {} }, (d) => b.push(d))
+    const w = FakeWorker.last!
+    w.batch(1, [{ event: 'onMessage', result: 'a1' }, { event: 'onMessage', result: 'a2' }])
+    expect(a).toEqual(['a1'])
+    expect(w.posted.at(-1)).toEqual({ type: 'close', id: 1 })
+    w.batch(2, [{ event: 'onClosed' }])
+    expect(b).toEqual([{ event: 'onClosed' }])
+  })
+
+  it('fails the open streams when the worker cannot run', () => {
+    const { open, got } = client()
+    open('a')
+    FakeWorker.last!.onerror?.()
+    expect(got).toEqual([['a', { event: 'onError', result: 'stream worker failed' }]])
+    expect(FakeWorker.last!.terminated).toBe(true)
   })
 })

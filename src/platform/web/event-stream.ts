@@ -1,71 +1,95 @@
-import { createParser } from 'eventsource-parser'
-import type { EventStreams, StreamDelivery } from '../event-stream'
+import type { EventStreams, StreamDelivery, StreamRequest } from '../event-stream'
+import { readEventStream, type StreamFetch } from './event-stream-reader'
+import type { FromWorker, ToWorker } from './event-stream.worker'
 
-/** The part of `fetch` a stream needs; tests hand in scripted replies. */
-export type StreamFetch = (url: string, init: { method: string; headers: Record<string, string>; body?: string; signal: AbortSignal }) => Promise<StreamResponse>
+export type { StreamFetch, StreamResponse } from './event-stream-reader'
 
-export interface StreamResponse {
-  ok: boolean
-  status: number
-  headers: { get(name: string): string | null }
-  body: ReadableStream<Uint8Array> | null
-  text(): Promise<string>
+/**
+ * The server-sent-events client. Streams are read in a worker where the browser has one (the page's
+ * thread then sees a few batches a frame rather than every network chunk), otherwise on the page's
+ * thread; `fetchStream` reads them on the page's thread with the fetch given.
+ */
+export function createWebEventStreams(fetchStream?: StreamFetch): EventStreams {
+  if (fetchStream || typeof Worker === 'undefined') return onThread(fetchStream ?? ((url, init) => window.fetch(url, init)))
+  return inWorker()
 }
 
-// `EventSource` cannot POST or send headers, so the stream is a fetch read chunk by chunk and framed
-// by eventsource-parser: a chunk may end inside a line, inside "data:" or inside a UTF-8 character.
-export function createWebEventStreams(fetchStream: StreamFetch = (url, init) => window.fetch(url, init)): EventStreams {
+/** One delivery callback that ends with the stream's end, and hears nothing after `close`. */
+function guarded(onDelivery: (d: StreamDelivery) => void) {
+  let ended = false
+  return {
+    deliver(d: StreamDelivery) {
+      if (ended) return
+      if (d.event !== 'onMessage') ended = true
+      onDelivery(d)
+    },
+    /** True when this call ended it. */
+    end: () => !ended && (ended = true),
+    ended: () => ended,
+  }
+}
+
+function onThread(fetchStream: StreamFetch): EventStreams {
   return {
     open(request, onDelivery) {
       const controller = new AbortController()
-      let ended = false
-      let reader: ReadableStreamDefaultReader<Uint8Array> | null = null
-      const deliver = (d: StreamDelivery) => {
-        if (ended) return
-        if (d.event !== 'onMessage') ended = true
-        onDelivery(d)
-      }
-      void run()
+      const g = guarded(onDelivery)
+      void readEventStream(fetchStream, request, controller.signal, (d) => {
+        if (!controller.signal.aborted) g.deliver(d)
+      })
       return {
         close() {
-          if (ended) return
-          ended = true
-          controller.abort()
-          // Not every body errors when its fetch is aborted; cancelling the reader ends the read for sure.
-          reader?.cancel().catch(() => {})
+          if (g.end()) controller.abort()
         },
       }
+    },
+  }
+}
 
-      async function run() {
-        try {
-          const res = await fetchStream(request.url, {
-            method: request.method,
-            headers: request.headers,
-            body: request.body === undefined ? undefined : JSON.stringify(request.body),
-            signal: controller.signal,
-          })
-          if (!res.ok) return deliver({ event: 'onError', result: `HTTP ${res.status}` })
-          // A JSON reply where a stream was asked for is the backend refusing (an expired token, say).
-          if ((res.headers.get('content-type') ?? '').includes('json') || !res.body) {
-            const text = await res.text().catch(() => '')
-            return deliver({ event: 'onError', result: text || 'no stream' })
-          }
-          const parser = createParser({ onEvent: (e) => deliver({ event: 'onMessage', result: e.data }) })
-          const decoder = new TextDecoder()
-          if (ended) return
-          reader = res.body.getReader()
-          for (;;) {
-            const { done, value } = await reader.read()
-            if (ended) return
-            if (done) break
-            parser.feed(decoder.decode(value, { stream: true }))
-          }
-          parser.feed(decoder.decode())
-          deliver({ event: 'onClosed' })
-        } catch (err) {
-          // A close aborts the fetch; that is no failure to report.
-          if (!ended) deliver({ event: 'onError', result: err instanceof Error ? err.message : String(err) })
-        }
+function inWorker(): EventStreams {
+  let worker: Worker | null = null
+  let nextId = 1
+  const live = new Map<number, ReturnType<typeof guarded>>()
+  const fallback = onThread((url, init) => window.fetch(url, init))
+
+  function start(): Worker {
+    const w = new Worker(new URL('./event-stream.worker.ts', import.meta.url), { type: 'module' })
+    w.onmessage = (e: MessageEvent<FromWorker>) => {
+      const g = live.get(e.data.id)
+      if (!g) return
+      for (const d of e.data.deliveries) {
+        // A delivery may close the stream; the rest of its batch then goes nowhere.
+        if (g.ended()) break
+        g.deliver(d)
+      }
+      if (g.ended()) live.delete(e.data.id)
+    }
+    // A worker that cannot start leaves its streams failed, which their callers can open again.
+    w.onerror = () => {
+      for (const g of live.values()) g.deliver({ event: 'onError', result: 'stream worker failed' })
+      live.clear()
+      worker = null
+      broken = true
+      w.terminate()
+    }
+    return w
+  }
+  let broken = false
+
+  return {
+    open(request: StreamRequest, onDelivery) {
+      if (broken) return fallback.open(request, onDelivery)
+      worker ??= start()
+      const id = nextId++
+      const g = guarded(onDelivery)
+      live.set(id, g)
+      worker.postMessage({ type: 'open', id, request: structuredClone(request) } satisfies ToWorker)
+      return {
+        close() {
+          if (!g.end()) return
+          live.delete(id)
+          worker?.postMessage({ type: 'close', id } satisfies ToWorker)
+        },
       }
     },
   }

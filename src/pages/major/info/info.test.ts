@@ -40,8 +40,9 @@ const tap = async (text: string) => {
   await page().findAll('button').find((b) => b.text().trim() === text)!.trigger('click')
   await m.settle()
 }
+// The streamed text is drawn in batches, a few hundred milliseconds apart at most.
 const frame = async () => {
-  await vi.advanceTimersByTimeAsync(50)
+  await vi.advanceTimersByTimeAsync(350)
   await m.settle()
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { fail, ok, type Answer } from '../../../testing/backend'
 import { mountApp, type Mounted } from '../../../testing/mount'
 
@@ -22,6 +22,8 @@ const mail = (id: number, extra: Record<string, unknown> = {}) => ({
 })
 
 let m: Mounted
+// The page compiles on its first import; that is no part of any one test's time.
+beforeAll(() => import('./email-assistant.vue'), 30_000)
 afterEach(() => m?.wrapper.unmount())
 
 async function open(list: Answer | ((body: Record<string, unknown>) => Answer)) {
@@ -41,13 +43,13 @@ describe('the sent e-mails page', () => {
     expect(m.backend.calls(LIST).map((c) => c.body)).toEqual([{ memberId: '42', limit: 10, offset: 1, queryData: { emailStatus: 2 } }])
     expect(cards()).toHaveLength(2)
     const first = cards()[0]!
-    expect(first.find('.mail-name').text()).toBe('导师1 教授')
+    expect(first.find('.recipient-name').text()).toBe('导师1 教授')
     expect(first.text()).toContain('所在单位：临江大学计算机学院')
     expect(first.text()).toContain('收件邮箱：t1@uni.edu.cn')
     expect(first.find('.mail-foot').text()).toBe('2025年03月07日 09:05已发送')
     expect(first.find('img').attributes('src')).toBe('/static/userPic.png')
     // No school, no college: the label stands alone; a malformed time shows nothing.
-    expect(cards()[1]!.findAll('.mail-line')[0]!.text()).toBe('所在单位：')
+    expect(cards()[1]!.findAll('.recipient-line')[0]!.text()).toBe('所在单位：')
     expect(cards()[1]!.find('.mail-foot').text()).toBe('已发送')
   })
 
@@ -72,7 +74,7 @@ describe('the sent e-mails page', () => {
     expect(popup().exists()).toBe(false)
 
     await cards()[1]!.trigger('click')
-    expect(popup().find('.detail-name').text()).toBe('导师2 教授')
+    expect(popup().find('.recipient-name').text()).toBe('导师2 教授')
     // The body is text: markup in it is shown, never run.
     expect(popup().find('.detail-body img').exists()).toBe(false)
     expect(popup().find('.detail-paragraph').text()).toBe('<img src=x onerror=alert(1)>只有一行')

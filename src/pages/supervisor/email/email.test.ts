@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '../../../testing/backend'
 import { mountApp, type Mounted } from '../../../testing/mount'
 import { EMAIL_TEMPLATES } from './templates'
@@ -10,6 +10,8 @@ const AI = '/zlv/email/aiOptimize'
 const expert = { expertId: 7, name: '王明', title: '教授', school: '临江大学', college: '计算机学院', photo: '', email: 'wang@uni.edu.cn', introduction: 'x' }
 
 let m: Mounted
+// The page compiles on its first import; that is no part of any one test's time.
+beforeAll(() => import('./email.vue'), 30_000)
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => m?.wrapper.unmount())
 
@@ -172,12 +174,14 @@ describe('the polishing sheet', () => {
     const s = m.streams.last(AI)!
     s.text('润色')
     s.text('后的')
-    await m.settle()
+    await wait(150)
     expect(sheetText()).toBe('润色后的')
+    s.text('未画')
     await tap('替换正文')
     s.text('迟到')
     await wait(300)
-    expect(body().element.value).toBe('润色后的')
+    // The hand-over takes all that arrived before the tap, drawn yet or not, and nothing after.
+    expect(body().element.value).toBe('润色后的未画')
     expect(toasts()).toContain('正文已替换')
     expect(view().find('.ai-sheet').exists()).toBe(false)
     expect(s.closedByCaller).toBe(true)
@@ -227,7 +231,7 @@ describe('the polishing sheet', () => {
     expect(sheetText()).toBe('')
     first.text('旧的')
     m.streams.last(AI)!.text('第二版')
-    await m.settle()
+    await wait(150)
     expect(sheetText()).toBe('第二版')
   })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '../../../platform/routes'
 import { fail, ok, type Answer } from '../../../testing/backend'
 import { mountApp, type Mounted } from '../../../testing/mount'
@@ -29,6 +29,8 @@ const record = (extra: Record<string, unknown> = {}) => ({
 const labels = (n: number) => Array.from({ length: n }, (_, i) => ({ label: `标签${i + 1}`, count: i + 1 }))
 
 let m: Mounted
+// The page compiles on its first import; that is no part of any one test's time.
+beforeAll(() => import('./info.vue'), 30_000)
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => m?.wrapper.unmount())
 
@@ -67,8 +69,9 @@ async function tap(label: string) {
   await b.trigger('click')
   await m.settle()
 }
+// Long enough for a sheet to rise and for streamed text to be drawn.
 async function frame() {
-  await vi.advanceTimersByTimeAsync(20)
+  await vi.advanceTimersByTimeAsync(350)
   await m.settle()
 }
 
