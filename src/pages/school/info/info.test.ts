@@ -99,6 +99,17 @@ describe('school detail page', () => {
     expect(m.stack.log.at(-1)).toMatchObject({ url: `pages/supervisor/search/search?province=${encodeURIComponent('北京&市')}&school=${encodeURIComponent('京华理工大学')}` })
   })
 
+  it.each([
+    ['2024/9/1/1725148800007', 'https://img.test/2024/9/1/1725148800007'],
+    ['https://img.test/l.png', 'https://img.test/l.png'],
+  ])('shows the logo %j from %j, in the header and the share card', async (logo, src) => {
+    await open({ logo })
+    expect(page().find('.info-logo img').attributes('src')).toBe(src)
+    await page().find('.info-share').trigger('click')
+    await m.settle()
+    expect(m.wrapper.find('.share-modal, [class*="share"]').exists()).toBe(true)
+  })
+
   it('collects and uncollects, the button following each success', async () => {
     await open()
     await page().find('.info-collect').trigger('click')

@@ -1,6 +1,7 @@
 import type { School } from '../../../api/models'
 import type { ShareData } from '../../../components/ShareModal/types'
 import { appConfig } from '../../../utils/config'
+import { schoolLogo } from '../../../components/SchoolItem/school'
 
 /** The share card of a school: its place and level, then its tags in a fixed order (C9 is not named). */
 export function schoolShare(s: School): ShareData {
@@ -9,6 +10,7 @@ export function schoolShare(s: School): ShareData {
     title: s.schoolName,
     desc: `${s.province}${s.city} ${s.searchAreaName} | ${tags}`,
     link: `${appConfig.baseUrl1}/teacher-university-detail?id=${encodeURIComponent(s.id)}`,
-    imageUrl: s.logo,
+    // A chat app needs a whole address: a stored key is resolved like the logo on screen.
+    imageUrl: s.logo ? schoolLogo(s.logo) : '',
   }
 }
