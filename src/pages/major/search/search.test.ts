@@ -20,7 +20,7 @@ async function open(answer: (b: Record<string, unknown>) => Answer) {
 const page = () => m.top()
 const search = async (k: string) => {
   await page().find('input').setValue(k)
-  await page().find('.search-go').trigger('click')
+  await page().find('.nav-search').trigger('click')
   await m.settle()
 }
 

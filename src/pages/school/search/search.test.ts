@@ -26,7 +26,7 @@ describe('school search', () => {
     expect(page().find('input').element.value).toBe('北京')
     expect(m.backend.calls('/zlv/search/hotKeyWords')[0].body).toEqual({ searchType: 2 })
     await page().find('input').setValue('上海')
-    await page().find('.search-go').trigger('click')
+    await page().find('.nav-search').trigger('click')
     await m.settle()
     expect(heard).toEqual([{ searchKeyWord: '上海' }])
     expect(m.stack.topRoute()).toBe('pages/start/start')
@@ -36,7 +36,7 @@ describe('school search', () => {
 
   it('a history tag hands its keyword back without a report, keeping its place; an empty keyword stays', async () => {
     await open('', ['甲', '乙'])
-    await page().find('.search-go').trigger('click')
+    await page().find('.nav-search').trigger('click')
     await m.settle()
     expect(m.overlays.toasts.map((t) => t.title)).toEqual(['请输入搜索关键词'])
     expect(heard).toEqual([])
