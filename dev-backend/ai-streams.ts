@@ -67,7 +67,13 @@ export function piecesOf(text: string, size: number): string[] {
   return out
 }
 
-export function createAiStreams(deps: { sessions: Sessions; find: (expertId: unknown) => SupervisorRecord | undefined; now: () => number }) {
+export function createAiStreams(deps: {
+  sessions: Sessions
+  find: (expertId: unknown) => SupervisorRecord | undefined
+  /** The introduction of the major a type-12 request names, or null. */
+  introduce?: (majorId: unknown) => string | null
+  now: () => number
+}) {
   let pace: StreamPace = { ...DEFAULT_PACE }
   const counts: StreamCounts = { opened: 0, completed: 0, aborted: 0 }
 
@@ -114,6 +120,7 @@ export function createAiStreams(deps: { sessions: Sessions; find: (expertId: unk
 
   function register(app: Hono) {
     stream(app, '/ai/getEvaluate', (body) => {
+      if (textOf(body.type) === '12') return deps.introduce?.(body.sourceId) ?? null
       const record = deps.find(body.sourceId)
       return record ? evaluationOf(record) : null
     })

@@ -94,8 +94,8 @@ export function createBackend(options: BackendOptions = {}) {
   const supervisors = createSupervisorLibrary(undefined, options.supervisors)
   const signIn = createSignIn({ members: () => state.members, sessions, now })
   const detail = createSupervisorDetail(() => supervisors.supervisors, now)
-  const streams = createAiStreams({ sessions, find: detail.find, now })
-  const discovery = createDiscovery({ supervisors: supervisors.supervisors, checkToken: (t) => sessions.check(t), h5Origin: H5_ORIGIN, imageBase: `http://127.0.0.1:${process.env.PORT || 8787}/cos/` })
+  const discovery = createDiscovery({ supervisors: supervisors.supervisors, isCollected: detail.isCollected, h5Origin: H5_ORIGIN, imageBase: `http://127.0.0.1:${process.env.PORT || 8787}/cos/` })
+  const streams = createAiStreams({ sessions, find: detail.find, introduce: discovery.introduction, now })
   const circle = createCircle({ members: () => state.members, supervisors: supervisors.supervisors.map((e) => e.record), now, feedPosts: options.circlePosts })
   const memberCircle = createMemberCircle({ now, posts: circle, accounts: () => state.members })
   const arrayTime = ([y = 0, mo = 1, d = 1, h = 0, mi = 0, s = 0]: number[]) => new Date(y, mo - 1, d, h, mi, s).getTime()
@@ -104,8 +104,8 @@ export function createBackend(options: BackendOptions = {}) {
     {
       now,
       members: () => state.members as Map<string, PersonalMember>,
-      collected: () => [...detail.collected(), ...discovery.collected()],
-      footprints: () => [...detail.footprints().map((f) => ({ ...f, at: arrayTime(f.time) })), ...discovery.footprints()],
+      collected: () => detail.collected(),
+      footprints: () => detail.footprints().map((f) => ({ ...f, at: arrayTime(f.time) })),
       supervisor: (id) => detail.find(id) as Record<string, unknown> | undefined,
       school: (id) => byId(discovery.schools, id),
       major: (id) => byId(discovery.majors, id),
@@ -125,9 +125,9 @@ export function createBackend(options: BackendOptions = {}) {
   function reset() {
     supervisors.reset()
     signIn.reset()
+    discovery.reset()
     detail.reset()
     streams.reset()
-    discovery.reset()
     circle.reset()
     memberCircle.reset()
     personal.reset()
@@ -198,24 +198,16 @@ export function createBackend(options: BackendOptions = {}) {
     return success(state.members.get(memberId) ?? null)
   })
 
-  // The major's AI introduction is discovery's, the supervisor's the stream area's.
-  const discoveryApp = new Hono()
-  app.use('/ai/getEvaluate', async (c, next) => {
-    const body = await readBody(c)
-    if (textOf(body?.type) !== '12') return next()
-    return discoveryApp.fetch(new Request(c.req.url, { method: 'POST', headers: c.req.raw.headers, body: JSON.stringify(body) }))
-  })
   const shared = createSharedPaths(route)
   supervisors.register(route)
+  discovery.register(route, app)
   detail.register(shared.routeFor('supervisors'))
   streams.register(app)
-  discovery.register(shared.routeFor('discovery'), discoveryApp)
   signIn.register(route, app)
   circle.register(route)
   memberCircle.register(shared.routeFor('circle'))
   personal.register(shared.routeFor('personal'), app)
   shared.seal()
-  app.route('/', discoveryApp)
 
   registerAdverts(route)
   // The H5 pages again, on the backend's origin: an origin no advert is trusted from.

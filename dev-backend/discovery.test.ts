@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createBackend } from './app'
-import { pieces } from './discovery'
 
 type Data = Record<string, unknown> & Array<Record<string, unknown>>
 
@@ -113,8 +112,4 @@ describe('the majors', () => {
     expect(texts.length).toBeGreaterThan(10)
     expect(texts.join('')).toContain('培养目标')
   }, 20_000)
-
-  it('splits text by characters, never inside one', () => {
-    expect(pieces('专业介绍😀完', 2)).toEqual(['专业', '介绍', '😀完'])
-  })
 })

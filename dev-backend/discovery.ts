@@ -1,5 +1,4 @@
 import type { Hono } from 'hono'
-import { streamSSE } from 'hono/streaming'
 import {
   bannerKey,
   bannerSvg,
@@ -16,7 +15,6 @@ import {
   type SchoolRecord,
 } from './fixtures/discovery'
 import { seeded, type SupervisorEntry } from './fixtures/supervisors'
-import type { TokenCheck } from './sessions'
 
 // Discovery on the stand-in: the home tab's banners, version check, recommendations and rankings,
 // the school and major libraries with their filters and details, collections and footprints, and
@@ -33,14 +31,12 @@ export type UpdateMode = 'none' | 'optional' | 'forced' | 'unknown'
 
 export interface DiscoveryOptions {
   supervisors: SupervisorEntry[]
-  /** Checks an access token, for the stream, which is no ordinary app path. */
-  checkToken: (token: string) => TokenCheck
+  /** Whether a member has collected a source; collections are kept with the supervisor detail. */
+  isCollected: (memberId: string, sourceId: string, type: string) => boolean
   /** Origin of the H5 site, where the advert banner's page lives. */
   h5Origin: string
   /** The image base of this backend, for the logos given as full addresses. */
   imageBase: string
-  /** Milliseconds between the pieces of the AI stream. */
-  streamPauseMs?: number
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -140,18 +136,9 @@ function introductionOf(m: MajorRecord): string {
   ].join('\n')
 }
 
-/** Splits a text into pieces of a few characters, as a model hands out tokens. */
-export function pieces(textToSend: string, size = 6): string[] {
-  const chars = [...textToSend]
-  const out: string[] = []
-  for (let i = 0; i < chars.length; i += size) out.push(chars.slice(i, i + size).join(''))
-  return out
-}
-
 export function createDiscovery(options: DiscoveryOptions) {
   const schools = generateSchools(uniqueSchools(options.supervisors), options.imageBase)
   const majors = generateMajors()
-  const pause = options.streamPauseMs ?? 40
   const expertCount = new Map<string, number>()
   for (const e of options.supervisors) expertCount.set(e.record.school, (expertCount.get(e.record.school) ?? 0) + 1)
   const memberCount = (s: SchoolRecord) => 40 + ((s.id * 37) % 900)
@@ -164,18 +151,14 @@ export function createDiscovery(options: DiscoveryOptions) {
   }
 
   let update: UpdateMode = 'none'
-  let collected = new Set<string>()
-  let footprints: Array<{ memberId: string; sourceId: string; type: number; at: number }> = []
   let pick = 0
 
   function reset() {
     update = 'none'
-    collected = new Set()
-    footprints = []
     pick = 0
   }
 
-  const collectKey = (memberId: string, type: unknown, sourceId: unknown) => `${memberId}|${text(type)}|${text(sourceId)}`
+  const collected = (memberId: unknown, type: number, sourceId: number) => !!text(memberId) && options.isCollected(text(memberId), String(sourceId), String(type))
   const withCount = (s: SchoolRecord) => ({ ...s, expertCount: expertCount.get(s.schoolName) ?? 0 })
   const schoolOf = (id: unknown) => schools.find((s) => String(s.id) === text(id))
   const majorOf = (id: unknown) => majors.find((m) => String(m.id) === text(id))
@@ -247,7 +230,7 @@ export function createDiscovery(options: DiscoveryOptions) {
     route('/zlv/school/info', 'guest', ({ body }) => {
       const s = schoolOf(body.schoolId)
       if (!s) return { data: null }
-      return { data: { ...withCount(s), collectStatus: collected.has(collectKey(text(body.memberId), 3, s.id)) ? 1 : 0 } }
+      return { data: { ...withCount(s), collectStatus: collected(body.memberId, 3, s.id) ? 1 : 0 } }
     })
 
     route('/zlv/school/majorInfo', 'guest', ({ body }) => {
@@ -332,7 +315,7 @@ export function createDiscovery(options: DiscoveryOptions) {
     route('/zlv/major/info', 'guest', ({ body }) => {
       const m = majorOf(body.majorId)
       if (!m) return { data: null }
-      return { data: { ...m, collectStatus: collected.has(collectKey(text(body.memberId), 4, m.id)) ? 1 : 0 } }
+      return { data: { ...m, collectStatus: collected(body.memberId, 4, m.id) ? 1 : 0 } }
     })
 
     route('/zlv/major/schoolByMajorId', 'guest', ({ body }) => {
@@ -376,7 +359,7 @@ export function createDiscovery(options: DiscoveryOptions) {
       if (!s) return { data: [] }
       const all = supervisorsAt(s.schoolName)
       const colleges = [...new Set(all.map((r) => r.college))]
-      const chosen = text(q.queryData.collegeName) || colleges[0]
+      const chosen = text(q.queryData.collegeName) || colleges[0] || ''
       const entry = (collegeName: string) => {
         const rows = all.filter((r) => r.college === collegeName)
         return { schoolId: s.id, majorId: text(q.queryData.majorId), collegeName, collegeExpertCount: rows.length, rows }
@@ -390,49 +373,6 @@ export function createDiscovery(options: DiscoveryOptions) {
         }),
       }
     })
-
-    route('/zlv/collect/add', 'member', ({ body, memberId }) => {
-      const type = whole(body.type, 0)
-      if (!type || !text(body.sourceId)) return { code: BAD_REQUEST, message: 'sourceId 与 type 不能为空' }
-      collected.add(collectKey(memberId, type, body.sourceId))
-      return { data: true }
-    })
-
-    route('/zlv/collect/cancel', 'member', ({ body, memberId }) => {
-      const type = whole(body.type, 0)
-      if (!type || !text(body.sourceId)) return { code: BAD_REQUEST, message: 'sourceId 与 type 不能为空' }
-      collected.delete(collectKey(memberId, type, body.sourceId))
-      return { data: true }
-    })
-
-    route('/zlv/footprint/add', 'member', ({ body, memberId }) => {
-      const type = whole(body.type, 0)
-      if (!type || !text(body.sourceId)) return { code: BAD_REQUEST, message: 'sourceId 与 type 不能为空' }
-      footprints.push({ memberId, sourceId: text(body.sourceId), type, at: Date.now() })
-      return { data: true }
-    })
-
-    app.post('/ai/getEvaluate', async (c) => {
-      const check = options.checkToken(c.req.header('AT') ?? '')
-      let body: Record<string, unknown> = {}
-      try {
-        body = (await c.req.json()) as Record<string, unknown>
-      } catch {
-        return c.json({ code: BAD_REQUEST, message: '请求体不是 JSON 对象' }, 400)
-      }
-      if (!check.ok) return c.json({ code: 'Dx000-000003', message: '请先登录' }, 401)
-      const m = text(body.type) === '12' ? majorOf(body.sourceId) : undefined
-      if (!m) return c.json({ code: BAD_REQUEST, message: '暂不支持该类型' }, 400)
-      return streamSSE(c, async (stream) => {
-        let closed = false
-        stream.onAbort(() => void (closed = true))
-        for (const piece of pieces(introductionOf(m))) {
-          if (closed) return
-          await stream.writeSSE({ data: JSON.stringify({ text: piece }) })
-          await stream.sleep(pause)
-        }
-      })
-    })
   }
 
   return {
@@ -441,9 +381,11 @@ export function createDiscovery(options: DiscoveryOptions) {
     schools,
     majors,
     setUpdate: (mode: UpdateMode) => void (update = mode),
-    footprints: () => [...footprints],
-    /** Collection keys "member|type|source", oldest first. */
-    collected: () => [...collected],
+    /** The AI introduction of a major, or null for no such major. */
+    introduction: (majorId: unknown) => {
+      const m = majorOf(majorId)
+      return m ? introductionOf(m) : null
+    },
   }
 }
 

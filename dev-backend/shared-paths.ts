@@ -1,7 +1,7 @@
-// Several areas of the stand-in answer one path, each for its own kinds of record: collecting
-// (type 1 members, 2 supervisors, 3 schools, 4 majors), footprints (1 supervisors, 2 schools,
-// 3 majors) and the collections list. Each area registers its handler here; one route a path then
-// hands every call to the area that owns the call's kind.
+// Two areas of the stand-in answer one path, each for its own kinds of record: following a member
+// (collect type 1) is the circle's, collecting a supervisor, school or major (2, 3, 4) the detail
+// pages'; the list of type 1 is the follow list, the others the collections. Each area registers
+// its handler here; one route a path then hands every call to the area that owns the call's kind.
 
 type Outcome = { data: unknown } | { code: string; message: string }
 type Ctx = { body: Record<string, unknown>; memberId: string }
@@ -13,9 +13,8 @@ const kind = (body: Record<string, unknown>) => Number(body.type)
 const listKind = (body: Record<string, unknown>) => Number(((body.queryData ?? {}) as Record<string, unknown>).type)
 
 const OWNERS: Record<string, (body: Record<string, unknown>) => string> = {
-  '/zlv/collect/add': (b) => (kind(b) === 1 ? 'circle' : kind(b) === 2 ? 'supervisors' : 'discovery'),
-  '/zlv/collect/cancel': (b) => (kind(b) === 1 ? 'circle' : kind(b) === 2 ? 'supervisors' : 'discovery'),
-  '/zlv/footprint/add': (b) => (kind(b) === 1 ? 'supervisors' : 'discovery'),
+  '/zlv/collect/add': (b) => (kind(b) === 1 ? 'circle' : 'supervisors'),
+  '/zlv/collect/cancel': (b) => (kind(b) === 1 ? 'circle' : 'supervisors'),
   '/zlv/collect/myCollect': (b) => (listKind(b) === 1 ? 'circle' : 'personal'),
 }
 

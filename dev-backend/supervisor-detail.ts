@@ -203,6 +203,8 @@ export function createSupervisorDetail(entries: () => SupervisorEntry[], now: ()
     reset,
     register,
     find,
+    /** Whether the member has collected the source (of any collect type). */
+    isCollected: (memberId: string, sourceId: string, type: string) => collections.has(collectKey(memberId, sourceId, type)),
     /** What the run has recorded, for tests. */
     footprints: () => footprints.map((f) => ({ ...f })),
     /** Collection keys "member|type|source", oldest first. */

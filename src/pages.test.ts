@@ -3,7 +3,7 @@ import { appShape, routes, upcomingLoader } from './pages'
 
 // Pages a later release builds; a route leaves this list when its own page arrives.
 const UPCOMING = [
-  'pages/circle/share-post/share-post', 'pages/circle/answer/answer', 'pages/school/info/info', 'pages/major/major', 'pages/major/info/info', 'pages/school/home/home',
+  'pages/circle/share-post/share-post', 'pages/circle/answer/answer',
 ]
 
 describe('page registry', () => {
@@ -54,7 +54,6 @@ describe('page registry', () => {
     for (const t of appShape.tabs) expect(routes.some((r) => r.route === t.route)).toBe(true)
   })
 
-  // Each real page compiles on first import, so the time grows with every page that arrives.
   it('opens every route', async () => {
     for (const r of routes) expect((await r.load()).default).toBeTruthy()
   }, 30_000)

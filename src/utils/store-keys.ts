@@ -67,3 +67,9 @@ export const appStore = {
     platform.store.clear()
   },
 }
+
+/** The signed-in member's id as text; '' for a guest. */
+export function storedUid(): string {
+  const v = appStore.get('uid')
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}

@@ -3,7 +3,7 @@ import type { HotKeyword, SearchType } from '../../../api/models'
 import { addSearchKeyword, hotKeywords } from '../../../api/search'
 import { platform } from '../../../platform'
 import { $I } from '../../../utils/grace'
-import { appStore } from '../../../utils/store-keys'
+import { appStore, storedUid } from '../../../utils/store-keys'
 import { readHistory, withKeyword } from './history'
 
 export type HistoryKey = 'recentSearchesAll' | 'recentSearchesSchool' | 'recentSearchesMajor'
@@ -26,10 +26,6 @@ export function useSearchPage(options: SearchPageOptions) {
   const recentSearches = ref<string[]>([])
   const hotSearches = ref<HotKeyword[]>([])
 
-  const storedUid = () => {
-    const uid = appStore.get('uid')
-    return typeof uid === 'string' || typeof uid === 'number' ? String(uid) : ''
-  }
   const remember = (keyword: string) => {
     recentSearches.value = withKeyword(recentSearches.value, keyword)
     appStore.set(options.historyKey, [...recentSearches.value])

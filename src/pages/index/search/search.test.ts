@@ -27,7 +27,7 @@ async function open(replies: { teacher?: Answer | ((b: Record<string, unknown>) 
 const page = () => m.top()
 const type = async (text: string) => {
   await page().find('input').setValue(text)
-  await page().find('.search-go').trigger('click')
+  await page().find('.nav-search').trigger('click')
   await m.settle()
 }
 const sections = () => page().findAll('.search-section h2').map((h) => h.text())

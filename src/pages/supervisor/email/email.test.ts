@@ -21,7 +21,7 @@ async function open(info: Record<string, unknown> | null = expert) {
   if (info) m.store.set('expertInfo', info)
   m.backend.on(SEND, ok(1))
   // A page below that asks for nothing, so the composer has one to go back to.
-  await m.stack.relaunch('pages/school/school')
+  await m.stack.relaunch('pages/my/about/about')
   await m.stack.open(ROUTE)
   await m.settle()
 }
@@ -44,7 +44,7 @@ const sent = () => m.backend.calls(SEND).map((c) => c.body)
 describe('the e-mail composer', () => {
   it('goes back at once and sends nothing without a stored supervisor', async () => {
     await open(null)
-    expect(m.stack.topRoute()).toBe('pages/school/school')
+    expect(m.stack.topRoute()).toBe('pages/my/about/about')
     expect(m.backend.requests).toHaveLength(0)
   })
 
