@@ -3,7 +3,8 @@ import { agreedBefore, expect, test } from './fixtures'
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}`
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible()
+const toast = (page: Page, text: string) => expect(page.getByRole('alert').getByText(text, { exact: true })).toBeVisible()
+const open = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __e2eOpen: (u: string) => Promise<void> }).__e2eOpen(u), url)
 
 async function session(page: Page, memberId: string) {
   const res = await page.request.post(`${backend}/__control/session`, { data: { memberId } })
@@ -85,7 +86,7 @@ test('a member edits the profile, collects, finds the visits, is certified, show
   await expect(me.locator('.user-name')).toHaveText('李四同学')
   await expect(me.locator('.user-avatar img')).toHaveAttribute('src', avatar!)
 
-  // A supervisor collected on its page, which records the visit; a school and a major collected by the backend's paths.
+  // A supervisor, a school and a major collected on their pages, which record the visits.
   await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
   const library = frame(page, 'pages/supervisor/supervisor')
   const firstRow = library.locator('.library-row').first()
@@ -94,9 +95,17 @@ test('a member edits the profile, collects, finds the visits, is certified, show
   const info = frame(page, 'pages/supervisor/info/info')
   await info.locator('button.collect').click()
   await toast(page, '收藏成功')
-  for (const [sourceId, type] of [['3', 3], ['5004', 4]] as const)
-    await page.request.post(`${backend}/zlv/collect/add`, { headers: { AT: s.accessToken }, data: { memberId: id, sourceId, type } })
   await info.getByRole('button', { name: '返回' }).first().click()
+  await open(page, 'pages/school/info/info?id=3')
+  const school = frame(page, 'pages/school/info/info')
+  await school.locator('button.info-collect').click()
+  await toast(page, '已收藏')
+  await page.goBack()
+  await open(page, 'pages/major/info/info?id=5004')
+  const major = frame(page, 'pages/major/info/info')
+  await major.locator('button.major-collect').click()
+  await toast(page, '收藏成功')
+  await page.goBack()
   me = await meTab(page)
 
   await me.getByRole('button', { name: '我的收藏' }).click()
@@ -111,6 +120,9 @@ test('a member edits the profile, collects, finds the visits, is certified, show
   await me.getByRole('button', { name: '浏览记录' }).click()
   const footprints = frame(page, 'pages/my/footprint/footprint')
   await expect(footprints.locator('.day').first()).toHaveText('今天')
+  // Newest first: the major, the school, then the supervisor, all under one header.
+  await expect(footprints.locator('.day')).toHaveCount(1)
+  await expect(footprints.locator('.card')).toHaveCount(2)
   await expect(footprints.locator('.supervisor-item').first()).toContainText(name)
   await footprints.getByRole('button', { name: '返回' }).click()
 
