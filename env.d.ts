@@ -27,6 +27,10 @@ interface ImportMetaEnv {
   /** "true" turns on the carrier plug-in's debug logging / its production mode. */
   readonly VITE_CARRIER_DEBUG?: string
   readonly VITE_CARRIER_PRODUCTION?: string
+  /** The channel id the home banners are asked for. */
+  readonly VITE_BANNER_CHANNEL_ID?: string
+  /** The picture a shared major shows. */
+  readonly VITE_MAJOR_SHARE_ICON?: string
   /** The feedback category reports are filed under. */
   readonly VITE_REPORT_TYPE_ID?: string
 }

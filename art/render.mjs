@@ -47,6 +47,33 @@ const pictures = [
   ['name-switch.svg', 'static/school/18.png', true],
   ['name-switch-on.svg', 'static/school/19.png', true],
   ['search-empty.svg', 'static/empty/empty.png', true],
+  ['entry-supervisor.svg', 'static/index/1.png', true],
+  ['entry-school.svg', 'static/index/2.png', true],
+  ['entry-major.svg', 'static/index/3.png', true],
+  ['rank-1.svg', 'static/index/a1.png', true],
+  ['rank-2.svg', 'static/index/a2.png', true],
+  ['rank-3.svg', 'static/index/a3.png', true],
+  ['rank-4.svg', 'static/index/a4.png', true],
+  ['rank-5.svg', 'static/index/a5.png', true],
+  ['reload.svg', 'static/index/reload.png', true],
+  ['section-bg1.svg', 'static/index/bg1.png', false],
+  ['section-bg2.svg', 'static/index/bg2.png', false],
+  ['torch.svg', 'static/index/torch.png', true],
+  ['update.svg', 'static/update.png', true],
+  ['close-round.svg', 'static/colse1.png', true],
+  ['collect.svg', 'static/school/6.png', true],
+  ['collected.svg', 'static/school/4.png', true],
+  ['share-icon.svg', 'static/school/7.png', true],
+  ['tick-on.svg', 'static/school/11.png', true],
+  ['tick-off.svg', 'static/school/12.png', true],
+  ['remove-chip.svg', 'static/school/13.png', true],
+  ['pin.svg', 'static/school/pin.png', true],
+  ['empty-fan.svg', 'static/school/fan.png', true],
+  ['empty-supervisor.svg', 'static/school/empty.png', true],
+  ['school-seal.svg', 'static/school.png', false],
+  ['notice-info.svg', 'static/news/7.png', true],
+  ['mail-empty.svg', 'static/empty/6.png', true],
+  ['mail-background.svg', 'static/my/bgx2.png', false],
   ['xyq-like.svg', 'static/xyq/3.png', true],
   ['xyq-liked.svg', 'static/xyq/4.png', true],
   ['xyq-answers.svg', 'static/xyq/7.png', true],
@@ -73,6 +100,16 @@ const copies = [
   ['expert-6.svg', 'static/experts/6.svg'],
   ['expert-7.svg', 'static/experts/7.svg'],
   ['expert-8.svg', 'static/experts/8.svg'],
+  ['email-replace.svg', 'static/email/replace.svg'],
+  ['email-insert.svg', 'static/email/insert.svg'],
+  ['email-regenerate.svg', 'static/email/regenerate.svg'],
+  ['email-copy.svg', 'static/email/copy.svg'],
+  ['zlv-mail.svg', 'static/zlv/mail.svg'],
+  ['zlv-copy.svg', 'static/zlv/copy.svg'],
+  ['zlv-share.svg', 'static/zlv/share.svg'],
+  ['zlv-ai.svg', 'static/zlv/ai.svg'],
+  ['zlv-assistant.svg', 'static/zlv/assistant.svg'],
+  ['zlv-detail.svg', 'static/zlv/detail.svg'],
 ]
 
 function sizeOf(svg, name) {
@@ -110,6 +147,7 @@ try {
   }
   for (const [src, out] of copies) {
     if (!pick(src)) continue
+    await mkdir(dirname(join(root, 'public', out)), { recursive: true })
     await writeFile(join(root, 'public', out), await readFile(join(here, src)))
     console.log(`${out}  (copied)`)
   }

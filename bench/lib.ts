@@ -2,8 +2,11 @@ import { execSync } from 'node:child_process'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import { extname, join, normalize } from 'node:path'
+import { serve as serveBackend, type ServerType } from '@hono/node-server'
+import type { AddressInfo } from 'node:net'
 import { chromium, type Browser } from '@playwright/test'
 import { CHROMIUM_ARGS, describeChromium, findChromium } from '../scripts/chromium'
+import { createBackend, type BackendOptions } from '../dev-backend/app'
 
 export async function launch(): Promise<Browser> {
   const found = await findChromium()
@@ -55,3 +58,12 @@ export const percentile = (xs: number[], p: number) => {
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 export const ratio = (a: number, b: number) => (b ? `${(a / b).toFixed(2)}×` : 'n/a')
+
+/** The stand-in backend on a free port. */
+export async function startBackend(options: BackendOptions = {}) {
+  const backend = createBackend(options)
+  const server = await new Promise<ServerType>((resolve) => {
+    const s = serveBackend({ fetch: backend.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
+  })
+  return { backend, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() }
+}

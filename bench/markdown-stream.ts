@@ -6,15 +6,15 @@ const RUNS = 7
 const LENGTH = 5000
 const PIECES = 2500
 
-/** An AI-style Markdown answer of `LENGTH` characters: headings, paragraphs, lists and emphasis. */
-function sampleText(): string {
+/** An AI-style Markdown answer of `length` characters: headings, paragraphs, lists and emphasis. */
+export function sampleText(length = LENGTH): string {
   const blocks: string[] = []
-  for (let i = 1; blocks.join('\n\n').length < LENGTH; i++) {
+  for (let i = 1; blocks.join('\n\n').length < length; i++) {
     blocks.push(`## 第${i}部分：导师方向解读`)
     blocks.push(`该导师在**机器学习**与*知识图谱*方向发表多篇论文，课题组第${i}年招收硕士生，注重科研训练与论文写作，适合希望深入研究的同学。`)
     blocks.push(`- 指导风格：严谨细致\n- 科研团队：约${i + 8}人\n- 建议：提前联系，附上简历与成绩单`)
   }
-  return blocks.join('\n\n').slice(0, LENGTH)
+  return blocks.join('\n\n').slice(0, length)
 }
 
 export async function markdownStream(browser: Browser): Promise<string[]> {

@@ -1,5 +1,7 @@
+import { aiStream } from './ai-stream'
 import { firstScreen } from './first-screen'
 import { launch } from './lib'
+import { lighthouseHome } from './lighthouse'
 import { markdownStream } from './markdown-stream'
 import { pagedList } from './paged-list'
 import { pictures } from './pictures'
@@ -9,10 +11,12 @@ import { closeUiBench } from './ui'
 // Each bench returns the lines it prints; run one by name: `npm run bench -- first-screen`.
 const benches: Record<string, typeof firstScreen> = {
   'first-screen': firstScreen,
+  lighthouse: lighthouseHome,
   'markdown-stream': markdownStream,
   'paged-list': pagedList,
   pictures,
   'supervisor-list': supervisorList,
+  'ai-stream': aiStream,
 }
 
 const only = process.argv.slice(2)

@@ -1,9 +1,6 @@
-import { serve as serveBackend, type ServerType } from '@hono/node-server'
-import type { AddressInfo } from 'node:net'
 import type { Browser, Page } from '@playwright/test'
-import { createBackend } from '../dev-backend/app'
 import { DEFAULT_PAGE_SIZE } from '../src/ui/paged-list'
-import { build, median, percentile, ratio, serve } from './lib'
+import { build, median, percentile, ratio, serve, startBackend } from './lib'
 
 // Scrolls the supervisor tab's list, as a guest, after it has loaded 40 rows and after 1,000, with
 // the CPU slowed 4×, and compares the frame times. The stand-in backend holds enough supervisors
@@ -19,14 +16,6 @@ interface Sample {
   frames: number[]
   busyPerFrame: number
   domNodes: number
-}
-
-async function startBackend() {
-  const backend = createBackend({ supervisors: 1200 })
-  const server = await new Promise<ServerType>((resolve) => {
-    const s = serveBackend({ fetch: backend.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
-  })
-  return { backend, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() }
 }
 
 const SCROLLER = '.page-frame[data-route="pages/supervisor/supervisor"] .paged-list-scroller'
@@ -109,7 +98,7 @@ async function measure(browser: Browser, appUrl: string, rows: number, calls: ()
 }
 
 export async function supervisorList(browser: Browser): Promise<string[]> {
-  const api = await startBackend()
+  const api = await startBackend({ supervisors: 1200 })
   const saved = process.env.VITE_BASE_URL
   process.env.VITE_BASE_URL = api.url
   try {

@@ -2,7 +2,8 @@ import { Hono, type Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import { encrypt, timestampMillis } from '../src/utils/cipher'
-import { registerAdverts } from './adverts'
+import { H5_ORIGIN, registerAdverts } from './adverts'
+import { createDiscovery, type UpdateMode } from './discovery'
 import { CODES, ENCIPHERED, envelope, type Envelope } from './envelope'
 import { createH5Site } from './h5/site'
 import memberFixtures from './fixtures/members.json'
@@ -11,6 +12,8 @@ import { createCircle } from './posts'
 import { createSessions, type Session } from './sessions'
 import { createSignIn } from './sign-in'
 import { createSupervisorLibrary } from './supervisors'
+import { createSupervisorDetail } from './supervisor-detail'
+import { createAiStreams } from './ai-streams'
 
 // The local stand-in for the backend: it speaks the app's protocol (envelope, expiring tokens and
 // their renewal, forced sign-out, enciphered payloads) over in-memory state seeded from fixtures.
@@ -83,11 +86,17 @@ export function createBackend(options: BackendOptions = {}) {
 
   const supervisors = createSupervisorLibrary(undefined, options.supervisors)
   const signIn = createSignIn({ members: () => state.members, sessions, now })
+  const detail = createSupervisorDetail(() => supervisors.supervisors, now)
+  const discovery = createDiscovery({ supervisors: supervisors.supervisors, isCollected: detail.isCollected, h5Origin: H5_ORIGIN, imageBase: `http://127.0.0.1:${process.env.PORT || 8787}/cos/` })
+  const streams = createAiStreams({ sessions, find: detail.find, introduce: discovery.introduction, now })
   const circle = createCircle({ members: () => state.members, supervisors: supervisors.supervisors.map((e) => e.record), now })
 
   function reset() {
     supervisors.reset()
     signIn.reset()
+    discovery.reset()
+    detail.reset()
+    streams.reset()
     circle.reset()
     state.members = new Map(memberFixtures.map((m) => [m.memberId, structuredClone(m)]))
     state.encipheredPath = null
@@ -157,6 +166,9 @@ export function createBackend(options: BackendOptions = {}) {
   })
 
   supervisors.register(route)
+  discovery.register(route, app)
+  detail.register(route)
+  streams.register(app)
   signIn.register(route, app)
   circle.register(route)
 
@@ -177,6 +189,8 @@ export function createBackend(options: BackendOptions = {}) {
     /** A signed-in session for `memberId`, as a sign-in would hand it out. */
     issueSession: (memberId: string): Session => sessions.issue(memberId),
     calls: (path: string) => state.calls.get(path) ?? 0,
+    /** What the version check answers: no update, an optional or a forced one, or an unknown version. */
+    setUpdate: (mode: UpdateMode) => discovery.setUpdate(mode),
   }
 
   const summary = () => ({
@@ -205,6 +219,7 @@ export function createBackend(options: BackendOptions = {}) {
     if (typeof body.encipher === 'string' || body.encipher === null) control.encipherPath(body.encipher)
     if (typeof body.forceSignOut === 'boolean') control.forceSignOut(body.forceSignOut)
     if (body.expireTokens === true) control.expireTokens()
+    if (['none', 'optional', 'forced', 'unknown'].includes(body.update as string)) control.setUpdate(body.update as UpdateMode)
     return c.json(summary())
   })
   app.post(`${CONTROL}/session`, async (c) => {
@@ -216,7 +231,7 @@ export function createBackend(options: BackendOptions = {}) {
   app.notFound((c) => reply(c, CODES.unknownPath, `未知接口: ${c.req.method} ${c.req.path}`, null, 404))
   app.onError((err, c) => reply(c, CODES.serverError, `服务端出错: ${c.req.path}: ${err.message}`, null, 500))
 
-  return { app, state, circle, ...control }
+  return { app, state, detail, streams, circle, ...control }
 }
 
 export type Backend = ReturnType<typeof createBackend>

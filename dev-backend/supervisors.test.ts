@@ -129,7 +129,7 @@ describe('recommendations, filter options and hot keywords', () => {
     expect(before[0]).toEqual({ keyword: '机器学习', searchCount: 1289 })
     for (let i = 0; i < 2000; i++) await post('/zlv/search/addSearchKeyWord', { searchType: 1, memberId: '', searchKeyWord: ' 声学 ' })
     expect((await post('/zlv/search/hotKeyWords', { searchType: 1 })).data[0]).toEqual({ keyword: '声学', searchCount: 2000 })
-    expect((await post('/zlv/search/hotKeyWords', { searchType: 2 })).data).toEqual([])
+    expect((await post('/zlv/search/hotKeyWords', { searchType: 2 })).data.map((k: { keyword: string }) => k.keyword)).not.toContain('声学')
     expect(await post('/zlv/search/addSearchKeyWord', { searchType: 1, searchKeyWord: '  ' })).toMatchObject({ code: 'Dx400' })
     backend.reset()
     expect((await post('/zlv/search/hotKeyWords', { searchType: 1 })).data).toEqual(before)

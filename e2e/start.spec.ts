@@ -59,17 +59,23 @@ test('the guide turns by its arrow and by swipes, and starts the app from the la
 
 test('switching tabs keeps each tab page alive', async ({ page }) => {
   await agreedBefore(page, { fristBanner: true })
+  let versionChecks = 0
+  page.on('request', (r) => {
+    if (r.url().endsWith('/config/canal/verificationVersion')) versionChecks++
+  })
   await page.goto('/')
   const home = page.locator('.page-frame[data-route="pages/index/index"]')
-  await expect(home.locator('.upcoming-shows')).toHaveText('1')
-  const openedAt = await home.locator('.upcoming-note').textContent()
+  // A state of the page's own, which a page loaded anew would not have.
+  await home.getByRole('tab', { name: '最受欢迎的专业' }).click()
+  await expect(home.getByRole('tab', { name: '最受欢迎的专业' })).toHaveAttribute('aria-selected', 'true')
 
   for (const label of tabs.slice(1)) {
     await page.locator('.tab-bar .tab', { hasText: label }).click()
     await expect(page.locator('.tab-bar .tab[aria-current="page"]')).toHaveText(label)
   }
   await page.locator('.tab-bar .tab', { hasText: '首页' }).click()
-  await expect(home.locator('.upcoming-shows')).toHaveText('2')
-  expect((await home.locator('.upcoming-note').textContent())?.split('·')[0]).toBe(openedAt?.split('·')[0])
+  await expect(home.getByRole('tab', { name: '最受欢迎的专业' })).toHaveAttribute('aria-selected', 'true')
+  // The load work ran once: the version check is not repeated on show.
+  expect(versionChecks).toBe(1)
   await expect(page.locator('.page-frame')).toHaveCount(5)
 })

@@ -79,13 +79,14 @@ test('a search shows results and is remembered; a tap on the remembered keyword 
   await expect(searchFrame(page).getByRole('textbox')).toHaveValue('数据挖掘 & 知识图谱')
 })
 
-test('a row opens the supervisor page with its expertId and strId', async ({ page }) => {
+test('a row opens the supervisor page with its expertId', async ({ page }) => {
   await signedIn(page)
   await openTab(page)
-  const first = filterSupervisors(library.supervisors, {})[0]
+  const first = filterSupervisors(library.supervisors, {})[0]!
+  const record = page.waitForRequest((r) => r.url().endsWith('/zlv/expert/info'))
   await tabFrame(page).locator('.library-row').first().click()
   const info = page.locator('.page-frame[data-route="pages/supervisor/info/info"]')
   await expect(info).toBeVisible()
-  await expect(info.locator('.upcoming-query dd[data-key="expertId"]')).toHaveText(String(first.expertId))
-  await expect(info.locator('.upcoming-query dd[data-key="strId"]')).toHaveText(first.strId ?? '')
+  expect((await record).postDataJSON()).toEqual({ memberId: '42', expertId: String(first.expertId) })
+  await expect(info.locator('.card-name')).toHaveText(first.name + first.title)
 })

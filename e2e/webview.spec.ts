@@ -9,18 +9,29 @@ const member = {
   userInfo: { id: 42, memberId: '42', name: '张三', nickName: '张三', phone: '13800000042', school: '临江大学', major: '计算机科学与技术' },
 }
 
-async function open(page: import('@playwright/test').Page, url: string) {
-  await page.goto('/')
-  await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
-  await page.evaluate((u) => (window as unknown as { __e2eOpen: (u: string) => Promise<void> }).__e2eOpen(u), url)
-}
+type Page = import('@playwright/test').Page
 
-const advert = (link: string, id?: string) =>
-  `pages/ad/ad?url=${encodeURIComponent(JSON.stringify(link))}&title=${encodeURIComponent('公开课')}${id ? `&id=${id}` : ''}`
+/**
+ * Opens an advert the way a member does: by its banner on the home tab. The banner list and the
+ * profile refetch are answered here, so the banner is the one the test names and the stored
+ * member stays as seeded.
+ */
+async function openAdvert(page: Page, link: string, id?: string) {
+  await page.route('**/commercial/getAllCommercial', (route) =>
+    route.fulfill({ json: { code: 'Sx200', message: '成功', timestamp: [2025, 3, 5, 10, 0, 0], data: [{ id: id ?? '', title: '公开课', pathTypeApp: 2, pathApp: link, img: '' }] } }),
+  )
+  await page.route('**/zlv/member/info', (route) => route.fulfill({ json: { code: 'Sx200', message: '成功', timestamp: [2025, 3, 5, 10, 0, 0], data: member.userInfo } }))
+  await page.goto('/')
+  const home = page.locator('.page-frame[data-route="pages/index/index"]')
+  await home.getByRole('button', { name: '公开课' }).click()
+}
 
 test('the web page viewer shows the stand-in user agreement', async ({ page }) => {
   await agreedBefore(page, { fristBanner: true })
-  await open(page, 'pages/webview/webview?type=2')
+  await page.goto('/')
+  // A guest's search meets the sign-in, whose phone page links the agreement.
+  await page.locator('.page-frame[data-route="pages/index/index"]').getByText('搜索导师姓名/院校/专业').click()
+  await page.locator('.page-frame[data-route="pages/login/phone"]').getByRole('link', { name: '《用户协议》' }).click()
   const viewer = page.locator('.page-frame[data-route="pages/webview/webview"]')
   await expect(viewer.locator('.title-text')).toHaveText('Zelvane')
   await expect(viewer.frameLocator('iframe').getByRole('heading', { name: 'Zelvane 用户协议' })).toBeVisible()
@@ -29,7 +40,7 @@ test('the web page viewer shows the stand-in user agreement', async ({ page }) =
 
 test('an advert page from the H5 site gets the member text, offers its share and opens an in-app route', async ({ page }) => {
   await agreedBefore(page, member)
-  await open(page, advert(`${h5}/advert?id=1&from=banner`, '1'))
+  await openAdvert(page, `${h5}/advert?id=1&from=banner`, '1')
   const ad = page.locator('.page-frame[data-route="pages/ad/ad"]')
   const frame = ad.frameLocator('iframe')
   await expect(frame.locator('#user-infos')).toHaveText('42#张三##张三##临江大学#计算机科学与技术#13800000042#42#e2e-token')
@@ -46,7 +57,7 @@ test('an advert page from the H5 site gets the member text, offers its share and
 
 test('an advert page from an untrusted origin gets "nothing" and cannot steer the app', async ({ page }) => {
   await agreedBefore(page, member)
-  await open(page, advert(`${backend}/h5/advert`))
+  await openAdvert(page, `${backend}/h5/advert`)
   const ad = page.locator('.page-frame[data-route="pages/ad/ad"]')
   const frame = ad.frameLocator('iframe')
   await expect(frame.locator('#user-infos')).toHaveText('nothing')

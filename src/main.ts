@@ -14,6 +14,8 @@ import './styles/app.css'
 async function start() {
   const web = createWebPlatform(appShape, manifest.versionName)
   installPlatform(web.platform)
+  // A returning user starts on the home tab: its page is fetched while the app itself starts.
+  if (platform.store.get('fristBanner')) void appShape.routes.find((r) => r.route === 'pages/index/index')?.load()
   const splash = document.getElementById('splash')
   if (!(await platform.privacy.ask(privacyPrompt()))) {
     platform.app.exit()

@@ -3,20 +3,15 @@ import { appShape, routes, upcomingLoader } from './pages'
 
 // Pages a later release builds; a route leaves this list when its own page arrives.
 const UPCOMING = [
-  'pages/index/index', 'pages/my/my', 'pages/my/settings/settings', 'pages/my/account/account', 'pages/my/deregister/deregister',
+  'pages/my/my', 'pages/my/settings/settings', 'pages/my/account/account', 'pages/my/deregister/deregister',
   'pages/my/notifications/notifications', 'pages/my/feedback/feedback', 'pages/my/about/about', 'pages/my/profile/profile',
   'pages/my/profile/introduction', 'pages/my/torchbearer/torchbearer', 'pages/my/torchbearer/school', 'pages/my/torchbearer/major',
   'pages/my/torchbearer/info', 'pages/news/news', 'pages/news/notification', 'pages/news/likes', 'pages/news/replies', 'pages/news/fans',
-  'pages/my/email-assistant/email-assistant', 'pages/my/collection/collection', 'pages/my/footprint/footprint',
+  'pages/my/collection/collection', 'pages/my/footprint/footprint',
   'pages/circle/circle', 'pages/my/share/share',
   'pages/my/share-post/share-post', 'pages/circle/share-post/share-post', 'pages/circle/answer/answer',
   'pages/my/fan/fan', 'pages/my/follow/follow', 'pages/circle/search/search',
-  'pages/my/email-drafts/email-drafts',
-  'pages/supervisor/info/info', 'pages/circle/home/home',
-  'pages/school/school', 'pages/school/info/info', 'pages/major/major', 'pages/major/info/info',
-  'pages/major/search/search', 'pages/index/search/search',
-  'pages/school/search/search', 'pages/school/home/home',
-  'pages/supervisor/email/email',
+  'pages/circle/home/home',
 ]
 
 describe('page registry', () => {

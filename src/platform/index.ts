@@ -11,3 +11,5 @@ export function installPlatform(p: Platform): void {
 }
 
 export type * from './types'
+export type * from './event-stream'
+export type * from './mail-composer'

@@ -1,3 +1,6 @@
+import type { EventStreams } from './event-stream'
+import type { MailComposer } from './mail-composer'
+
 // The capabilities the app shell gives every page. Pages and utilities reach them only through
 // `platform` (./index.ts), so the same code runs in the browser and under the test platform.
 
@@ -233,6 +236,8 @@ export interface Platform {
   imageViewer: ImageViewer
   carrierSignIn: CarrierSignIn
   pushAlias: PushAlias
+  eventStreams: EventStreams
+  mailComposer: MailComposer
 }
 
 /** What a document shown in a frame posted to the app. */

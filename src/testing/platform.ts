@@ -3,10 +3,12 @@ import { installPlatform } from '../platform/index'
 import { createOverlays, type Overlays } from '../platform/overlays'
 import { createPageStack, type PageStackController } from '../platform/page-stack'
 import type { AppShape } from '../platform/routes'
+import type { MailDraft } from '../platform/mail-composer'
 import type { DeviceInfo, KeyValueStore, Platform, Timers, VibrationStrength } from '../platform/types'
 import { createScriptedBackend, type ScriptedBackend } from './backend'
 import { createFakeCarrier, createFakePush, type FakeCarrier, type FakePush } from './fake-carrier'
 import { createFakeServices, type FakeServices } from './fake-services'
+import { createFakeStreams, type FakeStreams } from './fake-streams'
 import { createFakeFrames, type FakeFrames } from './frames'
 
 export interface TestPlatform {
@@ -27,6 +29,10 @@ export interface TestPlatform {
   carrier: FakeCarrier
   /** Push aliases bound, and how the service answers. */
   push: FakePush
+  /** Server-sent-event streams the pages opened, played by the test. */
+  streams: FakeStreams
+  /** The phone's mail composer: whether it exists, how it answers, and the mails it was given. */
+  mail: { available: boolean; answer: boolean; drafts: MailDraft[] }
   exited: () => boolean
   privacyAsked: () => number
   consent: { answer: boolean }
@@ -93,6 +99,8 @@ export function createTestPlatform(shape: AppShape, options: { baseUrl?: string 
   const imageViews: Array<{ urls: string[]; current: number }> = []
   const carrier = createFakeCarrier()
   const push = createFakePush()
+  const streams = createFakeStreams()
+  const mail = { available: false, answer: true, drafts: [] as MailDraft[] }
   const platform: Platform = {
     pages: stack,
     titleBar: stack.titleBar,
@@ -128,6 +136,14 @@ export function createTestPlatform(shape: AppShape, options: { baseUrl?: string 
     imageViewer: { show: (urls, current) => void imageViews.push({ urls: [...urls], current }) },
     carrierSignIn: carrier.carrier,
     pushAlias: push.push,
+    eventStreams: streams.eventStreams,
+    mailComposer: {
+      available: () => mail.available,
+      compose: async (draft) => {
+        mail.drafts.push({ ...draft })
+        return mail.answer
+      },
+    },
   }
   installPlatform(platform)
   return {
@@ -143,6 +159,8 @@ export function createTestPlatform(shape: AppShape, options: { baseUrl?: string 
     imageViews,
     carrier,
     push,
+    streams,
+    mail,
     consent,
     exited: () => exited,
     privacyAsked: () => asked,

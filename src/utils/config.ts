@@ -93,5 +93,10 @@ export function isTrustedAdOrigin(origin: string): boolean {
 /** The customer-service number an advert page may dial. */
 export const servicePhone = import.meta.env.VITE_SERVICE_PHONE ?? ''
 
+/** Discovery's settings: the fixed channel id the home banners are asked for, and the picture a shared major shows. */
+export const discoveryConfig = Object.freeze({
+  bannerChannelId: import.meta.env.VITE_BANNER_CHANNEL_ID ?? '',
+  shareicon: import.meta.env.VITE_MAJOR_SHARE_ICON ?? '',
+})
 /** The backend's feedback category under which reports of posts and questions are filed. */
 export const reportTypeId = import.meta.env.VITE_REPORT_TYPE_ID ?? ''

@@ -1,7 +1,6 @@
 import { text } from '../api/parse'
 import { platform } from '../platform'
 import type { HttpReply, HttpRequest, TransportFailure } from '../platform'
-import { decrypt, timestampMillis } from './cipher'
 import { appConfig } from './config'
 import { appStore } from './store-keys'
 
@@ -282,9 +281,12 @@ function errMsgOf(failure: unknown): string {
   return typeof errMsg === 'string' ? errMsg : 'no reply'
 }
 
-function decipher(path: string, envelope: Envelope): unknown {
+// The cipher (and its DES library) is fetched only when a reply comes enciphered, so the first
+// screen does not wait for it.
+async function decipher(path: string, envelope: Envelope): Promise<unknown> {
   if (typeof envelope.data !== 'string') return envelope.data
   try {
+    const { decrypt, timestampMillis } = await import('./cipher')
     return JSON.parse(decrypt(envelope.data, path + String(timestampMillis(envelope.timestamp))))
   } catch {
     // A payload that does not decipher is handed on as it came.

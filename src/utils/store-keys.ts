@@ -1,4 +1,4 @@
-import type { AccountRecord, HotKeyword, MemberProfile } from '../api/models'
+import type { AccountRecord, HotKeyword, MemberProfile, ScSchool } from '../api/models'
 import type { SharePost, SubjectRecord } from '../api/models/posts'
 import { platform } from '../platform'
 
@@ -28,6 +28,12 @@ export interface StoreSchema {
   userRole: string
   /** The member whose push alias is bound. */
   memberId: string | number
+  /** The search histories of the global, school and major searches, newest first. */
+  recentSearchesAll: string[]
+  recentSearchesSchool: string[]
+  recentSearchesMajor: string[]
+  /** The school-and-major context the major page hands to the school-and-major page. */
+  scSchool: ScSchool
   /** The post a card or the home tab hands to a post detail page. */
   postData: SharePost
   /** The supervisor, school or major a detail page hands to its lists, its ask sheet and the supervisor composer. */
@@ -54,4 +60,10 @@ export const appStore = {
   clear(): void {
     platform.store.clear()
   },
+}
+
+/** The signed-in member's id as text; '' for a guest. */
+export function storedUid(): string {
+  const v = appStore.get('uid')
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }

@@ -11,5 +11,5 @@ export interface HotKeyword {
   searchCount: number | string
 }
 
-/** Which search a keyword belongs to: 1 is the supervisor search. */
-export type SearchType = 1 | 2 | 3 | 4
+/** Which search a keyword belongs to: 0 the global search, 1 supervisors, 2 schools, 3 majors, 4 the circle. */
+export type SearchType = 0 | 1 | 2 | 3 | 4

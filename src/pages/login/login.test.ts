@@ -184,9 +184,11 @@ describe('one-click sign-in page', () => {
   it('clears the pre-login cache when it leaves, ignoring a failure, and hears no more taps', async () => {
     await openLogin((t) => (t.carrier.answers.clearPreLoginCache = 'throws'))
     expect(m.carrier.tapHandlers()).toBe(1)
+    const before = m.carrier.ops().length
     await m.stack.switchTab('pages/index/index')
     await m.settle()
-    expect(m.carrier.ops().at(-1)).toBe('clearPreLoginCache')
+    // The home tab's own warm-up of the carrier follows; the leaving page's clear comes first.
+    expect(m.carrier.ops()[before]).toBe('clearPreLoginCache')
     expect(m.carrier.tapHandlers()).toBe(0)
   })
 })

@@ -8,6 +8,8 @@ import { createWebCarrierSignIn } from './carrier-sign-in'
 import { createWebChatApp } from './chat-app'
 import { createWebClipboard } from './clipboard'
 import { createWebDevice } from './device'
+import { createWebEventStreams } from './event-stream'
+import { createWebMailComposer } from './mail-composer'
 import { createWebHttp } from './http'
 import { createWebImagePicker } from './image-picker'
 import { createWebOutsideUrl } from './outside-url'
@@ -61,6 +63,8 @@ export function createWebPlatform(shape: AppShape, appVersion: string): WebPlatf
       imageViewer: createWebImageViewer(),
       carrierSignIn: createWebCarrierSignIn(),
       pushAlias: createWebPushAlias(),
+      eventStreams: createWebEventStreams(),
+      mailComposer: createWebMailComposer(),
     },
   }
 }

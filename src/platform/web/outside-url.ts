@@ -12,7 +12,19 @@ export function createWebOutsideUrl(): OutsideUrl {
         return false
       }
       if (!ALLOWED.has(parsed.protocol)) return false
-      if (parsed.protocol === 'mailto:' || parsed.protocol === 'tel:') {
+      if (parsed.protocol === 'mailto:') {
+        // A link tapped, rather than the page navigated: the app's page stays where it is while
+        // the mail app takes over.
+        const link = document.createElement('a')
+        link.href = parsed.href
+        link.rel = 'noopener'
+        link.style.display = 'none'
+        document.body.appendChild(link)
+        link.click()
+        link.remove()
+        return true
+      }
+      if (parsed.protocol === 'tel:') {
         window.location.href = parsed.href
         return true
       }

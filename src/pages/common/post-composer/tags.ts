@@ -1,14 +1,13 @@
+import { IMPRESSION_GROUPS as IMPRESSION_VOCABULARY } from '../../../components/SupervisorImpressionModal/types'
+
 // The tags a post is labelled with: ten fixed ones about a school or a major, or the impression
 // vocabulary about a supervisor, of which at most ten may be chosen in all.
 
 export const SCHOOL_TAGS = ['专业学习', '导师资源', '校园生活', '美食推荐', '社团活动', '校园环境', '实习就业', '出国深造', '考研保研', '学术交流'] as const
 export const MAJOR_TAGS = ['课程学习', '考试复习', '就业方向', '毕业论文', '考研保研', '项目经验', '科研机会', '实习经历', '导师推荐', '毕业去向'] as const
 
-export const IMPRESSION_GROUPS = [
-  { name: '指导风格', tags: ['要求严格', '指导细致', '放养式指导', '学术自由度高', '学术大牛', '鼓励创新', '关心学生', '关注成长'] },
-  { name: '科研特点', tags: ['理论研究为主', '工程应用为主', '适合读博深造', '成果转化强', '学术要求高', '创新性强', '论文产出多'] },
-  { name: '科研团队', tags: ['团队氛围好', '项目资源丰富', '科研经费充足', '科研设备齐全', '师兄师姐热心', '国际交流机会多', '学术氛围浓厚', '有企业合作', '定期组会', '允许实习'] },
-] as const
+// The same vocabulary as the impression sheet, from one list.
+export const IMPRESSION_GROUPS = IMPRESSION_VOCABULARY.map((g) => ({ name: g.title, tags: g.tags }))
 
 export const MAX_IMPRESSIONS = 10
 

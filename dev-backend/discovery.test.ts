@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createBackend } from './app'
+
+type Data = Record<string, unknown> & Array<Record<string, unknown>>
+
+const backend = createBackend()
+beforeEach(() => backend.reset())
+
+async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
+  const res = await backend.app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) })
+  return (await res.json()) as { code: string; message: string; data: Data }
+}
+
+const schools = (queryData: Record<string, unknown>, limit = 200, offset = 1) => post('/zlv/school/search', { memberId: '', limit, offset, queryData })
+const rowsOf = (d: Data) => (d as unknown as { result: Array<Record<string, unknown>>; total: number; hasMore: boolean })
+
+describe('the school library', () => {
+  it('holds at least 150 schools with keys, full addresses and empty logos among them', async () => {
+    const { data } = await schools({})
+    const { result, total } = rowsOf(data)
+    expect(total).toBeGreaterThanOrEqual(150)
+    const logos = result.map((s) => String(s.logo))
+    expect(logos.some((l) => /^\d{4}\/\d{1,2}\/\d{1,2}\/\d+$/.test(l))).toBe(true)
+    expect(logos.some((l) => l.startsWith('http'))).toBe(true)
+    expect(logos.some((l) => l === '')).toBe(true)
+  })
+
+  it.each([
+    ['cities', { city: ['北京', '上海'] }, (s: Record<string, unknown>) => ['北京', '上海'].includes(String(s.city))],
+    ['a level', { searchAreaName: '双一流高校' }, (s: Record<string, unknown>) => s.searchAreaName === '双一流高校'],
+    ['a type', { typeId: '3' }, (s: Record<string, unknown>) => String(s.schoolName).includes('师范')],
+    ['a keyword', { searchKeyWord: '理工' }, (s: Record<string, unknown>) => String(s.schoolName + String(s.city)).includes('理工')],
+  ])('filters by %s', async (_, q, holds) => {
+    const { result, total } = rowsOf((await schools(q)).data)
+    expect(total).toBeGreaterThan(0)
+    expect(result.every(holds)).toBe(true)
+  })
+
+  it('pages with hasMore and serves every logo key as a picture', async () => {
+    const first = rowsOf((await schools({}, 10, 1)).data)
+    expect(first.result).toHaveLength(10)
+    expect(first.hasMore).toBe(true)
+    const key = first.result.map((s) => String(s.logo)).find((l) => l && !l.startsWith('http'))
+    const res = await backend.app.request(`/cos/${key}`)
+    expect(res.headers.get('Content-Type')).toBe('image/svg+xml')
+  })
+
+  it('offers the hot cities and every province, a city in both', async () => {
+    const { data } = await post('/zlv/school/condition', {})
+    const groups = data.provinceCityList as Array<{ province: string; cityList: string[] }>
+    expect(groups[0].province).toBe('热门城市')
+    expect(groups.find((g) => g.province === '北京市')?.cityList).toContain('北京')
+    expect(groups[0].cityList).toContain('北京')
+  })
+})
+
+describe('collecting', () => {
+  it('needs a member and shows in the school record', async () => {
+    expect((await post('/zlv/collect/add', { memberId: '', sourceId: 1, type: 3 })).code).toBe('Dx000-000003')
+    const { accessToken } = backend.issueSession('42')
+    expect((await post('/zlv/collect/add', { memberId: '42', sourceId: 1, type: 3 }, { AT: accessToken })).code).toBe('Sx200')
+    expect((await post('/zlv/school/info', { memberId: '42', schoolId: '1' })).data.collectStatus).toBe(1)
+    await post('/zlv/collect/cancel', { memberId: '42', sourceId: 1, type: 3 }, { AT: accessToken })
+    expect((await post('/zlv/school/info', { memberId: '42', schoolId: '1' })).data.collectStatus).toBe(0)
+  })
+})
+
+describe('the version check', () => {
+  it.each([
+    ['none', { flag: false, forceFlag: false }],
+    ['optional', { flag: true, forceFlag: false }],
+    ['forced', { flag: true, forceFlag: true }],
+  ] as const)('answers %s as switched', async (mode, expected) => {
+    backend.setUpdate(mode)
+    expect((await post('/config/canal/verificationVersion', { canalName: 'zlv-android', version: '200.0.2' })).data).toMatchObject(expected)
+  })
+})
+
+describe('the majors', () => {
+  it.each([
+    [1, 0, '工学'],
+    [2, 2, '工学'],
+    [2, 1, '工学'],
+  ])('give the tree of type %s and degree %s', async (type, degreeType, first) => {
+    const { data } = await post('/zlv/major/all', { type, degreeType })
+    expect(data[0].levelName).toBe(first)
+    const majors = (data as unknown as Array<{ twoMajorList: Array<{ majorList: Array<{ type: number }> }> }>).flatMap((c) => c.twoMajorList.flatMap((g) => g.majorList))
+    expect(majors.length).toBeGreaterThan(3)
+    expect(majors.every((m) => m.type === type)).toBe(true)
+  })
+
+  it('lists the colleges of a school for a master major, the chosen one first with its supervisors', async () => {
+    const { data } = await post('/zlv/major/schoolCollegeExpert', { memberId: '', limit: 3, offset: 1, queryData: { collegeName: '', majorId: 5030, schoolId: 1 } })
+    expect(data.length).toBeGreaterThan(1)
+    const second = String(data[1].collegeName)
+    const again = await post('/zlv/major/schoolCollegeExpert', { memberId: '', limit: 3, offset: 1, queryData: { collegeName: second, majorId: 5030, schoolId: 1 } })
+    expect(again.data[0].collegeName).toBe(second)
+    expect((again.data[0].expertList as { result: unknown[] }).result.length).toBeLessThanOrEqual(3)
+  })
+
+  it('streams the AI introduction of a major to a member, in pieces', async () => {
+    const { accessToken } = backend.issueSession('42')
+    const res = await backend.app.request('/ai/getEvaluate', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', AT: accessToken },
+      body: JSON.stringify({ sourceId: 5003, memberId: '42', type: 12 }),
+    })
+    expect(res.headers.get('Content-Type')).toContain('text/event-stream')
+    const body = await res.text()
+    const texts = body.split('\n').filter((l) => l.startsWith('data:')).map((l) => (JSON.parse(l.slice(5)) as { text: string }).text)
+    expect(texts.length).toBeGreaterThan(10)
+    expect(texts.join('')).toContain('培养目标')
+  }, 20_000)
+})

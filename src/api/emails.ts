@@ -1,0 +1,23 @@
+import { $Api } from '../utils/api'
+import { http, type PostOptions } from '../utils/request'
+import type { EmailSendBody, SentEmail } from './models'
+import { SENT_EMAIL_FIELDS } from './models/emails'
+import { recordOf, recordsOf, textFields, type JsonRecord } from './parse'
+
+// The e-mail assistant's records: a mail handed to the mail app is filed with the backend, and the
+// member's sent e-mails are listed from it.
+
+export const readSentEmail = (r: JsonRecord): SentEmail => ({ ...textFields(r, SENT_EMAIL_FIELDS), createTime: r.createTime ?? null })
+
+export const emptySentEmail = (): SentEmail => readSentEmail({})
+
+/** Page `page` of the member's sent e-mails; a reply without rows is an empty page. */
+export async function sentEmails(memberId: string, page: number, size: number, options?: PostOptions): Promise<SentEmail[]> {
+  const data = await http.post($Api.myEmailList, { memberId, limit: size, offset: page, queryData: { emailStatus: 2 } }, options)
+  return recordsOf(recordOf(data).result, readSentEmail) ?? []
+}
+
+/** Files a mail that went to the mail app. */
+export function recordSentEmail(mail: EmailSendBody): Promise<unknown> {
+  return http.post($Api.zlvEmailSend, mail)
+}

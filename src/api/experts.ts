@@ -1,0 +1,58 @@
+import { $Api } from '../utils/api'
+import { http, type PostOptions } from '../utils/request'
+import type { Impressions, SupervisorDetail, SupervisorDetailRecord } from './models'
+import { SUPERVISOR_DETAIL_FIELDS } from './models/supervisor-detail'
+import { isRecord, num, text, textFields, type JsonRecord } from './parse'
+
+// A supervisor's detail page: the record, the impressions students gave, collecting and the
+// footprint a visit leaves.
+
+/** Collections and footprints name what they hold by kind; a supervisor is 2 to collect and 1 as a footprint. */
+export const COLLECT_SUPERVISOR = 2
+export const FOOTPRINT_SUPERVISOR = 1
+
+export const readSupervisorDetail = (r: JsonRecord): SupervisorDetail => ({ ...textFields(r, SUPERVISOR_DETAIL_FIELDS), collectFlag: r.collectFlag === true })
+
+/**
+ * The record as the reply gave it, to hand on whole, and as the page reads it; null without a payload.
+ */
+export async function supervisorDetail(
+  memberId: string,
+  expertId: string,
+  options?: PostOptions,
+): Promise<{ raw: SupervisorDetailRecord; detail: SupervisorDetail } | null> {
+  const data = await http.post($Api.zlvExpertInfo, { memberId, expertId }, options)
+  return isRecord(data) ? { raw: data as SupervisorDetailRecord, detail: readSupervisorDetail(data) } : null
+}
+
+export function addFootprint(memberId: string, sourceId: string): Promise<unknown> {
+  return http.post($Api.zlvFootprintAdd, { sourceId, memberId, type: FOOTPRINT_SUPERVISOR })
+}
+
+/** Counts below 0 or not whole are read as 0. */
+const count = (v: unknown) => Math.max(0, Math.floor(num(v)))
+
+/** The impressions, or null when the reply holds none. */
+export function readImpressions(data: unknown): Impressions | null {
+  if (!isRecord(data)) return null
+  const labels = Array.isArray(data.labelList)
+    ? data.labelList.filter(isRecord).map((l) => ({ label: text(l.label), count: count(l.count) })).filter((l) => l.label)
+    : []
+  return { memberCount: count(data.memberCount), labels }
+}
+
+export async function impressions(expertId: string, options?: PostOptions): Promise<Impressions | null> {
+  return readImpressions(await http.post($Api.zlvExpertLibelList, { expertId }, options))
+}
+
+/** Replaces the member's impressions of the supervisor; resolves true when the reply carried a payload. */
+export async function saveImpressions(expertId: string, labelList: string[], memberId: string): Promise<boolean> {
+  const data = await http.post($Api.impressionAddAndDelBefore, { expertId, labelList, memberId })
+  return data !== null && data !== undefined && data !== ''
+}
+
+export function setCollected(collected: boolean, memberId: string, sourceId: string): Promise<unknown> {
+  return http.post(collected ? $Api.zlvCollectAdd : $Api.zlvCollectCancel, { memberId, sourceId, type: COLLECT_SUPERVISOR })
+}
+
+

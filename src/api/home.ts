@@ -1,0 +1,63 @@
+import type { LinkRecord } from '../utils/grace'
+import { $Api } from '../utils/api'
+import { discoveryConfig } from '../utils/config'
+import { http, type PostOptions } from '../utils/request'
+import type { QaInfo, SharePost } from './models'
+import { isRecord, recordsOf } from './parse'
+import { readSharePost } from './posts'
+import { readQaInfo } from './questions'
+
+// The home tab's requests. Each answers a typed value, or null when the reply carried no payload,
+// so the page can tell "nothing came" (keep what is shown) from "an empty list came".
+
+export interface Banner extends LinkRecord {
+  img?: string
+}
+
+export interface SchoolRank {
+  schoolId?: number | string
+  schoolImg?: string
+  schoolName?: string
+  count?: number | string
+}
+
+export interface MajorRank {
+  majorId?: number | string
+  majorName?: string
+  tag?: string
+  count?: number | string
+}
+
+export interface VersionReply {
+  flag: boolean
+  forceFlag: boolean
+  path: string
+}
+
+const records = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+const truthy = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
+
+/** The channel the banners are asked for; a fixed id the backend gives the app. */
+export const BANNER_CHANNEL = discoveryConfig.bannerChannelId
+
+export const banners = async (memberId: string, options?: PostOptions): Promise<Banner[] | null> => {
+  const data = await http.post($Api.getAllCommercial, { memberId, channelId: BANNER_CHANNEL, type: 1, CANAL: 'android' }, options)
+  return present(data) ? records<Banner>(data) : null
+}
+
+export const versionCheck = async (version: string): Promise<VersionReply | null> => {
+  const data = await http.post($Api.verificationVersion, { canalName: 'zlv-android', version })
+  if (!isRecord(data)) return null
+  return { flag: truthy(data.flag), forceFlag: truthy(data.forceFlag), path: typeof data.path === 'string' ? data.path : '' }
+}
+
+/** Rankings replace what is shown, also by nothing: a reply without payload empties them. */
+export const topSchools = async (options?: PostOptions): Promise<SchoolRank[]> => records<SchoolRank>(await http.post($Api.top5School, {}, options))
+export const topMajors = async (options?: PostOptions): Promise<MajorRank[]> => records<MajorRank>(await http.post($Api.top5Major, {}, options))
+
+export const randomPostAndQuestion = async (options?: PostOptions): Promise<{ posts: SharePost[] | null; questions: QaInfo[] | null } | null> => {
+  const data = await http.post($Api.randomShareAndQA, { limitCount: 1 }, options)
+  if (!isRecord(data)) return null
+  return { posts: recordsOf(data.sharePostListRes, readSharePost), questions: recordsOf(data.qaListRes, readQaInfo) }
+}

@@ -1,0 +1,71 @@
+import { $Api } from '../utils/api'
+import { http, type PostOptions } from '../utils/request'
+import type { Department, Major, MajorCategory, OfferingSchool, SchoolsOfMajor } from './models'
+import { MAJOR_TEXTS } from './models/majors'
+import { isRecord, num, recordOf, recordsOf, text, textFields, type JsonRecord } from './parse'
+import { flag, readConditions, readSchool } from './schools'
+
+export function readMajor(r: JsonRecord): Major {
+  return {
+    ...textFields(r, MAJOR_TEXTS),
+    type: num(r.type),
+    degreeType: num(r.degreeType),
+    collectStatus: flag(r.collectStatus),
+    schoolNumber: num(r.schoolNumber),
+    cname: text(r.cname),
+  }
+}
+
+/** The major page's record until the backend's arrives. */
+export const EMPTY_MAJOR: Major = { ...readMajor({}), type: 1 }
+
+export function readMajorTree(v: unknown): MajorCategory[] | null {
+  return recordsOf(v, (c) => ({
+    levelName: text(c.levelName),
+    twoMajorList:
+      recordsOf(c.twoMajorList, (g) => ({ levelTwoName: text(g.levelTwoName), majorCount: text(g.majorCount), majorList: recordsOf(g.majorList, readMajor) ?? [] })) ?? [],
+  }))
+}
+
+export const majorTree = async (body: { type: 1 | 2; degreeType: 0 | 1 | 2 }, options?: PostOptions) => readMajorTree(await http.post($Api.zlvMajorAll, body, options))
+
+export async function majorInfo(majorId: string, memberId: string, options?: PostOptions): Promise<Major | null> {
+  const data = await http.post($Api.zlvMajorInfo, { majorId, memberId }, options)
+  return isRecord(data) ? readMajor(data) : null
+}
+
+export interface MajorPage {
+  rows: Major[]
+  total: number
+}
+
+export async function searchMajors(query: { limit: number; offset: number; memberId: string; queryData: { searchKeyWord: string } }, options?: PostOptions): Promise<MajorPage | null> {
+  const d = recordOf(await http.post($Api.zlvMajorSearch, query, options))
+  const rows = recordsOf(d.result, readMajor)
+  return rows ? { rows, total: num(d.total) } : null
+}
+
+const readDepartment = (d: JsonRecord): Department => ({
+  departmentName: text(d.departmentName),
+  expertCount: num(d.expertCount),
+  doctoralPoint: text(d.doctoralPoint),
+  xueKeRankScore: text(d.xueKeRankScore),
+})
+
+const readOffering = (r: JsonRecord): OfferingSchool => ({ ...readSchool(r), departmentNameList: recordsOf(r.departmentNameList, readDepartment) ?? [] })
+
+/** The schools offering a major; the rows are `schoolList.result`, or a non-empty `data` list in its place. */
+export function readSchoolsOfMajor(v: unknown): SchoolsOfMajor {
+  const d = recordOf(v)
+  const page = recordOf(d.schoolList)
+  const alt = Array.isArray(d.data) && d.data.length ? recordsOf(d.data, readOffering) : null
+  return {
+    rows: recordsOf(page.result, readOffering) ?? alt ?? [],
+    total: num(page.total),
+    conditions: isRecord(d.searchCondition) ? readConditions(d.searchCondition) : null,
+  }
+}
+
+export async function schoolsOfMajor(query: { memberId: string; limit: number; offset: number; queryData: Record<string, unknown> }, options?: PostOptions) {
+  return readSchoolsOfMajor(await http.post($Api.schoolByMajorId, query, options))
+}

@@ -1,0 +1,77 @@
+import { ref, shallowRef } from 'vue'
+import { pieceOf } from '../api/ai'
+import { platform } from '../platform'
+import type { StreamHandle, StreamRequest } from '../platform/event-stream'
+import { usePageStreams } from '../platform/page-streams'
+
+/**
+ * How long the shown text may lag behind a stream: 100 ms while it is short, up to 300 ms as it
+ * grows, since each redraw lays out the whole text again. Either still reads as text flowing in.
+ */
+export function redrawDelay(length: number): number {
+  return Math.min(300, 100 + Math.floor(length / 30))
+}
+
+/**
+ * One AI text at a time for a page or widget: `start` empties the text and streams a new one,
+ * `stop` ends it. Deliveries of a stream that was stopped or replaced never reach the text, and
+ * the stream closes when its page unloads or its component goes away.
+ *
+ * A stream may bring hundreds of pieces a second. `text()` is always the whole text so far; the
+ * reactive `aiText` follows it every `redrawDelay` at most: each redraw lays out and paints the whole
+ * growing text again, and at one a frame that would cost many times the drawing of the finished text.
+ */
+export function useAiStream() {
+  const aiText = shallowRef('')
+  const generating = ref(false)
+  const streams = usePageStreams()
+  let current: StreamHandle | null = null
+  let generation = 0
+  let whole = ''
+  let drawPlanned = false
+
+  function show() {
+    drawPlanned = false
+    aiText.value = whole
+  }
+
+  function stop() {
+    generation++
+    current?.close()
+    current = null
+    generating.value = false
+    show()
+  }
+
+  /** Streams `request` (see `src/api/ai.ts`) into an emptied text. */
+  function start(request: StreamRequest) {
+    stop()
+    const mine = generation
+    whole = ''
+    show()
+    generating.value = true
+    current = streams.open(request, (d) => {
+      if (mine !== generation) return
+      if (d.event === 'onMessage') {
+        const piece = pieceOf(d.result)
+        if (!piece) return
+        whole += piece
+        if (drawPlanned) return
+        drawPlanned = true
+        platform.timers.after(redrawDelay(whole.length), () => {
+          if (mine === generation && drawPlanned) show()
+        })
+        return
+      }
+      // The client has ended the stream; closing again only makes sure of it.
+      if (d.event === 'onError') current?.close()
+      current = null
+      generating.value = false
+      show()
+    })
+  }
+
+  return { aiText, generating, start, stop, text: () => whole }
+}
+
+export type AiStream = ReturnType<typeof useAiStream>
