@@ -1,71 +1,76 @@
-import { gzipSync } from 'node:zlib'
 import type { Browser } from '@playwright/test'
-import { build, kb, median, ratio, serve } from './lib'
+import { benchApp, benchBare, countScripts, entryJsGzip, returningUser } from './app'
+import { kb, median, ratio } from './lib'
+
+// A returning user's first screen (consent given, guide seen), the app against the bare Vue page,
+// run by run in turn so that whatever else the machine does falls on both alike. Each run is a
+// fresh context, so a cold cache, with the CPU slowed 4×. The figures are the browser's own paint
+// entries; the app's "first-page" mark is printed beside them.
+
+const RUNS = 15
 
 interface Sample {
-  gzipJs: number
-  gzipCss: number
-  ms: number
+  fcp: number
+  lcp: number
+  mark: number
+  js: number
 }
 
-const RUNS = 9
-
-/** Loads `url` as a returning user would (consent given, guide seen) and times the first rendered page. */
-async function measure(browser: Browser, url: string): Promise<Sample[]> {
-  const samples: Sample[] = []
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-    await context.addInitScript(() => {
-      localStorage.setItem('zelvane.privacy-consent', '1')
-      localStorage.setItem('zlv:fristBanner', 'true')
-    })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
+async function measure(browser: Browser, url: string): Promise<Sample> {
+  const { context, page, cdp } = await returningUser(browser)
+  try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    let gzipJs = 0
-    let gzipCss = 0
-    const pending: Promise<void>[] = []
-    page.on('response', (res) => {
-      const type = res.request().resourceType()
-      if (type !== 'script' && type !== 'stylesheet') return
-      pending.push(
-        res.body().then((body) => {
-          const size = gzipSync(body, { level: 9 }).length
-          if (type === 'script') gzipJs += size
-          else gzipCss += size
-        }),
-      )
+    await page.addInitScript({
+      content: `window.__lcp = 0; new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })`,
     })
+    const scripts = countScripts(page)
     await page.goto(url)
     await page.waitForFunction(() => performance.getEntriesByName('first-page').length > 0, undefined, { timeout: 30000 })
-    const ms = await page.evaluate(() => performance.getEntriesByName('first-page')[0].startTime)
-    await Promise.all(pending)
-    samples.push({ gzipJs, gzipCss, ms })
+    // Late pictures can still become the largest paint: wait until the network is quiet and two frames have passed.
+    await page.waitForLoadState('networkidle')
+    const t = await page.evaluate(
+      () =>
+        new Promise<{ fcp: number; lcp: number; mark: number }>((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() =>
+              resolve({
+                fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+                lcp: (window as unknown as { __lcp: number }).__lcp,
+                mark: performance.getEntriesByName('first-page')[0].startTime,
+              }),
+            ),
+          ),
+        ),
+    )
+    return { ...t, js: await scripts() }
+  } finally {
     await context.close()
   }
-  return samples
 }
 
 export async function firstScreen(browser: Browser): Promise<string[]> {
-  build('--outDir bench/results/app --emptyOutDir')
-  build('bench/bare --config vite.config.ts --outDir ../results/bare --emptyOutDir')
-  const app = await serve('bench/results/app')
-  const bare = await serve('bench/results/bare')
-  try {
-    const a = await measure(browser, app.url)
-    const b = await measure(browser, bare.url)
-    const js = a[0].gzipJs
-    const css = a[0].gzipCss
-    const ms = median(a.map((s) => s.ms))
-    const bms = median(b.map((s) => s.ms))
-    return [
-      '## First screen (returning user, home tab), CPU slowed 4×, ' + RUNS + ' runs',
-      `gzip JavaScript: ${kb(js)} (bare Vue page ${kb(b[0].gzipJs)}, ${ratio(js, b[0].gzipJs)}); target under 100 KB: ${js < 100 * 1024 ? 'met' : 'MISSED'}`,
-      `gzip CSS: ${kb(css)} (bare Vue page ${kb(b[0].gzipCss)})`,
-      `navigation to first rendered page, median: ${ms.toFixed(0)} ms (bare Vue page ${bms.toFixed(0)} ms, ${ratio(ms, bms)})`,
-    ]
-  } finally {
-    app.server.close()
-    bare.server.close()
+  const app = await benchApp()
+  const bare = await benchBare()
+  const a: Sample[] = []
+  const b: Sample[] = []
+  // One run of each to warm the server and the browser, not counted.
+  await measure(browser, app.url)
+  await measure(browser, bare.url)
+  for (let i = 0; i < RUNS; i++) {
+    a.push(await measure(browser, app.url))
+    b.push(await measure(browser, bare.url))
   }
+  const m = (xs: Sample[], k: keyof Sample) => median(xs.map((s) => s[k]))
+  const entry = entryJsGzip(app.dir)
+  const bareEntry = entryJsGzip(bare.dir)
+  const fcp = m(a, 'fcp') / m(b, 'fcp')
+  const line = (label: string, k: keyof Sample) => `${label}: ${m(a, k).toFixed(0)} ms (bare Vue page ${m(b, k).toFixed(0)} ms, ${ratio(m(a, k), m(b, k))})`
+  return [
+    `## First screen (returning user, home tab), CPU slowed 4×, ${RUNS} runs each, app and bare page in turn, medians`,
+    `${line('first contentful paint', 'fcp')}; target at most 1.5×: ${fcp <= 1.5 ? 'met' : 'MISSED'}`,
+    line('largest contentful paint', 'lcp'),
+    line('app\'s "first-page" mark', 'mark'),
+    `entry JavaScript, gzip: ${kb(entry)} (bare Vue page ${kb(bareEntry)}, ${ratio(entry, bareEntry)}); target at most 1.5×: ${entry <= 1.5 * bareEntry ? 'met' : 'MISSED'}`,
+    `JavaScript loaded by the first screen, gzip: ${kb(m(a, 'js'))} (bare Vue page ${kb(m(b, 'js'))}, ${ratio(m(a, 'js'), m(b, 'js'))})`,
+  ]
 }

@@ -1,8 +1,10 @@
+import { closeBenchBuilds } from './app'
 import { firstScreen } from './first-screen'
 import { launch } from './lib'
 import { markdownStream } from './markdown-stream'
 import { pagedList } from './paged-list'
 import { supervisorList } from './supervisor-list'
+import { tabSwitch } from './tab-switch'
 import { closeUiBench } from './ui'
 
 // Each bench returns the lines it prints; run one by name: `npm run bench -- first-screen`.
@@ -11,6 +13,7 @@ const benches: Record<string, typeof firstScreen> = {
   'markdown-stream': markdownStream,
   'paged-list': pagedList,
   'supervisor-list': supervisorList,
+  'tab-switch': tabSwitch,
 }
 
 const only = process.argv.slice(2)
@@ -23,4 +26,5 @@ try {
 } finally {
   await browser.close()
   await closeUiBench()
+  await closeBenchBuilds()
 }
