@@ -1,6 +1,5 @@
 import { platform } from '../platform'
 import type { HttpReply, HttpRequest, TransportFailure } from '../platform'
-import { decrypt, timestampMillis } from './cipher'
 import { appConfig } from './config'
 
 /** Every backend reply body. Only `code` decides the outcome, whatever the HTTP status. */
@@ -114,7 +113,8 @@ function dispatch(call: Call, reply: HttpReply): void {
     return
   }
   if (SUCCESS_CODES.includes(code)) {
-    call.resolve(envelope.message === ENCIPHERED_MESSAGE ? decipher(call.path, envelope) : envelope.data)
+    if (envelope.message === ENCIPHERED_MESSAGE) decipher(call.path, envelope).then(call.resolve, call.reject)
+    else call.resolve(envelope.data)
     return
   }
 
@@ -220,10 +220,21 @@ function errMsgOf(failure: unknown): string {
   return typeof errMsg === 'string' ? errMsg : 'no reply'
 }
 
-function decipher(path: string, envelope: Envelope): unknown {
+// Few replies are enciphered, and none on a returning user's first screen: the cipher loads with the first.
+let cipher: Promise<typeof import('./cipher')> | null = null
+
+async function decipher(path: string, envelope: Envelope): Promise<unknown> {
   if (typeof envelope.data !== 'string') return envelope.data
+  let loaded: typeof import('./cipher')
   try {
-    return JSON.parse(decrypt(envelope.data, path + String(timestampMillis(envelope.timestamp))))
+    loaded = await (cipher ??= import('./cipher'))
+  } catch {
+    // Its code did not arrive: the next enciphered reply tries again, and this call fails as if no reply came.
+    cipher = null
+    throw { errMsg: 'request:fail the cipher did not load' } satisfies TransportFailure
+  }
+  try {
+    return JSON.parse(loaded.decrypt(envelope.data, path + String(loaded.timestampMillis(envelope.timestamp))))
   } catch {
     // A payload that does not decipher is handed on as it came.
     return envelope.data
