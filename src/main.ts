@@ -4,7 +4,6 @@ import { manifest } from './manifest'
 import { appShape } from './pages'
 import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
-import { privacyPrompt } from './privacy'
 import { installSharedMembers } from './shared-members'
 import './styles/app.css'
 
@@ -12,7 +11,8 @@ async function start() {
   const web = createWebPlatform(appShape, manifest.versionName)
   installPlatform(web.platform)
   const splash = document.getElementById('splash')
-  if (!(await platform.privacy.ask(privacyPrompt()))) {
+  const prompt = () => import('./privacy').then((m) => m.privacyPrompt())
+  if (!(await platform.privacy.ask(manifest.privacyVersion, prompt))) {
     platform.app.exit()
     return
   }
@@ -41,4 +41,20 @@ window.addEventListener('unhandledrejection', (e) => {
   e.preventDefault()
 })
 
-void start()
+// The one start-up step before the app exists that can fail: a first launch's prompt not arriving.
+// The splash says so and offers another try, instead of spinning for ever.
+function launchFailed(err: unknown) {
+  console.error('启动失败', err)
+  const splash = document.getElementById('splash')
+  if (!splash) return
+  const text = document.createElement('p')
+  text.textContent = '启动失败，请检查网络后重试'
+  const again = document.createElement('button')
+  again.type = 'button'
+  again.textContent = '重试'
+  again.addEventListener('click', () => window.location.reload())
+  splash.setAttribute('role', 'alert')
+  splash.replaceChildren(text, again)
+}
+
+start().catch(launchFailed)

@@ -177,8 +177,11 @@ export interface PrivacyPromptConfig {
 }
 
 export interface Privacy {
-  /** Resolves true once the user has agreed to this prompt version (at once when agreed before). */
-  ask(config: PrivacyPromptConfig): Promise<boolean>
+  /**
+   * Resolves true once the user has agreed to prompt `version`: at once when agreed before, without
+   * loading the prompt; otherwise after showing the prompt that `prompt` gives.
+   */
+  ask(version: string, prompt: () => Promise<PrivacyPromptConfig>): Promise<boolean>
 }
 
 export interface AppLife {
