@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test'
-import { DEFAULT_PAGE_SIZE } from '../src/platform/paged-list'
+import { DEFAULT_PAGE_SIZE } from '../src/ui/paged-list'
 import { benchApp, returningUser } from './app'
 import { median, percentile, ratio } from './lib'
 import { startTrace, summarise, type TaskSummary } from './trace'

@@ -5,6 +5,7 @@ import { appShape } from './pages'
 import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { installSharedMembers } from './shared-members'
+import type { RouteUrl } from './routes'
 import './styles/app.css'
 
 async function start() {
@@ -33,7 +34,7 @@ async function start() {
   }
   app.mount('#app')
   // End-to-end tests reach pages whose openers are not built yet; only the e2e build has this.
-  if (import.meta.env.MODE === 'e2e') Object.assign(window, { __e2eOpen: (url: string) => platform.pages.open(url) })
+  if (import.meta.env.MODE === 'e2e') Object.assign(window, { __e2eOpen: (url: RouteUrl) => platform.pages.open(url) })
 }
 
 window.addEventListener('unhandledrejection', (e) => {

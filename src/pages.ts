@@ -1,4 +1,4 @@
-import type { AppShape, PageStyle, RouteDef } from './platform/routes'
+import { defineRoutes, type AppShape, type PageStyle, type RouteDef } from './platform/routes'
 
 type Loader = RouteDef['load']
 
@@ -13,7 +13,7 @@ const overPage = (title: string) => bar(title, { transparent: true, pageBackgrou
 const native: PageStyle = { titleBar: 'native', title: '' }
 
 /** Every route of the app, in registry order, with the page that draws it. */
-export const routes: RouteDef[] = [
+export const routes = defineRoutes([
   { route: 'pages/start/start', style: own, load: () => import('./pages/start/start.vue') },
   { route: 'pages/index/index', style: own, load: upcoming },
   { route: 'pages/my/my', style: own, load: upcoming },
@@ -91,7 +91,7 @@ export const routes: RouteDef[] = [
     load: () => import('./pages/ad/ad.vue'),
   },
   { route: 'pages/test/sharetest', style: native, load: () => import('./pages/test/sharetest.vue') },
-]
+])
 
 export const appShape: AppShape = {
   entry: 'pages/start/start',

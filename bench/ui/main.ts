@@ -1,9 +1,9 @@
 /* eslint-disable vue/one-component-per-file -- the bench page is one file of small components */
 import { createApp, defineComponent, h, nextTick, ref, type App } from 'vue'
 import { installPlatform } from '../../src/platform'
-import MarkdownView from '../../src/platform/MarkdownView.vue'
-import PagedList from '../../src/platform/PagedList.vue'
-import { usePagedList } from '../../src/platform/paged-list'
+import MarkdownView from '../../src/ui/MarkdownView.vue'
+import PagedList from '../../src/ui/PagedList.vue'
+import { usePagedList } from '../../src/ui/paged-list'
 import type { Platform } from '../../src/platform/types'
 import { createWebTimers } from '../../src/platform/web/timers'
 

@@ -64,6 +64,11 @@ export interface PageStackController extends PageStack {
   /** Unloads every page at once, as the app's end does, so pages end their timers and streams. */
   closeAll(): void
   isTabRoute(route: string): boolean
+  // The stack itself takes any text: it is the registry it was built with that decides, at run time.
+  open(url: string, options?: OpenOptions): Promise<void>
+  replace(url: string): Promise<void>
+  switchTab(route: string, options?: OpenOptions): Promise<void>
+  relaunch(url: string): Promise<void>
 }
 
 const DEFAULT_MS = 300

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { Query, TitleButton } from './types'
+import type { Query, RouteUrl, TitleButton } from './types'
 
 /** How a page's title bar is drawn. `custom`: the page draws its own and the platform shows none. */
 export interface PageStyle {
@@ -36,7 +36,7 @@ export interface TabBarStyle {
 }
 
 export interface AppShape {
-  entry: string
+  entry: RouteUrl
   routes: RouteDef[]
   tabs: TabDef[]
   tabBar: TabBarStyle
@@ -74,11 +74,16 @@ function decodeOnce(text: string): string {
 }
 
 /** Builds "route?key=value" with every value encoded; absent values are left out, never sent as "undefined". */
-export function buildUrl(route: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+export function buildUrl<R extends string>(route: R, query: Record<string, string | number | boolean | null | undefined> = {}): R | `${R}?${string}` {
   const parts: string[] = []
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined || value === null) continue
     parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
   }
   return parts.length ? `${route}?${parts.join('&')}` : route
+}
+
+/** Declares the page registry, keeping each route's literal text so that `Route` can be derived from it. */
+export function defineRoutes<const R extends string>(defs: Array<RouteDef & { route: R }>): Array<RouteDef & { route: R }> {
+  return defs
 }

@@ -3,6 +3,19 @@
 
 export type Query = Record<string, string>
 
+/**
+ * Filled in by the page registry (src/routes.ts) with the app's routes, so that opening a route
+ * the registry does not hold is a compile error. Empty, any text would do.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegistry {}
+
+/** A route of the page registry. */
+export type Route = RouteRegistry extends { route: infer R extends string } ? R : string
+
+/** A route, alone or with its query ("?a=1&b=2", values encoded). */
+export type RouteUrl = Route | `${Route}?${string}`
+
 /** How a pushed page enters, and how a tab switch leaves the page that was on top. */
 export type Transition = 'slide-in-bottom' | 'zoom-fade-out' | 'slide-in-right' | 'slide-out-right' | 'none'
 
@@ -14,13 +27,13 @@ export interface OpenOptions {
 
 export interface PageStack {
   /** Pushes `route` (with an optional "?a=1&b=2" query, values already encoded) on top. */
-  open(url: string, options?: OpenOptions): Promise<void>
+  open(url: RouteUrl, options?: OpenOptions): Promise<void>
   /** Replaces the page on top. */
-  replace(url: string): Promise<void>
+  replace(url: RouteUrl): Promise<void>
   /** Unloads every pushed page and shows one of the tab pages. */
-  switchTab(route: string, options?: OpenOptions): Promise<void>
+  switchTab(route: Route, options?: OpenOptions): Promise<void>
   /** Closes every page and opens `url` as the only page. */
-  relaunch(url: string): Promise<void>
+  relaunch(url: RouteUrl): Promise<void>
   /** Pops `count` pages (never the last one). */
   back(count?: number): void
   /** The route on top, or '' while nothing is open. */
@@ -66,6 +79,8 @@ export interface HttpRequest {
   body?: unknown
   /** Defaults to 60000 ms. */
   timeoutMs?: number
+  /** Ends the request where the client can; it then rejects with an "abort" failure. */
+  signal?: AbortSignal
 }
 
 /** A reply arrives for every HTTP status; `data` is the parsed JSON body, or its text when it is not JSON. */

@@ -53,6 +53,8 @@ export function createScriptedBackend(baseUrl = 'https://api.test'): ScriptedBac
       // Handlers get their own copy, so a handler cannot change what the caller sent.
       const answer: Answer = h === undefined ? fail('Test-404', `no scripted answer for ${path}`) : typeof h === 'function' ? await h(structuredClone(body), req) : h
       await Promise.resolve()
+      // As fetch does: an ended request rejects, whatever the backend answered.
+      if (req.signal?.aborted) throw { errMsg: 'request:fail abort' }
       if ('fail' in answer) throw { errMsg: answer.fail }
       if ('reply' in answer) return answer.reply
       return { status: 200, data: structuredClone(answer) }

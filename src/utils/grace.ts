@@ -1,3 +1,5 @@
+import type { Route, RouteUrl } from '../routes'
+import { appStore } from './store-keys'
 import { platform } from '../platform'
 import { buildUrl } from '../platform/routes'
 import { appConfig, trustedLinkHosts } from './config'
@@ -25,7 +27,7 @@ export interface LinkRecord {
 const SIGN_IN = 'pages/login/login'
 
 /** Site paths of banner and notice links, searched in this order, and the pages they name. */
-export const DEEP_LINKS: ReadonlyArray<{ path: string; route: string; param: string }> = [
+export const DEEP_LINKS: ReadonlyArray<{ path: string; route: Route; param: string }> = [
   { path: '/pages/index/school/detail', route: 'pages/school/info/info', param: 'id' },
   { path: '/pages/index/major/detail', route: 'pages/major/info/info', param: 'id' },
   { path: '/pages/index/user/detail', route: 'pages/supervisor/info/info', param: 'expertId' },
@@ -34,7 +36,7 @@ export const DEEP_LINKS: ReadonlyArray<{ path: string; route: string; param: str
 ]
 
 /** The in-app page a site path names, or null. The id ends at "&" or "#", so a link cannot carry more query into the page. */
-export function deepLinkUrl(pathApp: string): string | null {
+export function deepLinkUrl(pathApp: string): RouteUrl | null {
   const link = DEEP_LINKS.find((d) => pathApp.includes(d.path))
   if (!link) return null
   const marker = `${link.path}?id=`
@@ -77,13 +79,13 @@ function quietly(opening: Promise<unknown>) {
 export const $I = {
   /** True when a member is signed in; otherwise the sign-in page slides up. */
   checkLogin(): boolean {
-    if (platform.store.get('uid')) return true
+    if (appStore.get('uid')) return true
     quietly(platform.pages.open(SIGN_IN, { transition: 'slide-in-bottom', duration: 200 }))
     return false
   },
   /** Opens what a banner or notice links to; false, with the sign-in page opened instead, while nobody is signed in. */
   checkAllFun(record: LinkRecord | null | undefined): false | undefined {
-    if (!platform.store.get('uid')) {
+    if (!appStore.get('uid')) {
       quietly(platform.pages.open(SIGN_IN, { transition: 'slide-in-bottom', duration: 200 }))
       return false
     }
@@ -98,7 +100,7 @@ export const $I = {
         // The advert page reads `url` back as JSON text; the query encoding keeps a link's own "&" and "=" inside it.
         quietly(platform.pages.open(buildUrl('pages/ad/ad', { url: JSON.stringify(pathApp), title: textOf(record.title), id: textOf(record.id) })))
       } else if (kind === 3) {
-        const link = outsideLink(pathApp, textOf(platform.store.get('token')), textOf(platform.store.get('uid')))
+        const link = outsideLink(pathApp, textOf(appStore.get('token')), textOf(appStore.get('uid')))
         if (link) quietly(platform.outsideUrl.open(link))
       }
     } catch {

@@ -5,7 +5,7 @@ import { fail, ok, type Answer } from '../testing/backend'
 import { createTestPlatform, type TestPlatform } from '../testing/platform'
 import { expectConsole } from '../testing/setup'
 import { encrypt, timestampMillis } from './cipher'
-import { http, RENEWAL_PATH } from './request'
+import { ABORTED, http, RENEWAL_PATH } from './request'
 
 const blank = { default: defineComponent({ render: () => null }) }
 const page = (route: string) => ({ route, style: { titleBar: 'custom' as const }, load: async () => blank })
@@ -295,5 +295,56 @@ describe('token renewal', () => {
 
     await expect(http.post('/p/a', {})).rejects.toEqual(again)
     expect(t.backend.calls(RENEWAL_PATH)).toHaveLength(2)
+  })
+})
+
+describe('an ended call', () => {
+  it('is never sent when ended before it goes out, and ends without a toast when ended on its way', async () => {
+    signIn()
+    const before = new AbortController()
+    before.abort()
+    await expect(http.post('/p/a', {}, { signal: before.signal })).rejects.toBe(ABORTED)
+    expect(t.backend.requests).toHaveLength(0)
+
+    const during = new AbortController()
+    t.backend.on('/p/b', () => {
+      during.abort()
+      return fail('NqAPI-1', '不应提示')
+    })
+    await expect(http.post('/p/b', {}, { signal: during.signal })).rejects.toEqual(ABORTED)
+    await vi.runAllTimersAsync()
+    expect(t.overlays.toasts).toEqual([])
+  })
+
+  it('leaves the renewal queue at once and is not re-sent, while the other waiting calls are', async () => {
+    signIn()
+    let answerRenewal: (a: Answer) => void = () => {}
+    t.backend.on(RENEWAL_PATH, () => new Promise<Answer>((resolve) => (answerRenewal = resolve)))
+    t.backend.on('/p/a', expiredUntilRenewed('A'))
+    t.backend.on('/p/b', expiredUntilRenewed('B'))
+    const ending = new AbortController()
+    const a = http.post('/p/a', {})
+    const b = http.post('/p/b', {}, { signal: ending.signal })
+    await vi.waitFor(() => expect(t.backend.calls(RENEWAL_PATH)).toHaveLength(1))
+    await vi.waitFor(() => expect(t.backend.calls('/p/b')).toHaveLength(1))
+
+    ending.abort()
+    await expect(b).rejects.toBe(ABORTED)
+    answerRenewal(ok(NEW))
+    await expect(a).resolves.toBe('A')
+    expect(t.backend.requests.map((r) => `${r.path} ${r.headers.AT}`)).toEqual([`/p/a ${OLD}`, `/p/b ${OLD}`, `${RENEWAL_PATH} `, `/p/a ${NEW}`])
+  })
+
+  it('that started the renewal is not re-sent once the token is renewed', async () => {
+    signIn()
+    const ending = new AbortController()
+    t.backend.on('/p/a', expiredUntilRenewed('A'))
+    t.backend.on(RENEWAL_PATH, () => {
+      ending.abort()
+      return ok(NEW)
+    })
+    await expect(http.post('/p/a', {}, { signal: ending.signal })).rejects.toBe(ABORTED)
+    expect(t.backend.calls('/p/a')).toHaveLength(1)
+    expect(t.store.get('token')).toBe(NEW)
   })
 })

@@ -1,6 +1,7 @@
 import { platform } from '../platform'
 import type { HttpReply, HttpRequest, TransportFailure } from '../platform'
 import { appConfig } from './config'
+import { appStore } from './store-keys'
 
 /** Every backend reply body. Only `code` decides the outcome, whatever the HTTP status. */
 export interface Envelope<T = unknown> {
@@ -35,6 +36,8 @@ interface Call {
   headers: Record<string, string>
   /** Set when the call goes out again with a renewed token; a second expired reply then ends it. */
   resent: boolean
+  /** Ends the call: it is then never sent, or sent again, and its reply is not read. */
+  signal?: AbortSignal
   resolve: (data: unknown) => void
   reject: (reason: unknown) => void
 }
@@ -69,9 +72,9 @@ function deviceHeaders(): { MACHINE: string; VERSION: string } {
 }
 
 function headersFor(path: string, body: Record<string, unknown>): Record<string, string> {
-  const guest = path === GUEST_PATH && isAbsent(platform.store.get('userInfo'))
+  const guest = path === GUEST_PATH && isAbsent(appStore.get('userInfo'))
   return {
-    AT: guest ? '' : text(platform.store.get('token')),
+    AT: guest ? '' : text(appStore.get('token')),
     'Content-Type': 'application/json',
     ...deviceHeaders(),
     CANAL: typeof body.CANAL === 'string' && body.CANAL !== '' ? body.CANAL : DEFAULT_CANAL,
@@ -87,8 +90,20 @@ function request(req: HttpRequest): Promise<HttpReply> {
   }
 }
 
+/** What an ended call rejects with; the session layer neither toasts nor renews for it. */
+export const ABORTED: TransportFailure = Object.freeze({ errMsg: 'request:fail abort' })
+
+/** Whether `reason` is the failure of a call that its caller ended. */
+export const isAborted = (reason: unknown): boolean => (reason as Partial<TransportFailure> | null)?.errMsg === ABORTED.errMsg
+
 function send(call: Call): void {
-  request({ url: appConfig.baseUrl + call.path, method: 'POST', headers: { ...call.headers }, body: call.body })
+  if (call.signal?.aborted) {
+    call.reject(ABORTED)
+    return
+  }
+  const req: HttpRequest = { url: appConfig.baseUrl + call.path, method: 'POST', headers: { ...call.headers }, body: call.body }
+  if (call.signal) req.signal = call.signal
+  request(req)
     .then(
       (reply) => dispatch(call, reply),
       (failure: unknown) => call.reject(failure),
@@ -102,6 +117,11 @@ function toast(title: string): number {
 }
 
 function dispatch(call: Call, reply: HttpReply): void {
+  // A reply the client delivered although the call was ended speaks to nobody.
+  if (call.signal?.aborted) {
+    call.reject(ABORTED)
+    return
+  }
   const body = reply.data
   const envelope = envelopeOf(body)
   const code = envelope.code ?? ''
@@ -134,26 +154,37 @@ function dispatch(call: Call, reply: HttpReply): void {
 
 /** The backend ended the session elsewhere: only the two tokens survive, and the home tab shows. */
 function signOutLocally(): void {
-  const { store } = platform
-  const token = store.get('token')
-  const refreshTokens = store.get('refreshTokens')
-  store.clear()
-  if (token !== '') store.set('token', token)
-  if (refreshTokens !== '') store.set('refreshTokens', refreshTokens)
+  const token = appStore.get('token')
+  const refreshTokens = appStore.get('refreshTokens')
+  appStore.clear()
+  if (token !== '') appStore.set('token', token)
+  if (refreshTokens !== '') appStore.set('refreshTokens', refreshTokens)
   // The page stack reports a failed navigation itself.
   platform.pages.switchTab(HOME_TAB).catch(() => {})
 }
 
 function renew(call: Call, expired: unknown): void {
   if (renewing) {
-    waiting.push({ call, expired })
+    const parked: Waiting = { call, expired }
+    waiting.push(parked)
+    // Ended while parked: out of the queue at once, so the renewal never sends it again.
+    call.signal?.addEventListener(
+      'abort',
+      () => {
+        const at = waiting.indexOf(parked)
+        if (at < 0) return
+        waiting.splice(at, 1)
+        call.reject(ABORTED)
+      },
+      { once: true },
+    )
     return
   }
   const renewal: HttpRequest = {
     url: appConfig.baseUrl + RENEWAL_PATH,
     method: 'POST',
     headers: { 'Content-Type': 'application/json', AT: '', ...deviceHeaders(), CANAL: DEFAULT_CANAL },
-    body: { refreshToken: text(platform.store.get('refreshTokens')) },
+    body: { refreshToken: text(appStore.get('refreshTokens')) },
   }
   renewing = true
   const settle = (apply: (queued: Waiting[]) => void) => {
@@ -184,7 +215,7 @@ function renew(call: Call, expired: unknown): void {
 function renewed(call: Call, expired: unknown, queued: Waiting[], reply: Envelope): void {
   if (reply.code === 'Sx200') {
     const token = text(reply.data)
-    platform.store.set('token', token)
+    appStore.set('token', token)
     if (token) {
       // Queued calls go out again before the one that started the renewal, so they keep their order.
       for (const w of queued) resend(w.call, token)
@@ -208,7 +239,7 @@ function resend(call: Call, token: string): void {
 function refused(): void {
   if (platform.pages.topRoute().includes('login')) return
   toast('请重新登录')
-  platform.store.clear()
+  appStore.clear()
   platform.timers.after(1000, () => {
     // As above: a failed navigation is the page stack's to report.
     platform.pages.open(SIGN_IN_PAGE).catch(() => {})
@@ -241,21 +272,28 @@ async function decipher(path: string, envelope: Envelope): Promise<unknown> {
   }
 }
 
+export interface PostOptions {
+  /** Ends the call; it then rejects with `ABORTED` and is never sent again after a renewal. */
+  signal?: AbortSignal
+}
+
 export interface Http {
   /**
    * Sends `body` to `path` and resolves with the reply's `data` (deciphered when marked). Rejects
    * with the reply body on any other code, or with the client's failure record when no reply came.
    */
-  post<T = unknown>(path: string, body?: object): Promise<T>
+  post<T = unknown>(path: string, body?: object, options?: PostOptions): Promise<T>
 }
 
 export const http: Http = {
-  post<T>(path: string, body: object = {}): Promise<T> {
+  post<T>(path: string, body: object = {}, options: PostOptions = {}): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       // A copy through JSON: absent fields drop out, and later changes by the caller reach neither
       // this request nor its re-send after a renewal.
       const copy = JSON.parse(JSON.stringify(body)) as Record<string, unknown>
-      send({ path, body: copy, headers: headersFor(path, copy), resent: false, resolve: resolve as (data: unknown) => void, reject })
+      const call: Call = { path, body: copy, headers: headersFor(path, copy), resent: false, resolve: resolve as (data: unknown) => void, reject }
+      if (options.signal) call.signal = options.signal
+      send(call)
     })
   },
 }

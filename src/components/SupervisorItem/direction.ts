@@ -1,4 +1,4 @@
-import { htmlToNodes, type RichNode } from '../../platform/rich-text'
+import { htmlToNodes, type RichNode } from '../../ui/sanitize'
 
 const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 

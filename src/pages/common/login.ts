@@ -2,6 +2,7 @@ import { platform } from '../../platform'
 import { onLoad } from '../../platform/page-hooks'
 import type { CarrierCode } from '../../platform/types'
 import { appConfig, carrierConfig, isBackend, productionBaseUrl } from '../../utils/config'
+import { appStore } from '../../utils/store-keys'
 
 // The home tab's sign-in mixin: when the tab first loads it readies the carrier plug-in and runs a
 // first pre-login, so the sign-in page later finds the carrier warm; and it binds the push alias.
@@ -62,7 +63,7 @@ let pushCounter = 1
 export async function setupJYJPush(): Promise<void> {
   try {
     for (;;) {
-      const memberId = platform.store.get('memberId')
+      const memberId = appStore.get('memberId')
       if (memberId === '' || memberId === null || memberId === undefined) return
       const alias = `${String(memberId)}${isBackend(productionBaseUrl, appConfig.baseUrl) ? 'vorna' : 'vornatest'}`
       pushCounter++

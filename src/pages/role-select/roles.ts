@@ -1,6 +1,6 @@
-import { platform } from '../../platform'
-import { $Api } from '../../utils/api'
-import { http } from '../../utils/request'
+import type { Route } from '../../routes'
+import { createMemberProfile } from '../../api/members'
+import { appStore } from '../../utils/store-keys'
 
 export type Role = 'student' | 'graduate'
 
@@ -40,7 +40,7 @@ export const GRADUATE: StatusForm = {
   noYearToast: '请选择毕业年份',
 }
 
-export const TYPE_PAGES: Record<Role, string> = {
+export const TYPE_PAGES: Record<Role, Route> = {
   student: 'pages/role-select/student-type',
   graduate: 'pages/role-select/school-type',
 }
@@ -49,12 +49,12 @@ export const PROFILE_CREATED_EVENT = 'reloadGetUserInfo'
 
 /** The id of the stored account record that awaits its profile, as stored, or null when there is none. */
 export function pendingAccountId(): string | number | null {
-  const account = platform.store.get<{ id?: unknown }>('cLogin')
+  const account = appStore.get('cLogin')
   const id = account && typeof account === 'object' ? account.id : undefined
   return (typeof id === 'string' && id !== '') || typeof id === 'number' ? id : null
 }
 
 /** Creates the member profile; resolves whatever the payload, rejects as the session layer does. */
-export function createProfile(form: StatusForm, educational: string, year: number, memberId: string | number): Promise<unknown> {
-  return http.post($Api.createMemberInfo, { currentStatus: form.currentStatus, educational, enrolYear: year, memberId, source: '' })
+export function createProfile(form: StatusForm, educational: string, year: number, memberId: string | number): Promise<void> {
+  return createMemberProfile({ currentStatus: form.currentStatus, educational, enrolYear: year, memberId, source: '' })
 }

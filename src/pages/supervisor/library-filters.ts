@@ -1,15 +1,16 @@
 import { nextTick, ref } from 'vue'
-import type { RegionChoice, RegionNode } from '../../components/topPop/types'
-import { $Api } from '../../utils/api'
-import { http } from '../../utils/request'
-import { filterOptionsOf, regionNames, storedUid } from './library'
+import type { RegionNode, SupervisorQueryData } from '../../api/models'
+import type { PageRequests } from '../../api/requests'
+import { supervisorFilterOptions } from '../../api/supervisors'
+import type { RegionChoice } from '../../components/topPop/types'
+import { regionNames, storedUid } from './library'
 
 /**
  * The filters of a supervisor list, as the supervisor tab and the supervisor search both apply
  * them: the options the region and title sheets offer, the region and titles applied, and which
  * sheet is up. `reload` asks the list for page 1 again.
  */
-export function useLibraryFilters(reload: () => unknown) {
+export function useLibraryFilters(requests: PageRequests, reload: () => unknown) {
   const listArr = ref<RegionNode[]>([])
   const positionArr = ref<string[]>([])
   const titleList = ref<string[]>([])
@@ -21,9 +22,8 @@ export function useLibraryFilters(reload: () => unknown) {
 
   // A failure has had the session layer's toast; the sheets keep what they offer.
   function screenConditionListNew() {
-    http.post($Api.screenConditionListNew, { id: storedUid() }).then(
-      (data) => {
-        const { tree, titles } = filterOptionsOf(data)
+    requests.latest('filterOptions', (signal) => supervisorFilterOptions(storedUid(), { signal })).then(
+      ({ tree, titles }) => {
         if (tree) listArr.value = tree
         if (titles) positionArr.value = titles
       },
@@ -47,7 +47,7 @@ export function useLibraryFilters(reload: () => unknown) {
   }
 
   /** Adds the applied filters to a list query; `province` stands in while no region is picked. */
-  function writeFilters(queryData: Record<string, unknown>, province = '') {
+  function writeFilters(queryData: SupervisorQueryData, province = '') {
     if (titleList.value.length) queryData.titleList = [...titleList.value]
     if (city.value || province) queryData.province = city.value || province
     if (school.value) queryData.school = school.value

@@ -1,41 +1,17 @@
-import type { Supervisor } from '../../components/SupervisorItem/types'
-import type { RegionChoice, RegionNode } from '../../components/topPop/types'
-import { platform } from '../../platform'
+import type { RegionNode, SupervisorRecord } from '../../api/models'
+import { text } from '../../api/parse'
+import type { RegionChoice } from '../../components/topPop/types'
 import { buildUrl } from '../../platform/routes'
+import { appStore } from '../../utils/store-keys'
 
-// What the supervisor tab and the supervisor search share: reading replies that may be any shape,
-// turning the region sheet's indexes into names, and the route of the detail page.
+// What the supervisor tab and the supervisor search share: the stored member, turning the region
+// sheet's indexes into names, and the route of the detail page.
 
 export const INFO_ROUTE = 'pages/supervisor/info/info'
 export const SEARCH_ROUTE = 'pages/supervisor/search/search'
 
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-
 /** The stored member id, or '' for a guest. */
-export const storedUid = (): string => text(platform.store.get('uid'))
-
-/** The rows of a list reply, or null when the reply holds no page of rows. */
-export function pageOf(data: unknown): { rows: Supervisor[]; total: number } | null {
-  const page = isRecord(data) ? data.expertList : undefined
-  if (!isRecord(page) || !Array.isArray(page.result)) return null
-  return { rows: page.result.filter(isRecord) as Supervisor[], total: Number(page.total) || 0 }
-}
-
-/** A list of supervisor records, or null when the reply is none. */
-export function recordsOf(data: unknown): Supervisor[] | null {
-  return Array.isArray(data) ? (data.filter(isRecord) as Supervisor[]) : null
-}
-
-/** The region tree and the titles of a filter-options reply; a part the reply lacks is null. */
-export function filterOptionsOf(data: unknown): { tree: RegionNode[] | null; titles: string[] | null } {
-  const d = isRecord(data) ? data : {}
-  return {
-    tree: Array.isArray(d.screenConditionList) ? (d.screenConditionList.filter(isRecord) as unknown as RegionNode[]) : null,
-    titles: Array.isArray(d.positionList) ? d.positionList.filter((t): t is string => typeof t === 'string') : null,
-  }
-}
+export const storedUid = (): string => text(appStore.get('uid'))
 
 const childrenOf = (node: RegionNode | undefined): RegionNode[] => (Array.isArray(node?.childList) ? node.childList : [])
 
@@ -53,6 +29,6 @@ export function regionNames(tree: RegionNode[], choice: Partial<RegionChoice> | 
 }
 
 /** The detail page of a supervisor; every value is encoded, and a missing one is empty, never "undefined". */
-export function infoUrl(record: Supervisor, withStrId: boolean): string {
+export function infoUrl(record: SupervisorRecord, withStrId: boolean) {
   return buildUrl(INFO_ROUTE, withStrId ? { expertId: text(record.expertId), strId: text(record.strId) } : { expertId: text(record.expertId) })
 }

@@ -4,7 +4,14 @@ export function createWebHttp(): HttpClient {
   return {
     async request(req): Promise<HttpReply> {
       const controller = new AbortController()
-      const timer = window.setTimeout(() => controller.abort(), req.timeoutMs ?? 60000)
+      let timedOut = false
+      const timer = window.setTimeout(() => {
+        timedOut = true
+        controller.abort()
+      }, req.timeoutMs ?? 60000)
+      const abort = () => controller.abort()
+      if (req.signal?.aborted) abort()
+      else req.signal?.addEventListener('abort', abort, { once: true })
       try {
         const res = await window.fetch(req.url, {
           method: req.method,
@@ -22,11 +29,12 @@ export function createWebHttp(): HttpClient {
         return { status: res.status, data }
       } catch (err) {
         const failure: TransportFailure = {
-          errMsg: controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? ''}`.trim(),
+          errMsg: timedOut ? 'request:fail timeout' : controller.signal.aborted ? 'request:fail abort' : `request:fail ${(err as Error)?.message ?? ''}`.trim(),
         }
         throw failure
       } finally {
         window.clearTimeout(timer)
+        req.signal?.removeEventListener('abort', abort)
       }
     },
   }

@@ -253,6 +253,38 @@ describe('supervisor search', () => {
     expect(names()).toEqual(['导师2'])
   })
 
+  it('ends the earlier search when a newer one starts: its failure neither toasts nor ends the newer skeleton', async () => {
+    const pending = new Map<string, { answer: (a: Answer) => void; signal?: AbortSignal }>()
+    await open({
+      list: (body) =>
+        new Promise<Answer>((resolve) => pending.set(String((body.queryData as { keyword: string }).keyword), { answer: resolve })),
+    })
+    await search('旧')
+    await search('新')
+    const older = m.backend.calls(LIST)[0]
+    expect(older.signal?.aborted).toBe(true)
+    pending.get('旧')!.answer(fail('NqAPI-99', '旧的失败'))
+    await m.settle()
+    expect(toasts()).toEqual([])
+    expect(view().find('.skeleton').exists()).toBe(true)
+    pending.get('新')!.answer(page([row(2)]))
+    await m.settle()
+    expect(names()).toEqual(['导师2'])
+  })
+
+  it('a list request still running when the page unloads ends without a toast', async () => {
+    let answer: (a: Answer) => void = () => {}
+    await open({ list: () => new Promise<Answer>((resolve) => (answer = resolve)) })
+    await search('机器学习')
+    m.platform.pages.back(1)
+    await m.stack.relaunch('pages/start/start')
+    await m.settle()
+    answer(fail('NqAPI-99', '离开后的失败'))
+    await m.settle()
+    expect(m.backend.calls(LIST)[0].signal?.aborted).toBe(true)
+    expect(toasts()).toEqual([])
+  })
+
   it('a search still pending when the page is left is remembered and reported, but loads no list', async () => {
     await open()
     m.store.set('uid', '42')

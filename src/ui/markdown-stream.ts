@@ -1,4 +1,4 @@
-import { markdownParser as md } from './rich-text'
+import { markdownParser as md } from './markdown'
 
 // Markdown that grows while it streams in. A top-level block is finished once two more blocks have
 // begun after it: appended text can still turn the newest block into part of the one before it (a

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { MarkdownStream } from './markdown-stream'
-import { markdownHtml, renderMarkdown, sanitizeHtml, MARKDOWN_SCHEMES } from './rich-text'
+import { markdownHtml, renderMarkdown, MARKDOWN_SCHEMES } from './markdown'
+import { sanitizeHtml } from './sanitize'
 
 // Texts that test where a block ends: headings that turn back into text, setext underlines, lists
 // that turn loose, fences, quotes with lazy lines, tables, rules, Windows line ends.

@@ -5,7 +5,8 @@ import { createTestPlatform, type TestPlatform } from '../testing/platform'
 import { appShape } from '../pages'
 import MarkdownView from './MarkdownView.vue'
 import RichText from './RichText.vue'
-import { htmlToNodes, renderMarkdown, sanitizeHtml, sanitizeStyle } from './rich-text'
+import { renderMarkdown } from './markdown'
+import { htmlToNodes, sanitizeHtml, sanitizeStyle } from './sanitize'
 import * as stream from './markdown-stream'
 
 let tp: TestPlatform

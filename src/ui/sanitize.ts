@@ -1,5 +1,4 @@
 import DOMPurify from 'dompurify'
-import MarkdownIt from 'markdown-it'
 
 // Rich text from the backend and from members is rendered only after this allow-list: inline
 // formatting, paragraphs, headings, lists, quotes, code, tables and line breaks. Scripts, event
@@ -48,7 +47,8 @@ export function sanitizeStyle(style: string): string {
   return kept.join('; ')
 }
 
-function hasScheme(url: string, schemes: readonly string[]): boolean {
+/** Whether `url` starts with one of `schemes` ("https:", ...). */
+export function hasScheme(url: string, schemes: readonly string[]): boolean {
   const m = /^\s*([a-z][a-z0-9+.-]*:)/i.exec(url)
   return !!m && schemes.includes(m[1].toLowerCase())
 }
@@ -132,27 +132,4 @@ export function nodesToHtml(nodes: readonly RichNode[]): string {
     out += VOID.has(name) ? `<${name}${attrs}>` : `<${name}${attrs}>${nodesToHtml(n.children ?? [])}</${name}>`
   }
   return out
-}
-
-// Markdown: no raw HTML, and links only to the web and to mail.
-export const MARKDOWN_SCHEMES = ['http:', 'https:', 'mailto:'] as const
-
-const md = new MarkdownIt({ html: false, linkify: true, breaks: true })
-md.validateLink = (url) => hasScheme(url, MARKDOWN_SCHEMES)
-
-export { md as markdownParser }
-
-/** Line ends as the parser counts them, so a text and its pieces split into the same lines. */
-export function normaliseMarkdown(text: string): string {
-  return text.replace(/\r\n?/g, '\n')
-}
-
-/** Markdown as HTML, before sanitising. */
-export function markdownHtml(text: string): string {
-  return md.render(normaliseMarkdown(text))
-}
-
-/** Markdown as sanitised HTML. */
-export function renderMarkdown(text: string, options: { images?: boolean } = {}): string {
-  return sanitizeHtml(markdownHtml(text), { images: options.images, schemes: MARKDOWN_SCHEMES })
 }

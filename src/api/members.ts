@@ -1,0 +1,49 @@
+import { $Api } from '../utils/api'
+import { http, type PostOptions } from '../utils/request'
+import type { AccountRecord, CreateProfileBody, MemberProfile, SignIn, SmsSignInBody } from './models'
+import { isRecord } from './parse'
+
+/**
+ * A sign-in reply as a granted sign-in, or null: a reply without an access token or an account id
+ * cannot sign anybody in.
+ */
+export function readSignIn(data: unknown): SignIn | null {
+  if (!isRecord(data)) return null
+  const account = data.memberInfo
+  const accountId = isRecord(account) && (typeof account.id === 'string' || typeof account.id === 'number') ? String(account.id) : ''
+  if (typeof data.accessToken !== 'string' || data.accessToken === '' || accountId === '') return null
+  return {
+    accessToken: data.accessToken,
+    refreshToken: typeof data.refreshToken === 'string' ? data.refreshToken : '',
+    account: account as AccountRecord,
+    accountId,
+  }
+}
+
+/** A profile reply: a record with at least one field, or null for "no profile yet". */
+export const readProfile = (data: unknown): MemberProfile | null => (isRecord(data) && Object.keys(data).length > 0 ? (data as MemberProfile) : null)
+
+/** Sends the SMS code to `phone`; `verifyParam` is the captcha's answer. */
+export async function sendSmsCode(phone: string, verifyParam: string, options?: PostOptions): Promise<void> {
+  await http.post($Api.smsSend, { phone, verifyParam }, options)
+}
+
+export async function signInWithCode(body: SmsSignInBody, options?: PostOptions): Promise<SignIn | null> {
+  return readSignIn(await http.post($Api.signIn, body, options))
+}
+
+/** Signs in with the carrier's token of the one-click road. */
+export async function signInWithCarrier(carrierToken: string, options?: PostOptions): Promise<SignIn | null> {
+  return readSignIn(await http.post($Api.shortJiGuangSignIn, { token: carrierToken, ip: '', machineCode: '', jgType: 3 }, options))
+}
+
+/** The profile of an account; null while it has none. An absent id goes out as no field at all. */
+export async function memberProfile(memberId: string | number | undefined, options?: PostOptions): Promise<MemberProfile | null> {
+  return readProfile(await http.post($Api.getZlvMemberInfo, { memberId }, options))
+}
+
+/** Creates the profile of a new member. */
+export async function createMemberProfile(body: CreateProfileBody, options?: PostOptions): Promise<void> {
+  await http.post($Api.createMemberInfo, body, options)
+}
+

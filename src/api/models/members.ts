@@ -1,0 +1,51 @@
+// Members and sign-in, as the backend sends them. The app keeps these records whole (the store's
+// `userInfo` and `cLogin`), so only the fields it reads are named.
+
+/** The account record of a sign-in reply; only its `id` is read. */
+export interface AccountRecord {
+  id?: string | number
+  [field: string]: unknown
+}
+
+/** What both sign-in calls resolve with. */
+export interface SignInReply {
+  accessToken?: string
+  refreshToken?: string
+  memberInfo?: AccountRecord
+}
+
+/** A member's profile. */
+export interface MemberProfile {
+  memberId?: string | number
+  [field: string]: unknown
+}
+
+/** A sign-in the backend granted: both tokens and the account, with its id as text. */
+export interface SignIn {
+  accessToken: string
+  /** '' when the reply carried none. */
+  refreshToken: string
+  /** The account record as sent; kept whole while role selection is still to come. */
+  account: AccountRecord
+  accountId: string
+}
+
+/** The body of the SMS-code sign-in. */
+export interface SmsSignInBody {
+  phone: string
+  code: string
+  name: string
+  version: string
+  canal: number
+  machineCode: string
+  type: number
+}
+
+/** The body that creates a new member's profile. */
+export interface CreateProfileBody {
+  currentStatus: number
+  educational: string
+  enrolYear: number
+  memberId: string | number
+  source: string
+}

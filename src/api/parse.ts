@@ -1,0 +1,36 @@
+// Reading replies that may be any shape. Every reader gives a typed value, and what a reply lacks
+// or sends malformed becomes the type's empty value ('' / 0 / [] / null), never `undefined`, so
+// nothing shows "undefined" on screen or in a route.
+
+export type JsonRecord = Record<string, unknown>
+
+export const isRecord = (v: unknown): v is JsonRecord => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/** A text, or a number as its text; anything else is ''. */
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** A finite number, or a text that is one; anything else is 0. */
+export const num = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The record, or an empty one. */
+export const recordOf = (v: unknown): JsonRecord => (isRecord(v) ? v : {})
+
+/** The records of a list, each read by `read`; null when `v` is no list. Entries that are no record drop out. */
+export function recordsOf<T>(v: unknown, read: (r: JsonRecord) => T): T[] | null {
+  return Array.isArray(v) ? v.filter(isRecord).map(read) : null
+}
+
+/** The texts of a list (numbers as text); null when `v` is no list. */
+export function textsOf(v: unknown): string[] | null {
+  return Array.isArray(v) ? v.filter((t): t is string | number => typeof t === 'string' || typeof t === 'number').map(String) : null
+}
+
+/** Reads every field of a record as text: the model is `{ [field]: string }` for the fields named. */
+export function textFields<K extends string>(r: JsonRecord, fields: readonly K[]): Record<K, string> {
+  const out = {} as Record<K, string>
+  for (const f of fields) out[f] = text(r[f])
+  return out
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import { effectScope } from 'vue'
+import { DROPPED, usePageRequests, type PageRequests } from './requests'
+
+function deferred<T>() {
+  let resolve: (v: T) => void = () => {}
+  let reject: (r: unknown) => void = () => {}
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+function inScope() {
+  const scope = effectScope()
+  const requests = scope.run(() => usePageRequests()) as PageRequests
+  return { scope, requests }
+}
+
+describe('usePageRequests', () => {
+  it('drops the reply and the failure of a request once a newer one of its kind started, and aborts it', async () => {
+    const { requests } = inScope()
+    const first = deferred<string>()
+    const second = deferred<string>()
+    const signals: AbortSignal[] = []
+    const a = requests.latest('list', (s) => (signals.push(s), first.promise))
+    const b = requests.latest('list', (s) => (signals.push(s), second.promise))
+    const other = requests.latest('hot', () => Promise.resolve('hot'))
+    expect(signals.map((s) => s.aborted)).toEqual([true, false])
+    first.resolve('old')
+    second.resolve('new')
+    await expect(a).rejects.toBe(DROPPED)
+    await expect(b).resolves.toBe('new')
+    await expect(other).resolves.toBe('hot')
+  })
+
+  it.each([
+    ['a reply', (d: ReturnType<typeof deferred<string>>) => d.resolve('late')],
+    ['a failure', (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('late'))],
+  ])('drops %s that arrives after the page ended, and starts nothing afterwards', async (_, settle) => {
+    const { scope, requests } = inScope()
+    const d = deferred<string>()
+    let signal: AbortSignal | undefined
+    const running = requests.latest('list', (s) => ((signal = s), d.promise))
+    scope.stop()
+    expect(signal?.aborted).toBe(true)
+    settle(d)
+    await expect(running).rejects.toBe(DROPPED)
+    let later: AbortSignal | undefined
+    await expect(requests.latest('list', (s) => ((later = s), Promise.resolve('x')))).rejects.toBe(DROPPED)
+    expect(later?.aborted).toBe(true)
+  })
+
+  it('a send that throws at once rejects like a failure', async () => {
+    const { requests } = inScope()
+    await expect(
+      requests.latest('list', () => {
+        throw new Error('bad body')
+      }),
+    ).rejects.toThrow('bad body')
+  })
+})

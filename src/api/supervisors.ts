@@ -1,0 +1,39 @@
+import { $Api } from '../utils/api'
+import { http, type PostOptions } from '../utils/request'
+import type { FilterOptions, RegionNode, Supervisor, SupervisorListQuery, SupervisorPage } from './models'
+import { SUPERVISOR_FIELDS } from './models/supervisors'
+import { isRecord, recordOf, recordsOf, textFields, type JsonRecord } from './parse'
+
+export const readSupervisor = (r: JsonRecord): Supervisor => textFields(r, SUPERVISOR_FIELDS)
+
+/** A page of supervisors, or null when the reply holds no page of rows. */
+export function readSupervisorPage(data: unknown): SupervisorPage | null {
+  const page = recordOf(data).expertList
+  if (!isRecord(page)) return null
+  const rows = recordsOf(page.result, readSupervisor)
+  return rows ? { rows, total: Number(page.total) || 0 } : null
+}
+
+export function readFilterOptions(data: unknown): FilterOptions {
+  const d = recordOf(data)
+  return {
+    // The tree goes to the region sheet as it came: the sheet reads its levels defensively.
+    tree: Array.isArray(d.screenConditionList) ? (d.screenConditionList.filter(isRecord) as unknown as RegionNode[]) : null,
+    titles: Array.isArray(d.positionList) ? d.positionList.filter((t): t is string => typeof t === 'string') : null,
+  }
+}
+
+/** One page of the supervisor library, filtered. */
+export async function findSupervisors(query: SupervisorListQuery, options?: PostOptions): Promise<SupervisorPage | null> {
+  return readSupervisorPage(await http.post($Api.zlvExpertFindList, query, options))
+}
+
+/** Supervisors picked at random for the recommendations; null when the reply is no list. */
+export async function randomSupervisors(limitCount: number, options?: PostOptions): Promise<Supervisor[] | null> {
+  return recordsOf(await http.post($Api.randomExpert, { limitCount }, options), readSupervisor)
+}
+
+/** The regions and titles the supervisor filters offer. */
+export async function supervisorFilterOptions(memberId: string, options?: PostOptions): Promise<FilterOptions> {
+  return readFilterOptions(await http.post($Api.screenConditionListNew, { id: memberId }, options))
+}
