@@ -171,6 +171,8 @@ export interface Timers {
   cancel(handle: TimerHandle | undefined): void
   /** Runs `fn` once the next render has reached the screen. */
   afterRender(fn: () => void): void
+  /** Runs `fn` just before the next frame is drawn, when layout reads are cheapest. */
+  nextFrame(fn: () => void): void
   now(): number
 }
 

@@ -1,7 +1,7 @@
 import { defineComponent, h, type PropType, type Slot } from 'vue'
 
 /** Rows are drawn in blocks of this many; a block far from the screen gives way to a spacer of its height. */
-export const BLOCK_ROWS = 20
+export const BLOCK_ROWS = 10
 
 export interface BlockRange {
   from: number
@@ -46,6 +46,8 @@ export const PagedBlock = defineComponent({
     end: { type: Number, required: true },
     renderRow: { type: Function as PropType<Slot>, default: undefined },
     rowKey: { type: Function as PropType<(row: unknown, index: number) => string | number>, default: undefined },
+    /** The block's measured height, once known: off screen, the browser then skips its layout and paint. */
+    height: { type: Number, default: undefined },
   },
   setup(props) {
     return () => {
@@ -54,7 +56,8 @@ export const PagedBlock = defineComponent({
         const row = props.rows[i]
         children.push(h('div', { key: props.rowKey ? props.rowKey(row, i) : i, class: 'paged-list-row' }, props.renderRow?.({ row, index: i })))
       }
-      return h('div', { class: 'paged-list-block' }, children)
+      const style = props.height ? { contentVisibility: 'auto', containIntrinsicSize: `auto ${props.height}px` } : undefined
+      return h('div', { class: 'paged-list-block', style }, children)
     }
   },
 })
