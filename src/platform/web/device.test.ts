@@ -4,7 +4,7 @@ import { createWebDevice } from './device'
 afterEach(() => vi.restoreAllMocks())
 
 describe('device information in a browser', () => {
-  it('reads the window size once, and again only after the window is resized', () => {
+  it('reads the window size once at launch, and again only after the window is resized', () => {
     let width = 390
     const read = vi.spyOn(window, 'innerWidth', 'get').mockImplementation(() => width)
     const device = createWebDevice('1.2.3')

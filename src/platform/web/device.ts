@@ -30,11 +30,13 @@ export function createWebDevice(appVersion: string): Device {
     osName: ios ? 'ios' : android ? 'android' : 'web',
     osVersion,
   } as const
-  let info: DeviceInfo | null = null
+  const read = (): DeviceInfo => Object.freeze({ ...fixed, windowWidth: window.innerWidth, windowHeight: window.innerHeight })
+  // Read now, while the document is all but empty and the read costs nothing.
+  let info: DeviceInfo | null = read()
   window.addEventListener('resize', () => (info = null), { passive: true })
   return {
     info() {
-      info ??= Object.freeze({ ...fixed, windowWidth: window.innerWidth, windowHeight: window.innerHeight })
+      info ??= read()
       return info
     },
   }
