@@ -1,6 +1,7 @@
 import { closeBenchBuilds } from './app'
 import { firstScreen } from './first-screen'
 import { launch } from './lib'
+import { lighthouseScores } from './lighthouse'
 import { markdownStream } from './markdown-stream'
 import { pagedList } from './paged-list'
 import { supervisorList } from './supervisor-list'
@@ -14,6 +15,7 @@ const benches: Record<string, typeof firstScreen> = {
   'paged-list': pagedList,
   'supervisor-list': supervisorList,
   'tab-switch': tabSwitch,
+  lighthouse: lighthouseScores,
 }
 
 const only = process.argv.slice(2)
