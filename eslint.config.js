@@ -4,6 +4,11 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
 const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'history', 'location']
+// Time goes through the platform's timers, so tests run it on the fake clock and pages end what they start.
+const timeGlobals = [
+  'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame',
+  'requestIdleCallback', 'cancelIdleCallback', 'performance',
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'bench/results/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'public/**'] },
@@ -28,11 +33,43 @@ export default tseslint.config(
     },
   },
   {
-    // Only the browser implementation of the platform touches browser globals.
+    // Promises that nobody awaits or catches, and promises handed where a plain value is expected.
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: {
+      parserOptions: { project: ['./tsconfig.json', './tsconfig.tests.json'], tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // Only the browser implementation of the platform touches browser globals and the clock.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/web/**', 'src/main.ts', 'src/**/*.test.ts', 'src/testing/**'],
     rules: {
-      'no-restricted-globals': ['error', ...browserGlobals],
+      'no-restricted-globals': ['error', ...browserGlobals, ...timeGlobals],
+    },
+  },
+  {
+    // Pages and widgets reach the platform through its contract, the backend through the API layer,
+    // and the store through its schema.
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/components/**/*.ts', 'src/components/**/*.vue', 'src/ui/**/*.ts', 'src/ui/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/platform/web', '**/platform/web/*'], message: 'Use the platform contract (platform/index) instead of its browser implementation.' },
+            { group: ['**/utils/request', '**/utils/api'], message: 'Call the backend through src/api/.' },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[object.name='platform'][property.name='store']", message: 'Read and write the store through appStore (utils/store-keys).' },
+      ],
     },
   },
   {

@@ -76,8 +76,8 @@ export async function closeBenchBuilds(): Promise<void> {
 export function entryJsGzip(dir: string): number {
   const html = readFileSync(join(dir, 'index.html'), 'utf8')
   const files = new Set<string>()
-  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) files.add(m[1])
-  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) files.add(m[1])
+  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) files.add(m[1]!)
+  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) files.add(m[1]!)
   let total = 0
   for (const f of files) total += gzipSync(readFileSync(join(dir, f.replace(/^\//, ''))), { level: 9 }).length
   return total

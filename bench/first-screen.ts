@@ -36,7 +36,7 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
               resolve({
                 fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
                 lcp: (window as unknown as { __lcp: number }).__lcp,
-                mark: performance.getEntriesByName('first-page')[0].startTime,
+                mark: performance.getEntriesByName('first-page')[0]?.startTime ?? NaN,
               }),
             ),
           ),

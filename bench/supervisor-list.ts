@@ -10,7 +10,7 @@ import { startTrace, summarise, type TaskSummary } from './trace'
 // trace twice: while the pages arrive (each one scrolled to the end), and during the measured scroll.
 
 const LIST = '/zlv/expert/findList'
-const SIZES = [40, 1000]
+const SIZES = [40, 1000] as const
 const RUNS = 3
 const FRAMES = 240
 const STEP_PX = 45

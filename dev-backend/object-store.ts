@@ -91,7 +91,7 @@ export function registerObjectStore(app: Hono, now: () => number, account: Store
     const policy = decodePolicy(field('policy'))
     if (!policy) return storeError(400, 'InvalidPolicyDocument', 'the policy is not Base64 of a JSON document', resource)
     const keyTime = field('q-key-time')
-    const [start, end] = keyTime.split(';').map(Number)
+    const [start = NaN, end = NaN] = keyTime.split(';').map(Number)
     if (!Number.isInteger(start) || !Number.isInteger(end) || end <= start) return storeError(403, 'AccessDenied', 'q-key-time is not "start;end"', resource)
 
     // The signature covers the document, so it is checked before anything the document says.

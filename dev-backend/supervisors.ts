@@ -97,7 +97,7 @@ export function createSupervisorLibrary(seed = 20250305, count = 420) {
       // Recommendations are drawn from complete records, as a front page would choose them.
       const pool = library.supervisors.filter((e) => e.record.photo && e.record.direction?.trim()).map((e) => e.record)
       const picked: SupervisorRecord[] = []
-      while (picked.length < n && pool.length) picked.push(copy(pool.splice(Math.floor(rnd() * pool.length), 1)[0]))
+      while (picked.length < n && pool.length) picked.push(copy(pool.splice(Math.floor(rnd() * pool.length), 1)[0]!))
       return { data: picked }
     })
 

@@ -6,6 +6,8 @@ import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { installSharedMembers } from './shared-members'
 import type { RouteUrl } from './routes'
+import './ui/tokens.css'
+import './ui/shared.css'
 import './styles/app.css'
 
 async function start() {

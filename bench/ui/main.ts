@@ -1,6 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- the bench page is one file of small components */
 import { createApp, defineComponent, h, nextTick, ref, type App } from 'vue'
 import { installPlatform } from '../../src/platform'
+import '../../src/ui/tokens.css'
 import MarkdownView from '../../src/ui/MarkdownView.vue'
 import PagedList from '../../src/ui/PagedList.vue'
 import { usePagedList } from '../../src/ui/paged-list'

@@ -209,7 +209,7 @@ export function createPageStack(shape: AppShape, timers: Timers, onExit: () => v
         if (wasTop?.route === target && state.stack.length === 1) return
         // Pushed pages close from the top down; tab pages only hide and stay alive.
         for (let i = state.stack.length - 1; i >= 0; i--) {
-          const e = entry(state.stack[i])
+          const e = entry(state.stack[i] ?? -1)
           if (!e) continue
           if (e.isTab) {
             if (e.route !== target && e === wasTop) call(e, 'hide')

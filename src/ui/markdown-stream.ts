@@ -56,9 +56,10 @@ export class MarkdownStream {
     })
     let openFrom = 0
     if (starts.length > OPEN_BLOCKS) {
-      openFrom = starts[starts.length - OPEN_BLOCKS]
+      // Both exist: `starts` holds more than OPEN_BLOCKS indexes of `tokens`, each with a map.
+      openFrom = starts[starts.length - OPEN_BLOCKS]!
       this.done.push(md.renderer.render(tokens.slice(0, openFrom), md.options, env))
-      this.doneUpTo += offsetOfLine(tail, (tokens[openFrom].map as [number, number])[0])
+      this.doneUpTo += offsetOfLine(tail, (tokens[openFrom]!.map as [number, number])[0])
     }
     return { done: [...this.done], open: md.renderer.render(tokens.slice(openFrom), md.options, env) }
   }

@@ -50,7 +50,7 @@ export function sanitizeStyle(style: string): string {
 /** Whether `url` starts with one of `schemes` ("https:", ...). */
 export function hasScheme(url: string, schemes: readonly string[]): boolean {
   const m = /^\s*([a-z][a-z0-9+.-]*:)/i.exec(url)
-  return !!m && schemes.includes(m[1].toLowerCase())
+  return !!m?.[1] && schemes.includes(m[1].toLowerCase())
 }
 
 let active: Required<SanitizeOptions> = { images: false, schemes: WEB }

@@ -20,13 +20,13 @@ function fromBase64(text: string): Uint8Array {
 
 function toBase64(bytes: ArrayLike<number>): string {
   let binary = ''
-  for (let i = 0; i < bytes.length; i++) binary += String.fromCharCode(bytes[i])
+  for (let i = 0; i < bytes.length; i++) binary += String.fromCharCode(bytes[i]!)
   return btoa(binary)
 }
 
 // des.js accepts a last byte of 0 as padding and strips nothing, so the padding is checked here.
 function unpad(bytes: number[]): Uint8Array {
-  const n = bytes[bytes.length - 1]
+  const n = bytes[bytes.length - 1] ?? 0
   if (!(n >= 1 && n <= BLOCK) || bytes.slice(-n).some((b) => b !== n)) throw new Error('bad PKCS#7 padding')
   return Uint8Array.from(bytes.slice(0, -n))
 }
@@ -74,6 +74,6 @@ export function timestampMillis(ts: unknown): number {
     const v: unknown = ts[i]
     if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) throw new Error(`timestamp field ${i} is out of range: ${String(v)}`)
   })
-  const [y, mo, d, h, mi, s] = ts as number[]
+  const [y, mo, d, h, mi, s] = ts as [number, number, number, number, number, number]
   return new Date(y, mo - 1, d, h, mi, s).getTime()
 }

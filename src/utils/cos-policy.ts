@@ -35,7 +35,7 @@ const hmacSha1 = (key: string, text: string) => hex(hmac(sha1, utf8ToBytes(key),
 function base64(text: string): string {
   const bytes = utf8ToBytes(text)
   let binary = ''
-  for (let i = 0; i < bytes.length; i++) binary += String.fromCharCode(bytes[i])
+  for (let i = 0; i < bytes.length; i++) binary += String.fromCharCode(bytes[i]!)
   return btoa(binary)
 }
 

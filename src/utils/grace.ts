@@ -121,9 +121,9 @@ export const $I = {
     platform.vibration.vibrate('light')
   },
   random(...bounds: number[]): number {
-    if (bounds.length === 1) return Math.floor(Math.random() * bounds[0]) + 1
+    const [low = 0, high = 0] = bounds
+    if (bounds.length === 1) return Math.floor(Math.random() * low) + 1
     if (bounds.length !== 2) return 0
-    const [low, high] = bounds
     return Math.floor(Math.random() * (high - low + 1) + low)
   },
 }

@@ -3,6 +3,7 @@ import type { HttpClient, HttpReply, TransportFailure } from '../types'
 export function createWebHttp(): HttpClient {
   return {
     async request(req): Promise<HttpReply> {
+      if (req.signal?.aborted) throw { errMsg: 'request:fail abort' } satisfies TransportFailure
       const controller = new AbortController()
       let timedOut = false
       const timer = window.setTimeout(() => {
@@ -10,8 +11,7 @@ export function createWebHttp(): HttpClient {
         controller.abort()
       }, req.timeoutMs ?? 60000)
       const abort = () => controller.abort()
-      if (req.signal?.aborted) abort()
-      else req.signal?.addEventListener('abort', abort, { once: true })
+      req.signal?.addEventListener('abort', abort, { once: true })
       try {
         const res = await window.fetch(req.url, {
           method: req.method,
