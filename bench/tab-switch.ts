@@ -63,6 +63,8 @@ export async function tabSwitch(browser: Browser): Promise<string[]> {
   return [
     `## Tab switch: a tap on "导师库" from the first screen (the stand-in page of the home tab, which is not built yet) until the supervisor rows are drawn, CPU slowed 4×, ${RUNS} runs, medians`,
     `main thread busy: ${m('busy').toFixed(0)} ms in ${m('count').toFixed(0)} tasks; target at most 100 ms: ${m('busy') <= 100 ? 'met' : 'MISSED'}`,
+    // Wall time stretches with whatever else the machine runs; the thread's own CPU time does not.
+    `main thread CPU time: ${m('cpu').toFixed(0)} ms (not stretched by other work on the machine)`,
     `blocking time (each task's part past 50 ms): ${m('blocking').toFixed(0)} ms; longest task ${m('longest').toFixed(0)} ms; tasks over 50 ms: ${m('over50')}`,
     `JavaScript loaded with the supervisor tab drawn, gzip: ${kb(m('js'))} (bare Vue page ${kb(bareJs)}, ${ratio(m('js'), bareJs)}); target at most 2.5×: ${m('js') <= 2.5 * bareJs ? 'met' : 'MISSED'}`,
   ]

@@ -12,6 +12,8 @@ interface TraceEvent {
   tid: number
   ts: number
   dur?: number
+  /** The thread's own CPU time in the event, µs. */
+  tdur?: number
   args?: { name?: string; data?: Record<string, unknown> }
 }
 
@@ -19,6 +21,8 @@ export interface Task {
   /** Start, in ms on the trace's clock. */
   start: number
   ms: number
+  /** CPU time the thread itself spent (the slow-down included): unlike `ms`, not stretched by other work on the machine. */
+  cpu: number
 }
 
 export interface MainThread {
@@ -56,7 +60,7 @@ function mainThread(events: TraceEvent[]): MainThread {
   const main = [...busy].sort((a, b) => b[1] - a[1])[0]?.[0]
   const tasks = events
     .filter((e) => e.name === 'RunTask' && e.ph === 'X' && `${e.pid}:${e.tid}` === main)
-    .map((e) => ({ start: e.ts / 1000, ms: (e.dur ?? 0) / 1000 }))
+    .map((e) => ({ start: e.ts / 1000, ms: (e.dur ?? 0) / 1000, cpu: (e.tdur ?? 0) / 1000 }))
     .sort((a, b) => a.start - b.start)
   const marks = new Map<string, number>()
   for (const e of events) if (e.cat.split(',').includes('blink.user_timing') && e.ph !== 'e') marks.set(e.name, e.ts / 1000)
@@ -67,6 +71,8 @@ export interface TaskSummary {
   count: number
   /** All main-thread time, ms. */
   busy: number
+  /** The main thread's CPU time, ms. */
+  cpu: number
   /** The part of each task past 50 ms, summed: what the user waits on. */
   blocking: number
   longest: number
@@ -77,6 +83,7 @@ export function summarise(tasks: Task[]): TaskSummary {
   return {
     count: tasks.length,
     busy: tasks.reduce((s, t) => s + t.ms, 0),
+    cpu: tasks.reduce((s, t) => s + t.cpu, 0),
     blocking: tasks.reduce((s, t) => s + Math.max(0, t.ms - 50), 0),
     longest: tasks.reduce((m, t) => Math.max(m, t.ms), 0),
     over50: tasks.filter((t) => t.ms > 50).length,

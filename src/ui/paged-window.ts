@@ -46,8 +46,6 @@ export const PagedBlock = defineComponent({
     end: { type: Number, required: true },
     renderRow: { type: Function as PropType<Slot>, default: undefined },
     rowKey: { type: Function as PropType<(row: unknown, index: number) => string | number>, default: undefined },
-    /** The block's measured height, once known: off screen, the browser then skips its layout and paint. */
-    height: { type: Number, default: undefined },
   },
   setup(props) {
     return () => {
@@ -56,8 +54,7 @@ export const PagedBlock = defineComponent({
         const row = props.rows[i]
         children.push(h('div', { key: props.rowKey ? props.rowKey(row, i) : i, class: 'paged-list-row' }, props.renderRow?.({ row, index: i })))
       }
-      const style = props.height ? { contentVisibility: 'auto', containIntrinsicSize: `auto ${props.height}px` } : undefined
-      return h('div', { class: 'paged-list-block', style }, children)
+      return h('div', { class: 'paged-list-block' }, children)
     }
   },
 })
