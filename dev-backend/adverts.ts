@@ -1,3 +1,4 @@
+import type { AdvertShareRecord } from '../src/api/models'
 import adverts from './fixtures/adverts.json'
 
 // Invented adverts: whether each may be shared, and the card it is shared as. Their pages live on
@@ -18,6 +19,7 @@ export function registerAdverts(route: Register, h5Origin = H5_ORIGIN) {
   route('/advertise/detail', 'guest', ({ body }) => {
     const ad = find(body.advertiseId)
     if (!ad) return { code: 'Dx400', message: '广告不存在' }
-    return { data: { pathApp: h5Origin + ad.path, title: ad.title, shareDescription: ad.shareDescription } }
+    const share: Required<AdvertShareRecord> = { pathApp: h5Origin + ad.path, title: ad.title, shareDescription: ad.shareDescription }
+    return { data: share }
   })
 }

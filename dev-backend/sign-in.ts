@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import type { Hono } from 'hono'
+import type { MemberProfile } from '../src/api/models'
 import type { Sessions } from './sessions'
 
 // Sign-in on the stand-in: SMS codes behind the stand-in captcha, the carrier's one-click token,
@@ -10,7 +11,8 @@ import type { Sessions } from './sessions'
 type Outcome = { data: unknown } | { code: string; message: string }
 type Route = (path: string, access: 'guest' | 'member', handler: (ctx: { body: Record<string, unknown>; memberId: string }) => Outcome) => void
 
-export interface Profile {
+/** A member's profile, as the app's model names it. */
+export interface Profile extends MemberProfile {
   memberId: string
   nickName: string
   avatar: string

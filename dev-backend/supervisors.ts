@@ -1,3 +1,4 @@
+import type { HotKeywordRecord } from '../src/api/models'
 import { generateLibrary, seeded, type SupervisorEntry, type SupervisorRecord } from './fixtures/supervisors'
 
 // The supervisor library of the stand-in: the paged and filtered list, the random picks, the
@@ -109,7 +110,7 @@ export function createSupervisorLibrary(seed = 20250305, count = 420) {
       const list = [...(counts.get(text(body.searchType)) ?? new Map<string, number>())]
         .sort((a, b) => b[1] - a[1])
         .slice(0, HOT_LIMIT)
-        .map(([keyword, searchCount]) => ({ keyword, searchCount }))
+        .map(([keyword, searchCount]): HotKeywordRecord => ({ keyword, searchCount }))
       return { data: list }
     })
 

@@ -1,3 +1,4 @@
+import { text } from '../api/parse'
 import { platform } from '../platform'
 import type { HttpReply, HttpRequest, TransportFailure } from '../platform'
 import { appConfig } from './config'
@@ -52,7 +53,6 @@ interface Waiting {
 let renewing = false
 let waiting: Waiting[] = []
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const isAbsent = (v: unknown) => v === '' || v === null || v === undefined
 
 function envelopeOf(body: unknown): Envelope {

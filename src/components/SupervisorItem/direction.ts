@@ -1,5 +1,5 @@
+import { text as asText } from '../../api/parse'
 import { htmlToNodes, type RichNode } from '../../ui/sanitize'
-import { asText } from './direction-text'
 
 /**
  * The research line of a supervisor row as rich-text nodes: line feeds removed (carriage returns
