@@ -87,19 +87,20 @@ const pictures = [
   ['my-add-picture.svg', 'static/my/26.png', true],
   ['my-nothing.svg', 'static/my/nothing.png', true],
   ['logo.svg', 'static/icon.png', true],
+  // The stand-in's supervisor photos: pictures, as real photos are.
+  ['expert-1.svg', 'static/experts/1.png', false],
+  ['expert-2.svg', 'static/experts/2.png', false],
+  ['expert-3.svg', 'static/experts/3.png', false],
+  ['expert-4.svg', 'static/experts/4.png', false],
+  ['expert-5.svg', 'static/experts/5.png', false],
+  ['expert-6.svg', 'static/experts/6.png', false],
+  ['expert-7.svg', 'static/experts/7.png', false],
+  ['expert-8.svg', 'static/experts/8.png', false],
 ]
 
 // Copied as vector files rather than rendered.
 const copies = [
   ['favicon.svg', 'favicon.svg'],
-  ['expert-1.svg', 'static/experts/1.svg'],
-  ['expert-2.svg', 'static/experts/2.svg'],
-  ['expert-3.svg', 'static/experts/3.svg'],
-  ['expert-4.svg', 'static/experts/4.svg'],
-  ['expert-5.svg', 'static/experts/5.svg'],
-  ['expert-6.svg', 'static/experts/6.svg'],
-  ['expert-7.svg', 'static/experts/7.svg'],
-  ['expert-8.svg', 'static/experts/8.svg'],
   ['email-replace.svg', 'static/email/replace.svg'],
   ['email-insert.svg', 'static/email/insert.svg'],
   ['email-regenerate.svg', 'static/email/regenerate.svg'],
