@@ -1,8 +1,8 @@
 import { dirname } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { firstScreenPreload } from './build/first-screen-preload.ts'
 import { contentPolicy } from './src/content-policy.ts'
-import { firstScreenPreload } from './build/first-screen-preload'
 
 /** The built index.html carries the policy for the settings of its own build (the dev server's scripts are inline). */
 function contentPolicyMeta(): Plugin {
@@ -21,7 +21,11 @@ function contentPolicyMeta(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), contentPolicyMeta(), firstScreenPreload('src/pages/index/index.vue', process.env.VITE_BASE_URL || loadEnv(mode, process.cwd()).VITE_BASE_URL)],
+  plugins: [
+    vue(),
+    contentPolicyMeta(),
+    firstScreenPreload('src/pages/index/index.vue', process.env.VITE_BASE_URL || loadEnv(mode, process.cwd()).VITE_BASE_URL),
+  ],
   // Found up front, so the dev server does not reload the app the first time a page needs one.
   optimizeDeps: { include: ['dompurify', 'markdown-it', 'des.js', '@noble/hashes/hmac.js', '@noble/hashes/legacy.js', '@noble/hashes/utils.js'] },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },

@@ -1,24 +1,25 @@
 import { aiStream } from './ai-stream'
-import { circleFeed } from './circle-feed'
+import { closeBenchBuilds } from './app'
 import { firstScreen } from './first-screen'
 import { launch } from './lib'
-import { lighthouseHome } from './lighthouse'
+import { lighthouseScores } from './lighthouse'
 import { markdownStream } from './markdown-stream'
 import { pagedList } from './paged-list'
 import { pictures } from './pictures'
 import { supervisorList } from './supervisor-list'
+import { tabSwitch } from './tab-switch'
 import { closeUiBench } from './ui'
 
 // Each bench returns the lines it prints; run one by name: `npm run bench -- first-screen`.
 const benches: Record<string, typeof firstScreen> = {
   'first-screen': firstScreen,
-  lighthouse: lighthouseHome,
   'markdown-stream': markdownStream,
   'paged-list': pagedList,
   pictures,
   'supervisor-list': supervisorList,
   'ai-stream': aiStream,
-  'circle-feed': circleFeed,
+  'tab-switch': tabSwitch,
+  lighthouse: lighthouseScores,
 }
 
 const only = process.argv.slice(2)
@@ -31,4 +32,5 @@ try {
 } finally {
   await browser.close()
   await closeUiBench()
+  await closeBenchBuilds()
 }

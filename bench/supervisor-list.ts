@@ -1,83 +1,142 @@
-import type { Browser } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
 import { DEFAULT_PAGE_SIZE } from '../src/ui/paged-list'
-import { median, percentile, ratio, serve } from './lib'
-import { buildWith, FRAMES, loadRows, phonePage, scrollFrames, startBackend } from './list-scroll'
+import { benchApp, returningUser } from './app'
+import { median, percentile, ratio } from './lib'
+import { startTrace, summarise, type TaskSummary } from './trace'
 
 // Scrolls the supervisor tab's list, as a guest, after it has loaded 40 rows and after 1,000, with
 // the CPU slowed 4×, and compares the frame times. The stand-in backend holds enough supervisors
-// for 1,000 rows; the app is built against it.
+// for 1,000 rows; the app is built against it. The main thread's tasks are taken from the browser's
+// trace twice: while the pages arrive (each one scrolled to the end), and during the measured scroll.
 
 const LIST = '/zlv/expert/findList'
 const SIZES = [40, 1000] as const
 const RUNS = 3
+const FRAMES = 240
+const STEP_PX = 45
 
 interface Sample {
   frames: number[]
   busyPerFrame: number
   domNodes: number
+  loading: TaskSummary
+  scrolling: TaskSummary
 }
 
 const SCROLLER = '.page-frame[data-route="pages/supervisor/supervisor"] .paged-list-scroller'
 
+/** Scrolls to the end again and again until the list has asked for `rows` rows. */
+async function loadRows(page: Page, rows: number, calls: () => number) {
+  await page.waitForFunction((sel) => !!document.querySelector(`${sel} .library-row`), SCROLLER)
+  while (calls() * DEFAULT_PAGE_SIZE < rows) {
+    const before = calls()
+    await page.evaluate((sel) => {
+      const el = document.querySelector(sel) as HTMLElement
+      el.scrollTop = el.scrollHeight
+    }, SCROLLER)
+    const deadline = Date.now() + 10_000
+    while (calls() === before) {
+      if (Date.now() > deadline) throw new Error(`the list stopped at ${before * DEFAULT_PAGE_SIZE} rows`)
+      await new Promise((r) => setTimeout(r, 10))
+    }
+    // The page has arrived and been drawn once its rows are in the scroll height.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  }
+}
+
+/** Scrolls up and down over the rows above the end (far enough from it that no page loads) and records each frame's length. */
+function scrollFrames(page: Page): Promise<number[]> {
+  return page.evaluate(
+    ([sel, frames, step]) =>
+      new Promise<number[]>((resolve) => {
+        const el = document.querySelector(sel) as HTMLElement
+        const high = el.scrollHeight - el.clientHeight - 600
+        const low = Math.max(0, high - 3000)
+        let y = high
+        let dir = -1
+        let last = 0
+        const times: number[] = []
+        const tick = (now: number) => {
+          if (last) times.push(now - last)
+          last = now
+          if (times.length >= frames) return resolve(times)
+          y += dir * step
+          if (y <= low || y >= high) dir = -dir
+          el.scrollTop = Math.min(high, Math.max(low, y))
+          requestAnimationFrame(tick)
+        }
+        el.scrollTop = high
+        requestAnimationFrame(tick)
+      }),
+    [SCROLLER, FRAMES, STEP_PX] as const,
+  )
+}
+
 async function measure(browser: Browser, appUrl: string, rows: number, calls: () => number, resetCalls: () => void): Promise<Sample> {
-  const { context, page } = await phonePage(browser)
+  const { context, page, cdp } = await returningUser(browser)
   try {
-    const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
     resetCalls()
     await page.goto(appUrl)
     await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
-    await loadRows(page, SCROLLER, '.library-row', rows, calls)
+    await page.waitForFunction((sel) => !!document.querySelector(`${sel} .library-row`), SCROLLER)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const stopLoading = await startTrace(cdp)
+    await loadRows(page, rows, calls)
+    const loading = summarise((await stopLoading()).tasks)
     // One pass to settle the window of drawn rows, then the measured one.
-    await scrollFrames(page, SCROLLER, 600)
+    await scrollFrames(page)
     const busy = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
     const before = await busy()
-    const frames = await scrollFrames(page, SCROLLER, 600)
+    const stopScrolling = await startTrace(cdp)
+    const frames = await scrollFrames(page)
+    const scrolling = summarise((await stopScrolling()).tasks)
     const busyPerFrame = ((await busy()) - before) / frames.length
     const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length)
     if (calls() * DEFAULT_PAGE_SIZE !== rows) throw new Error(`asked for ${rows} rows, the list holds ${calls() * DEFAULT_PAGE_SIZE}`)
-    return { frames, busyPerFrame, domNodes }
+    return { frames, busyPerFrame, domNodes, loading, scrolling }
   } finally {
     await context.close()
   }
 }
 
 export async function supervisorList(browser: Browser): Promise<string[]> {
-  const api = await startBackend({ supervisors: 1200 })
-  buildWith({ VITE_BASE_URL: api.url }, 'bench/results/supervisor')
-  const app = await serve('bench/results/supervisor')
+  const app = await benchApp()
   let offset = 0
-  const calls = () => api.backend.calls(LIST) - offset
-  const resetCalls = () => void (offset = api.backend.calls(LIST))
-  try {
-    const results = new Map<number, { frames: number[]; busy: number[]; nodes: number[] }>()
-    for (const rows of SIZES) {
-      const r = { frames: [] as number[], busy: [] as number[], nodes: [] as number[] }
-      for (let i = 0; i < RUNS; i++) {
-        const s = await measure(browser, app.url, rows, calls, resetCalls)
-        r.frames.push(...s.frames)
-        r.busy.push(s.busyPerFrame)
-        r.nodes.push(s.domNodes)
-      }
-      results.set(rows, r)
-    }
-    const line = (rows: number) => {
-      const r = results.get(rows)!
-      return `${String(rows).padStart(5)} rows: frame time median ${median(r.frames).toFixed(1)} ms, 95th percentile ${percentile(r.frames, 95).toFixed(1)} ms; main thread ${median(r.busy).toFixed(1)} ms a frame; DOM nodes ${median(r.nodes)}`
-    }
-    const small = results.get(SIZES[0])!
-    const large = results.get(SIZES[1])!
-    const m = median(large.frames) / median(small.frames)
-    const p = percentile(large.frames, 95) / percentile(small.frames, 95)
-    return [
-      `## Supervisor tab: scrolling the list, CPU slowed 4×, ${RUNS} runs of ${FRAMES} frames`,
-      line(SIZES[0]),
-      line(SIZES[1]),
-      `1,000 rows against 40: median ${ratio(median(large.frames), median(small.frames))}, 95th percentile ${ratio(percentile(large.frames, 95), percentile(small.frames, 95))}; target within 1.5×: ${m <= 1.5 && p <= 1.5 ? 'met' : 'MISSED'}`,
-    ]
-  } finally {
-    app.server.close()
-    api.close()
+  const calls = () => app.backend.calls(LIST) - offset
+  const resetCalls = () => void (offset = app.backend.calls(LIST))
+  const results = new Map<number, Sample[]>()
+  for (const rows of SIZES) {
+    const r: Sample[] = []
+    for (let i = 0; i < RUNS; i++) r.push(await measure(browser, app.url, rows, calls, resetCalls))
+    results.set(rows, r)
   }
+  const frames = (rows: number) => results.get(rows)!.flatMap((s) => s.frames)
+  const worst = (rows: number, phase: 'loading' | 'scrolling') => {
+    const all = results.get(rows)!.map((s) => s[phase])
+    return { longest: Math.max(...all.map((t) => t.longest)), over50: median(all.map((t) => t.over50)) }
+  }
+  const line = (rows: number) => {
+    const r = results.get(rows)!
+    const f = frames(rows)
+    const l = worst(rows, 'loading')
+    const s = worst(rows, 'scrolling')
+    return [
+      `${String(rows).padStart(5)} rows: frame time median ${median(f).toFixed(1)} ms, 95th percentile ${percentile(f, 95).toFixed(1)} ms; main thread ${median(r.map((x) => x.busyPerFrame)).toFixed(1)} ms a frame; DOM nodes ${median(r.map((x) => x.domNodes))}`,
+      `       while scrolling: longest task ${s.longest.toFixed(0)} ms, tasks over 50 ms ${s.over50} (median of runs); while its pages arrived: longest task ${l.longest.toFixed(0)} ms, tasks over 50 ms ${l.over50}`,
+    ]
+  }
+  const small = frames(SIZES[0])
+  const large = frames(SIZES[1])
+  const m = median(large) / median(small)
+  const p = percentile(large, 95) / percentile(small, 95)
+  const big = [worst(SIZES[1], 'scrolling'), worst(SIZES[1], 'loading')]
+  const noLong = big.every((w) => w.longest <= 50)
+  return [
+    `## Supervisor tab: scrolling the list, CPU slowed 4×, ${RUNS} runs of ${FRAMES} frames`,
+    ...line(SIZES[0]),
+    ...line(SIZES[1]),
+    `1,000 rows against 40: median ${ratio(median(large), median(small))}, 95th percentile ${ratio(percentile(large, 95), percentile(small, 95))}; target within 1.5×: ${m <= 1.5 && p <= 1.5 ? 'met' : 'MISSED'}`,
+    `1,000 rows, no task over 50 ms (scrolling and pages arriving, longest of all runs): ${noLong ? 'met' : 'MISSED'}`,
+  ]
 }

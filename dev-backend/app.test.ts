@@ -124,6 +124,8 @@ describe('the stand-in protocol', () => {
     })
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
     expect(res.headers.get('access-control-allow-headers')?.toLowerCase().split(',')).toEqual(expect.arrayContaining(['at', 'machine', 'version', 'canal', 'content-type', 'accept', 'cache-control']))
+    // The browser keeps the answer for a while, so a path's later calls go out without asking again.
+    expect(Number(res.headers.get('access-control-max-age'))).toBeGreaterThanOrEqual(600)
   })
 
   it.each([

@@ -1,6 +1,5 @@
 import type { RouteUrl } from './routes'
 import { platform } from './platform'
-import { memberProfile } from './api/members'
 import { appStore } from './utils/store-keys'
 
 const HOME = 'pages/index/index'
@@ -9,6 +8,8 @@ const HOME = 'pages/index/index'
 export async function refetchProfile(): Promise<void> {
   const account = appStore.get('cLogin')
   try {
+    // The session layer loads with the first call, not with the entry: a returning user's first screen makes none.
+    const { memberProfile } = await import('./api/members')
     const profile = await memberProfile(account ? account.id : undefined)
     if (profile) {
       appStore.set('uid', profile.memberId ?? '')

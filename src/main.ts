@@ -4,7 +4,6 @@ import { manifest } from './manifest'
 import { appShape } from './pages'
 import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
-import { privacyPrompt } from './privacy'
 import { installSharedMembers } from './shared-members'
 import type { RouteUrl } from './routes'
 import './ui/tokens.css'
@@ -17,7 +16,8 @@ async function start() {
   // A returning user starts on the home tab: its page is fetched while the app itself starts.
   if (platform.store.get('fristBanner')) void appShape.routes.find((r) => r.route === 'pages/index/index')?.load()
   const splash = document.getElementById('splash')
-  if (!(await platform.privacy.ask(privacyPrompt()))) {
+  const prompt = () => import('./privacy').then((m) => m.privacyPrompt())
+  if (!(await platform.privacy.ask(manifest.privacyVersion, prompt))) {
     platform.app.exit()
     return
   }
@@ -48,4 +48,20 @@ window.addEventListener('unhandledrejection', (e) => {
   e.preventDefault()
 })
 
-void start()
+// The one start-up step before the app exists that can fail: a first launch's prompt not arriving.
+// The splash says so and offers another try, instead of spinning for ever.
+function launchFailed(err: unknown) {
+  console.error('启动失败', err)
+  const splash = document.getElementById('splash')
+  if (!splash) return
+  const text = document.createElement('p')
+  text.textContent = '启动失败，请检查网络后重试'
+  const again = document.createElement('button')
+  again.type = 'button'
+  again.textContent = '重试'
+  again.addEventListener('click', () => window.location.reload())
+  splash.setAttribute('role', 'alert')
+  splash.replaceChildren(text, again)
+}
+
+start().catch(launchFailed)

@@ -6,6 +6,8 @@ export const manifest = {
   channel: 'common',
   modules: ['camera', 'outside-account-authorisation', 'share', 'video-player', 'web-view-kernel', 'messaging', 'native-view-pages'],
   statistics: false,
+  // The privacy prompt's version: a new one asks everyone again.
+  privacyVersion: '1',
   splash: { waitingIndicator: true, closesWhenFirstPageRendered: true },
   statusBar: { immersive: true, textStyle: 'dark', background: '#F3F6F9' },
   safeArea: { bottom: 'auto', background: '#FFFFFF' },

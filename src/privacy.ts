@@ -1,10 +1,11 @@
+import { manifest } from './manifest'
 import type { PrivacyPromptConfig } from './platform/types'
 import { appConfig } from './utils/config'
 
-/** The first-launch prompt; a new `version` asks everyone again. */
+/** The first-launch prompt; only a first launch loads it. */
 export function privacyPrompt(h5Base = appConfig.baseUrl1): PrivacyPromptConfig {
   return {
-    version: '1',
+    version: manifest.privacyVersion,
     title: '用户协议与隐私政策',
     message: [
       ['欢迎您使用ZelvaneApp！'],

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { routes, upcomingLoader } from '../pages'
 import { mountPage, type Mounted } from '../testing/mount'
+import { expectConsole } from '../testing/setup'
 
 // Every route opened with whatever a link or a careless caller may hand it: each says something a
 // person can read, never a blank program value, and no spinner stays up.
@@ -14,6 +15,9 @@ afterEach(() => m?.wrapper.unmount())
 
 async function visit(route: string, query: Record<string, string>) {
   vi.useFakeTimers()
+  // No path is scripted here: a page may log the failures that follow, as it would any failed call.
+  expectConsole('warn', /no scripted answer/)
+  expectConsole('error', /no scripted answer/)
   m = await mountPage(route, query)
   // Long enough for every give-up timer a page keeps.
   await vi.advanceTimersByTimeAsync(20_000)

@@ -174,6 +174,8 @@ export interface Timers {
   cancel(handle: TimerHandle | undefined): void
   /** Runs `fn` once the next render has reached the screen. */
   afterRender(fn: () => void): void
+  /** Runs `fn` just before the next frame is drawn, when layout reads are cheapest. */
+  nextFrame(fn: () => void): void
   now(): number
 }
 
@@ -195,8 +197,11 @@ export interface PrivacyPromptConfig {
 }
 
 export interface Privacy {
-  /** Resolves true once the user has agreed to this prompt version (at once when agreed before). */
-  ask(config: PrivacyPromptConfig): Promise<boolean>
+  /**
+   * Resolves true once the user has agreed to prompt `version`: at once when agreed before, without
+   * loading the prompt; otherwise after showing the prompt that `prompt` gives.
+   */
+  ask(version: string, prompt: () => Promise<PrivacyPromptConfig>): Promise<boolean>
 }
 
 export interface AppLife {

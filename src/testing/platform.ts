@@ -67,6 +67,8 @@ export function createTestTimers(): Timers {
       clearInterval(h)
     },
     afterRender: (fn) => void setTimeout(fn, 0),
+    // No frames under test: the next one comes as soon as the running code is done, fake clock or not.
+    nextFrame: (fn) => void Promise.resolve().then(fn),
     now: () => Date.now(),
   }
 }

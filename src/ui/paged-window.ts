@@ -1,7 +1,7 @@
 import { defineComponent, h, type PropType, type Slot } from 'vue'
 
 /** Rows are drawn in blocks of this many; a block far from the screen gives way to a spacer of its height. */
-export const BLOCK_ROWS = 20
+export const BLOCK_ROWS = 10
 
 export interface BlockRange {
   from: number

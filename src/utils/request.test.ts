@@ -171,6 +171,29 @@ describe('the reply', () => {
     await expect(http.post('/p/a', {})).resolves.toEqual(data)
     expect(t.overlays.toasts).toEqual([])
   })
+
+  it('fails an enciphered reply as unanswered while the cipher cannot load, and loads it for the next', async () => {
+    vi.resetModules()
+    let arrives = false
+    vi.doMock('./cipher', async (original) => {
+      if (!arrives) throw new Error('the chunk did not arrive')
+      return original()
+    })
+    try {
+      // Fresh modules, so this request layer has not loaded the cipher before.
+      const fresh = await import('../testing/platform')
+      const { http: freshHttp } = await import('./request')
+      const tp = fresh.createTestPlatform(shape)
+      await tp.stack.switchTab('pages/index/index')
+      const timestamp = [2025, 3, 5, 13, 20, 0]
+      tp.backend.on('/p/a', ok(encrypt('{"a":1}', `/p/a${timestampMillis(timestamp)}`), { message: '加密成功', timestamp }))
+      await expect(freshHttp.post('/p/a', {})).rejects.toEqual({ errMsg: expect.stringContaining('fail') })
+      arrives = true
+      await expect(freshHttp.post('/p/a', {})).resolves.toEqual({ a: 1 })
+    } finally {
+      vi.doUnmock('./cipher')
+    }
+  })
 })
 
 describe('token renewal', () => {

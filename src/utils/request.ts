@@ -140,7 +140,8 @@ function dispatch(call: Call, reply: HttpReply): void {
     return
   }
   if (SUCCESS_CODES.includes(code)) {
-    call.resolve(envelope.message === ENCIPHERED_MESSAGE ? decipher(call.path, envelope) : envelope.data)
+    if (envelope.message === ENCIPHERED_MESSAGE) decipher(call.path, envelope).then(call.resolve, call.reject)
+    else call.resolve(envelope.data)
     return
   }
 
@@ -281,13 +282,21 @@ function errMsgOf(failure: unknown): string {
   return typeof errMsg === 'string' ? errMsg : 'no reply'
 }
 
-// The cipher (and its DES library) is fetched only when a reply comes enciphered, so the first
-// screen does not wait for it.
+// Few replies are enciphered, and none on a returning user's first screen: the cipher loads with the first.
+let cipher: Promise<typeof import('./cipher')> | null = null
+
 async function decipher(path: string, envelope: Envelope): Promise<unknown> {
   if (typeof envelope.data !== 'string') return envelope.data
+  let loaded: typeof import('./cipher')
   try {
-    const { decrypt, timestampMillis } = await import('./cipher')
-    return JSON.parse(decrypt(envelope.data, path + String(timestampMillis(envelope.timestamp))))
+    loaded = await (cipher ??= import('./cipher'))
+  } catch {
+    // Its code did not arrive: the next enciphered reply tries again, and this call fails as if no reply came.
+    cipher = null
+    throw { errMsg: 'request:fail the cipher did not load' } satisfies TransportFailure
+  }
+  try {
+    return JSON.parse(loaded.decrypt(envelope.data, path + String(loaded.timestampMillis(envelope.timestamp))))
   } catch {
     // A payload that does not decipher is handed on as it came.
     return envelope.data

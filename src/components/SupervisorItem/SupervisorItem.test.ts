@@ -2,7 +2,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { appShape } from '../../pages'
 import { createTestPlatform, type TestPlatform } from '../../testing/platform'
-import { directionText } from './direction'
+import { directionText } from './direction-text'
 import SupervisorItem from './SupervisorItem.vue'
 import type { Supervisor } from './types'
 

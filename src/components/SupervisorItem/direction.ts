@@ -10,13 +10,3 @@ export function directionNodes(direction: unknown): RichNode[] {
   const text = asText(direction).replace(/\n/g, '')
   return htmlToNodes(`<p class="text-content">${text ? `研究方向: ${text}` : ''}</p>`)
 }
-
-function textOf(nodes: RichNode[]): string {
-  return nodes.map((n) => ('type' in n ? n.text : textOf(n.children ?? []))).join('')
-}
-
-/** A direction as the words a reader sees, for places that draw it as plain text: markup gives its text, never its tags. */
-export function directionText(direction: unknown): string {
-  const text = asText(direction)
-  return text.includes('<') || text.includes('&') ? textOf(htmlToNodes(text)) : text
-}

@@ -12,25 +12,32 @@ function deviceId(): string {
   return id
 }
 
+// Every request's headers and several pages' load hooks ask for this. Worked out once at launch;
+// the window's size, the only part that changes, is read again only when it does (reading it can
+// force a layout in the middle of a page's work).
 export function createWebDevice(appVersion: string): Device {
+  const ua = window.navigator.userAgent
+  const ios = /iPhone|iPad|iPod/.test(ua)
+  const android = /Android/.test(ua)
+  const osVersion = (ios ? /OS (\d+[_\d]*)/.exec(ua)?.[1]?.replace(/_/g, '.') : /Android ([\d.]+)/.exec(ua)?.[1]) ?? ''
+  const fixed = {
+    deviceId: deviceId(),
+    appVersion,
+    statusBarHeight: 0,
+    platform: ios ? 'ios' : android ? 'android' : 'web',
+    brand: '',
+    system: `${ios ? 'iOS' : android ? 'Android' : 'Web'} ${osVersion}`.trim(),
+    osName: ios ? 'ios' : android ? 'android' : 'web',
+    osVersion,
+  } as const
+  const read = (): DeviceInfo => Object.freeze({ ...fixed, windowWidth: window.innerWidth, windowHeight: window.innerHeight })
+  // Read now, while the document is all but empty and the read costs nothing.
+  let info: DeviceInfo | null = read()
+  window.addEventListener('resize', () => (info = null), { passive: true })
   return {
-    info(): DeviceInfo {
-      const ua = window.navigator.userAgent
-      const ios = /iPhone|iPad|iPod/.test(ua)
-      const android = /Android/.test(ua)
-      const osVersion = (ios ? /OS (\d+[_\d]*)/.exec(ua)?.[1]?.replace(/_/g, '.') : /Android ([\d.]+)/.exec(ua)?.[1]) ?? ''
-      return {
-        deviceId: deviceId(),
-        appVersion,
-        statusBarHeight: 0,
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
-        platform: ios ? 'ios' : android ? 'android' : 'web',
-        brand: '',
-        system: `${ios ? 'iOS' : android ? 'Android' : 'Web'} ${osVersion}`.trim(),
-        osName: ios ? 'ios' : android ? 'android' : 'web',
-        osVersion,
-      }
+    info() {
+      info ??= read()
+      return info
     },
   }
 }

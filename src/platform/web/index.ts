@@ -2,7 +2,7 @@ import { createEventBus } from '../events'
 import { createOverlays } from '../overlays'
 import { createPageStack, type PageStackController } from '../page-stack'
 import type { AppShape } from '../routes'
-import type { Platform } from '../types'
+import type { Platform, TransportFailure } from '../types'
 import { createWebAppLife } from './app-life'
 import { createWebCarrierSignIn } from './carrier-sign-in'
 import { createWebChatApp } from './chat-app'
@@ -22,7 +22,6 @@ import { createWebPrivacy } from './privacy'
 import { createWebPushAlias } from './push-alias'
 import { createWebStore } from './store'
 import { createWebTimers } from './timers'
-import { createWebUpload } from './upload'
 import { createWebVibration } from './vibration'
 
 export interface WebPlatform {
@@ -60,7 +59,7 @@ export function createWebPlatform(shape: AppShape, appVersion: string): WebPlatf
       clipboard: createWebClipboard(),
       phone: createWebPhone(),
       imagePicker: createWebImagePicker(),
-      upload: createWebUpload(),
+      upload: lazyUpload(),
       frames: createWebFrames(),
       imageViewer: createWebImageViewer(),
       carrierSignIn: createWebCarrierSignIn(),
@@ -83,4 +82,15 @@ function watchBackKey(stack: PageStackController) {
     const outcome = stack.backKey()
     if (outcome !== 'exit') window.history.pushState({ zelvane: true }, '')
   })
+}
+
+/** The upload code loads with the first upload; a load that fails is a failed upload. */
+function lazyUpload(): Platform['upload'] {
+  return {
+    send: (req) =>
+      import('./upload').then(
+        (m) => m.createWebUpload().send(req),
+        () => Promise.reject({ errMsg: 'uploadFile:fail the upload did not load' } satisfies TransportFailure),
+      ),
+  }
 }

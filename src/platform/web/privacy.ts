@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import PrivacyPrompt from '../PrivacyPrompt.vue'
 import type { Privacy } from '../types'
 
 const CONSENT_KEY = 'zelvane.privacy-consent'
@@ -7,15 +6,17 @@ const CONSENT_KEY = 'zelvane.privacy-consent'
 /** Consent is kept apart from the app's store: clearing the store must not ask again. */
 export function createWebPrivacy(): Privacy {
   return {
-    ask(config) {
-      if (window.localStorage.getItem(CONSENT_KEY) === config.version) return Promise.resolve(true)
-      return new Promise((resolve) => {
+    async ask(version, prompt) {
+      if (window.localStorage.getItem(CONSENT_KEY) === version) return true
+      // Only a first launch (or a new version) pays for the prompt's code and text.
+      const [{ default: PrivacyPrompt }, config] = await Promise.all([import('../PrivacyPrompt.vue'), prompt()])
+      return new Promise<boolean>((resolve) => {
         const host = document.createElement('div')
         document.body.appendChild(host)
         const app = createApp(PrivacyPrompt, {
           config,
           onAccept: () => {
-            window.localStorage.setItem(CONSENT_KEY, config.version)
+            window.localStorage.setItem(CONSENT_KEY, version)
             app.unmount()
             host.remove()
             resolve(true)

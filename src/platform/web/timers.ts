@@ -12,6 +12,7 @@ export function createWebTimers(): Timers {
     afterRender: (fn) => {
       window.requestAnimationFrame(() => window.setTimeout(fn, 0))
     },
+    nextFrame: (fn) => void window.requestAnimationFrame(() => fn()),
     now: () => Date.now(),
   }
 }

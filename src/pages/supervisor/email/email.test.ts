@@ -78,13 +78,13 @@ describe('the e-mail composer', () => {
   it('hands the mail over as a mailto link and records it with the tab it came from', async () => {
     await open()
     await tap('学术交流')
-    await body().setValue('甲 & 乙\r\n\r\n\r\n\r\n丙')
+    await body().setValue('甲 & 乙\n\n\n\n丙')
     await tap('发送邮件')
     expect(m.opened).toEqual([`mailto:wang@uni.edu.cn?subject=${encodeURIComponent('关于学术交流请教 - XX（姓名）')}&body=${encodeURIComponent('甲 & 乙\n\n丙')}`])
     expect(m.overlays.toasts.at(-1)).toMatchObject({ title: '已打开邮箱应用', icon: 'success', duration: 2000 })
     expect(sent()).toEqual([
       {
-        emailContent: '甲 & 乙\r\n\r\n\r\n\r\n丙',
+        emailContent: '甲 & 乙\n\n\n\n丙',
         emailTitle: '关于学术交流请教 - XX（姓名）',
         emailType: '学术交流',
         expertCollege: '计算机学院',

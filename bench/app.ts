@@ -1,0 +1,107 @@
+import { serve as serveBackend, type ServerType } from '@hono/node-server'
+import { readFileSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
+import { createBackend } from '../dev-backend/app'
+import { build, serve } from './lib'
+
+// The production build of the app against a stand-in backend on a free port, and of the bare Vue
+// page beside it, each built once per bench run and shared by the benches that need them.
+
+type Backend = ReturnType<typeof createBackend>
+
+export interface Served {
+  url: string
+  dir: string
+  close: () => void
+}
+
+let app: Promise<Served & { backend: Backend }> | null = null
+let bare: Promise<Served> | null = null
+
+async function startBackend() {
+  // Enough supervisors for the 1,000-row list bench.
+  const backend = createBackend({ supervisors: 1200 })
+  const server = await new Promise<ServerType>((resolve) => {
+    const s = serveBackend({ fetch: backend.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
+  })
+  return { backend, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() }
+}
+
+export function benchApp(): Promise<Served & { backend: Backend }> {
+  app ??= (async () => {
+    const api = await startBackend()
+    const saved = process.env.VITE_BASE_URL
+    process.env.VITE_BASE_URL = api.url
+    try {
+      build('--outDir bench/results/app --emptyOutDir')
+    } finally {
+      if (saved === undefined) delete process.env.VITE_BASE_URL
+      else process.env.VITE_BASE_URL = saved
+    }
+    const s = await serve('bench/results/app')
+    return {
+      url: s.url,
+      dir: 'bench/results/app',
+      backend: api.backend,
+      close: () => {
+        s.server.close()
+        api.close()
+      },
+    }
+  })()
+  return app
+}
+
+export function benchBare(): Promise<Served> {
+  bare ??= (async () => {
+    build('bench/bare --config vite.config.ts --outDir ../results/bare --emptyOutDir')
+    const s = await serve('bench/results/bare')
+    return { url: s.url, dir: 'bench/results/bare', close: () => s.server.close() }
+  })()
+  return bare
+}
+
+export async function closeBenchBuilds(): Promise<void> {
+  if (app) (await app).close()
+  if (bare) (await bare).close()
+}
+
+/**
+ * The gzip size of the JavaScript a built page's HTML asks for before anything runs: its entry
+ * module and the modules it preloads.
+ */
+export function entryJsGzip(dir: string): number {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  const files = new Set<string>()
+  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) files.add(m[1]!)
+  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) files.add(m[1]!)
+  let total = 0
+  for (const f of files) total += gzipSync(readFileSync(join(dir, f.replace(/^\//, ''))), { level: 9 }).length
+  return total
+}
+
+/** A fresh phone-sized context as a returning user's: consent given, guide seen. */
+export async function returningUser(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  // A text, not a function: the bench's in-page functions are compiled with a name helper that
+  // the page lacks, and this supplies it.
+  await context.addInitScript({
+    content: `window.__name = (f) => f; localStorage.setItem('zelvane.privacy-consent', '1'); localStorage.setItem('zlv:fristBanner', 'true')`,
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  return { context, page, cdp }
+}
+
+/** Sums the gzip size of every script the page receives from now on. */
+export function countScripts(page: Page): () => Promise<number> {
+  const sizes: Promise<number>[] = []
+  page.on('response', (res) => {
+    if (res.request().resourceType() !== 'script') return
+    sizes.push(res.body().then((b) => gzipSync(b, { level: 9 }).length, () => 0))
+  })
+  return async () => (await Promise.all(sizes)).reduce((a, b) => a + b, 0)
+}

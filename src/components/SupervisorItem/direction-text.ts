@@ -1,0 +1,9 @@
+import { text as asText } from '../../api/parse'
+import { plainText } from '../../ui/plain-text'
+
+// Apart from the rich-text form of a direction, so that the rows drawing it as plain text load no sanitiser.
+
+/** A direction as the words a reader sees, for places that draw it as plain text: markup gives its text, never its tags. */
+export function directionText(direction: unknown): string {
+  return plainText(asText(direction))
+}

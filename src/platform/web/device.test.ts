@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createWebDevice } from './device'
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('device information in a browser', () => {
+  it('reads the window size once at launch, and again only after the window is resized', () => {
+    let width = 390
+    const read = vi.spyOn(window, 'innerWidth', 'get').mockImplementation(() => width)
+    const device = createWebDevice('1.2.3')
+    const first = device.info()
+    for (let i = 0; i < 5; i++) expect(device.info()).toBe(first)
+    expect(read).toHaveBeenCalledTimes(1)
+    expect(first).toMatchObject({ windowWidth: 390, appVersion: '1.2.3' })
+
+    width = 412
+    window.dispatchEvent(new Event('resize'))
+    expect(device.info()).toMatchObject({ windowWidth: 412, deviceId: first.deviceId, appVersion: '1.2.3' })
+    expect(read).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps one device id across launches', () => {
+    localStorage.removeItem('zelvane.device-id')
+    const id = createWebDevice('1').info().deviceId
+    expect(id).not.toBe('')
+    expect(createWebDevice('1').info().deviceId).toBe(id)
+  })
+})

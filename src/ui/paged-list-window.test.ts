@@ -1,0 +1,113 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { appShape } from '../pages'
+import { createTestPlatform } from '../testing/platform'
+import PagedList from './PagedList.vue'
+import { usePagedList } from './paged-list'
+import { BLOCK_ROWS } from './paged-window'
+
+// The browser's size reports, played by the test: each observed block is given its height.
+class FakeSizes {
+  static all: FakeSizes[] = []
+  observed = new Set<Element>()
+  constructor(private report: ResizeObserverCallback) {
+    FakeSizes.all.push(this)
+  }
+  observe(el: Element) {
+    this.observed.add(el)
+  }
+  unobserve(el: Element) {
+    this.observed.delete(el)
+  }
+  disconnect() {
+    this.observed.clear()
+  }
+  /** Reports `height` for every block observed now, as a browser does after laying them out. */
+  measure(height: number) {
+    const entries = [...this.observed].map((target) => ({ target, borderBoxSize: [{ blockSize: height, inlineSize: 390 }], contentRect: { height } }))
+    this.report(entries as unknown as ResizeObserverEntry[], this as unknown as ResizeObserver)
+  }
+}
+
+const BLOCK_PX = 1000
+const VIEW_PX = 700
+
+function mountLong(rows: number) {
+  const Host = defineComponent({
+    setup() {
+      const list = usePagedList<number>(async () => ({ rows: Array.from({ length: rows }, (_, i) => i), end: true }), { size: rows })
+      return () => h(PagedList<number>, { list, paging: true }, { row: ({ row }: { row: number }) => h('p', { class: 'row' }, String(row)) })
+    },
+  })
+  const w = mount(Host, { attachTo: document.body })
+  const scroller = w.find('.paged-list-scroller').element as HTMLElement
+  // Counts every read of the scroller's layout.
+  const reads: string[] = []
+  let top = 0
+  for (const [name, value] of [
+    ['clientHeight', () => VIEW_PX],
+    ['scrollHeight', () => (rows / BLOCK_ROWS) * BLOCK_PX],
+    ['scrollTop', () => top],
+  ] as const) {
+    Object.defineProperty(scroller, name, {
+      configurable: true,
+      get: () => {
+        reads.push(name)
+        return value()
+      },
+      set: (v: number) => (top = v),
+    })
+  }
+  const drawnBlocks = () =>
+    [...w.find('.paged-list-rows').element.children].flatMap((el, i) => (el.classList.contains('paged-list-block') ? [i] : []))
+  return { w, scroller, reads, drawnBlocks, scrollTo: (y: number) => void (top = y) }
+}
+
+beforeEach(() => {
+  createTestPlatform(appShape)
+  FakeSizes.all = []
+  vi.stubGlobal('ResizeObserver', FakeSizes)
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  document.body.replaceChildren()
+})
+
+describe('PagedList windowing', () => {
+  it('draws only the blocks near the screen once they are measured, and spacers of their height for the rest', async () => {
+    const m = mountLong(100)
+    await flushPromises()
+    expect(m.drawnBlocks()).toHaveLength(100 / BLOCK_ROWS)
+    FakeSizes.all[0].measure(BLOCK_PX)
+    await flushPromises()
+    // A screen above and two below: 0 to 1,400 px.
+    expect(m.drawnBlocks()).toEqual([0, 1])
+    expect((m.w.findAll('.paged-list-spacer')[0].element as HTMLElement).style.height).toBe(`${BLOCK_PX}px`)
+
+    m.scrollTo(5 * BLOCK_PX)
+    await m.w.find('.paged-list-scroller').trigger('scroll')
+    await flushPromises()
+    expect(m.drawnBlocks()).toEqual([4, 5, 6])
+    expect(m.w.findAll('.row').map((r) => r.text())[0]).toBe(String(4 * BLOCK_ROWS))
+  })
+
+  it('reads no layout in its scroll handler, and the scroller once a frame however many scroll events came', async () => {
+    const offsetHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get')
+    const m = mountLong(100)
+    await flushPromises()
+    FakeSizes.all[0].measure(BLOCK_PX)
+    await flushPromises()
+    m.reads.length = 0
+    for (let y = 1; y <= 5; y++) {
+      m.scrollTo(y * 300)
+      m.scroller.dispatchEvent(new Event('scroll'))
+    }
+    // The handlers have run: nothing was read yet.
+    expect(m.reads).toEqual([])
+    await flushPromises()
+    expect(m.reads.filter((r) => r === 'scrollTop').length).toBeLessThanOrEqual(2)
+    expect(m.reads.filter((r) => r === 'clientHeight').length).toBeLessThanOrEqual(3)
+    expect(offsetHeight).not.toHaveBeenCalled()
+  })
+})
