@@ -76,8 +76,9 @@ export function createBackend(options: BackendOptions = {}) {
     supervisors.reset()
     signIn.reset()
     circle.reset()
-    memberCircle.reset()
     state.members = new Map(memberFixtures.map((m) => [m.memberId, structuredClone(m)]))
+    // After the members: the seeded follows and notices are theirs.
+    memberCircle.reset()
     state.encipheredPath = null
     state.forcedSignOut = false
     state.renewalDelayMs = options.renewalDelayMs ?? 0
