@@ -129,9 +129,10 @@ export function createBackend(options: BackendOptions = {}) {
     detail.reset()
     streams.reset()
     circle.reset()
-    memberCircle.reset()
     personal.reset()
     state.members = new Map(memberFixtures.map((m) => [m.memberId, structuredClone(m)]))
+    // After the members: the seeded follows and notices are theirs.
+    memberCircle.reset()
     state.encipheredPath = null
     state.forcedSignOut = false
     state.renewalDelayMs = options.renewalDelayMs ?? 0

@@ -63,6 +63,14 @@ describe('members, follows and messages', () => {
     expect(await control({ as: '101', action: 'dance', target: '43' })).toBe(400)
   })
 
+  it('a fresh backend starts with the seeded follows and notices of the sign-in members', async () => {
+    const fresh = createBackend()
+    const token = fresh.issueSession('43').accessToken
+    const res = await fresh.app.request('/zlv/message/notReadCount', { method: 'POST', headers: { AT: token }, body: JSON.stringify({ memberId: '43' }) })
+    const counts = Object.fromEntries(((await res.json()) as Reply).data.map((e) => [e.messageTemplateId, e.count]))
+    expect(counts).toEqual({ 1: 1, 2: 0, 3: 0, 4: 1 })
+  })
+
   it('refuses a member route whose body names another member', async () => {
     expect((await post('/zlv/collect/add', { memberId: '42', sourceId: '101', type: 1 }, '43')).code).toBe('Dx403')
     expect((await post('/zlv/message/list', { memberId: '42', limit: 5, offset: 1, queryData: { messageTemplateId: 1 } }, '43')).code).toBe('Dx403')
