@@ -10,6 +10,21 @@ if (typeof window !== 'undefined' && 'happyDOM' in window) {
   })
 }
 
+// jsdom lays nothing out and has no element scrolling of its own; a browser's scrollTo only moves
+// the element, which a test reads back as its scroll offset.
+if (typeof Element !== 'undefined' && typeof Element.prototype.scrollTo !== 'function') {
+  Element.prototype.scrollTo = function (this: Element, ...args: [ScrollToOptions?] | [number, number]) {
+    const [a, b] = args
+    if (typeof a === 'number') {
+      this.scrollLeft = a
+      this.scrollTop = b ?? 0
+    } else {
+      if (a?.left !== undefined) this.scrollLeft = a.left
+      if (a?.top !== undefined) this.scrollTop = a.top
+    }
+  } as Element['scrollTo']
+}
+
 // A test that logs an unexpected warning or error fails. A test that expects one says so with
 // `expectConsole('error', /text/)` before the code runs.
 const expected: Array<{ level: 'warn' | 'error'; pattern: RegExp; seen: boolean }> = []
