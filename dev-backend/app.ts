@@ -14,6 +14,8 @@ import { createSignIn } from './sign-in'
 import { createSupervisorLibrary } from './supervisors'
 import { createSupervisorDetail } from './supervisor-detail'
 import { createAiStreams } from './ai-streams'
+import { createMemberCircle } from './member-circle'
+import { createSharedPaths } from './shared-paths'
 
 // The local stand-in for the backend: it speaks the app's protocol (envelope, expiring tokens and
 // their renewal, forced sign-out, enciphered payloads) over in-memory state seeded from fixtures.
@@ -29,6 +31,8 @@ export interface BackendOptions {
   now?: () => number
   /** How many supervisors the library holds; 420 when left out (a bench asks for more). */
   supervisors?: number
+  /** How many posts the circle feed holds; the seeded ones when left out (a bench asks for more). */
+  circlePosts?: number
 }
 
 export interface BackendState {
@@ -89,7 +93,8 @@ export function createBackend(options: BackendOptions = {}) {
   const detail = createSupervisorDetail(() => supervisors.supervisors, now)
   const discovery = createDiscovery({ supervisors: supervisors.supervisors, isCollected: detail.isCollected, h5Origin: H5_ORIGIN, imageBase: `http://127.0.0.1:${process.env.PORT || 8787}/cos/` })
   const streams = createAiStreams({ sessions, find: detail.find, introduce: discovery.introduction, now })
-  const circle = createCircle({ members: () => state.members, supervisors: supervisors.supervisors.map((e) => e.record), now })
+  const circle = createCircle({ members: () => state.members, supervisors: supervisors.supervisors.map((e) => e.record), now, feedPosts: options.circlePosts })
+  const memberCircle = createMemberCircle({ now, posts: circle, accounts: () => state.members })
 
   function reset() {
     supervisors.reset()
@@ -99,6 +104,8 @@ export function createBackend(options: BackendOptions = {}) {
     streams.reset()
     circle.reset()
     state.members = new Map(memberFixtures.map((m) => [m.memberId, structuredClone(m)]))
+    // After the members: the seeded follows and notices are theirs.
+    memberCircle.reset()
     state.encipheredPath = null
     state.forcedSignOut = false
     state.renewalDelayMs = options.renewalDelayMs ?? 0
@@ -165,12 +172,15 @@ export function createBackend(options: BackendOptions = {}) {
     return success(state.members.get(memberId) ?? null)
   })
 
+  const shared = createSharedPaths(route)
   supervisors.register(route)
   discovery.register(route, app)
-  detail.register(route)
+  detail.register(shared.routeFor('supervisors'))
   streams.register(app)
   signIn.register(route, app)
   circle.register(route)
+  memberCircle.register(shared.routeFor('circle'))
+  shared.seal()
 
   registerAdverts(route)
   // The H5 pages again, on the backend's origin: an origin no advert is trusted from.
@@ -228,10 +238,12 @@ export function createBackend(options: BackendOptions = {}) {
     return c.json(control.issueSession(memberId))
   })
 
+  memberCircle.registerControl(app, `${CONTROL}/circle`)
+
   app.notFound((c) => reply(c, CODES.unknownPath, `未知接口: ${c.req.method} ${c.req.path}`, null, 404))
   app.onError((err, c) => reply(c, CODES.serverError, `服务端出错: ${c.req.path}: ${err.message}`, null, 500))
 
-  return { app, state, detail, streams, circle, ...control }
+  return { app, state, detail, streams, circle, memberCircle, ...control }
 }
 
 export type Backend = ReturnType<typeof createBackend>

@@ -74,17 +74,31 @@ export interface CircleDeps {
   members: () => Map<string, Profile>
   supervisors: SupervisorRecord[]
   now: () => number
+  /** How many posts the feed holds: the seeded ones, repeated with pictures up to this count (a bench asks for more). */
+  feedPosts?: number
 }
 
-export function createCircle({ members, supervisors, now }: CircleDeps) {
+/** What a member did that concerns another member: the messages follow from it. */
+export type Activity = { kind: 'like'; by: string; postId: number; authorId: string } | { kind: 'answer'; by: string; questionId: number; askerId: string }
+
+export function createCircle({ members, supervisors, now, feedPosts = 0 }: CircleDeps) {
   const seeded = seedSupervisors(supervisors)
   let posts: Post[] = []
   let questions: Question[] = []
   let reports: Report[] = []
   let nextId = 9001
+  const listeners: Array<(a: Activity) => void> = []
 
   function reset() {
     posts = seedPosts(seeded).map((p) => ({ ...structuredClone(p), likedBy: new Set(p.likedBy) }))
+    const base = posts.filter((p) => p.images.length > 0)
+    for (let i = 0; posts.length < feedPosts; i++) {
+      const from = base[i % base.length]
+      if (!from) break
+      const id = 100000 + i
+      // Pictures of their own, so a browser fetches each one and a bench can count what it fetched.
+      posts.push({ ...structuredClone({ ...from, likedBy: [] }), id, images: from.images.map((_, k) => `circle-bench/${id}-${k}`), likedBy: new Set() })
+    }
     questions = seedQuestions(seeded).map((q) => structuredClone(q))
     reports = []
     nextId = 9001
@@ -172,6 +186,32 @@ export function createCircle({ members, supervisors, now }: CircleDeps) {
     return { kind, id }
   }
 
+  const tell = (a: Activity) => listeners.forEach((l) => l(a))
+
+  /** Flips the member's like of a post. */
+  function like(memberId: string, postId: unknown): Outcome {
+    const p = findPost(postId)
+    if (!p) return { code: NOT_FOUND, message: '该分享帖不存在或已删除' }
+    if (p.likedBy.has(memberId)) p.likedBy.delete(memberId)
+    else {
+      p.likedBy.add(memberId)
+      tell({ kind: 'like', by: memberId, postId: p.id, authorId: p.authorId })
+    }
+    return { data: true }
+  }
+
+  function answer(memberId: string, questionId: unknown, text: unknown): Outcome {
+    const q = findQuestion(questionId)
+    if (!q) return { code: NOT_FOUND, message: '该问题不存在或已删除' }
+    const answers = typeof text === 'string' ? text : ''
+    if (!answers.trim()) return bad('回答内容不能为空')
+    if (answers.length > MAX_ANSWER) return bad(`回答不能超过${MAX_ANSWER}字`)
+    const a: AnswerSeed = { id: nextId++, authorId: memberId, createTime: timeText(now()), answers }
+    q.answers.push(a)
+    tell({ kind: 'answer', by: memberId, questionId: q.id, askerId: q.authorId })
+    return { data: a.id }
+  }
+
   function register(route: Route) {
     route('/zlv/share/info', 'guest', ({ body }) => {
       const p = findPost(body.sharePostId)
@@ -241,13 +281,7 @@ export function createCircle({ members, supervisors, now }: CircleDeps) {
       return { data: post.id }
     })
 
-    route('/zlv/share/likeOrUnLike', 'member', ({ body, memberId }) => {
-      const p = findPost(body.sharePostId)
-      if (!p) return { code: NOT_FOUND, message: '该分享帖不存在或已删除' }
-      if (p.likedBy.has(memberId)) p.likedBy.delete(memberId)
-      else p.likedBy.add(memberId)
-      return { data: true }
-    })
+    route('/zlv/share/likeOrUnLike', 'member', ({ body, memberId }) => like(memberId, body.sharePostId))
 
     route('/zlv/share/delete', 'member', ({ body, memberId }) => {
       const p = findPost(body.sharePostId)
@@ -312,16 +346,7 @@ export function createCircle({ members, supervisors, now }: CircleDeps) {
       return { data: q.id }
     })
 
-    route('/zlv/qa/answersQ', 'member', ({ body, memberId }) => {
-      const q = findQuestion(body.questionId)
-      if (!q) return { code: NOT_FOUND, message: '该问题不存在或已删除' }
-      const answers = typeof body.answers === 'string' ? body.answers : ''
-      if (!answers.trim()) return bad('回答内容不能为空')
-      if (answers.length > MAX_ANSWER) return bad(`回答不能超过${MAX_ANSWER}字`)
-      const a: AnswerSeed = { id: nextId++, authorId: memberId, createTime: timeText(now()), answers }
-      q.answers.push(a)
-      return { data: a.id }
-    })
+    route('/zlv/qa/answersQ', 'member', ({ body, memberId }) => answer(memberId, body.questionId, body.answers))
 
     route('/zlv/qa/delQuestion', 'member', ({ body, memberId }) => {
       const q = findQuestion(body.id)
@@ -346,9 +371,34 @@ export function createCircle({ members, supervisors, now }: CircleDeps) {
   /** Puts the seeded posts' pictures in the object store, so they show as uploaded ones do. */
   function seedPictures(objects: Map<string, { bytes: Uint8Array<ArrayBuffer>; type: string }>) {
     for (const p of SEED_PICTURES) objects.set(p.key, { bytes: new TextEncoder().encode(seedPictureSvg(p.colour, p.label)), type: 'image/svg+xml' })
+    const grown = posts.flatMap((p) => p.images.filter((k) => k.startsWith('circle-bench/')))
+    grown.forEach((key, i) => {
+      const p = SEED_PICTURES[i % SEED_PICTURES.length]
+      if (p) objects.set(key, { bytes: new TextEncoder().encode(seedPictureSvg(p.colour, p.label)), type: 'image/svg+xml' })
+    })
   }
 
-  return { reset, register, seedPictures, reports: () => reports.map((r) => ({ ...r })), seeded }
+  return {
+    reset,
+    register,
+    seedPictures,
+    reports: () => reports.map((r) => ({ ...r })),
+    seeded,
+    like,
+    answer,
+    memberInfo,
+    /** Hears every like and answer a member gives. */
+    onActivity: (l: (a: Activity) => void) => void listeners.push(l),
+    postRecord: (id: unknown, reader: string) => {
+      const p = findPost(id)
+      return p ? postRecord(p, reader) : null
+    },
+    questionRecord: (id: unknown) => {
+      const q = findQuestion(id)
+      return q ? questionRecord(q) : null
+    },
+    likesReceived: (memberId: string) => posts.filter((p) => p.authorId === memberId).reduce((n, p) => n + p.likedBy.size, 0),
+  }
 }
 
 export type Circle = ReturnType<typeof createCircle>

@@ -5,13 +5,9 @@ import { appShape, routes, upcomingLoader } from './pages'
 const UPCOMING = [
   'pages/my/my', 'pages/my/settings/settings', 'pages/my/account/account', 'pages/my/deregister/deregister',
   'pages/my/notifications/notifications', 'pages/my/feedback/feedback', 'pages/my/about/about', 'pages/my/profile/profile',
-  'pages/my/profile/introduction', 'pages/my/torchbearer/torchbearer', 'pages/my/torchbearer/school', 'pages/my/torchbearer/major',
-  'pages/my/torchbearer/info', 'pages/news/news', 'pages/news/notification', 'pages/news/likes', 'pages/news/replies', 'pages/news/fans',
-  'pages/my/collection/collection', 'pages/my/footprint/footprint',
-  'pages/circle/circle', 'pages/my/share/share',
-  'pages/my/share-post/share-post', 'pages/circle/share-post/share-post', 'pages/circle/answer/answer',
-  'pages/my/fan/fan', 'pages/my/follow/follow', 'pages/circle/search/search',
-  'pages/circle/home/home',
+  'pages/my/profile/introduction', 'pages/my/torchbearer/torchbearer', 'pages/my/torchbearer/school',
+  'pages/my/torchbearer/major', 'pages/my/torchbearer/info', 'pages/my/collection/collection', 'pages/my/footprint/footprint',
+  'pages/my/share/share', 'pages/my/share-post/share-post', 'pages/circle/share-post/share-post', 'pages/circle/answer/answer',
 ]
 
 describe('page registry', () => {

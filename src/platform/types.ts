@@ -243,6 +243,7 @@ export interface Platform {
   pushAlias: PushAlias
   eventStreams: EventStreams
   mailComposer: MailComposer
+  notifications: NotificationSettings
 }
 
 /** What a document shown in a frame posted to the app. */
@@ -428,4 +429,15 @@ export interface CarrierSignIn {
 /** Binds this device to an alias at the push service; code 0 means bound. */
 export interface PushAlias {
   bind(alias: string): Promise<{ code: number }>
+}
+
+/** The system's switch for the app's notifications. */
+export interface NotificationSettings {
+  /** Whether the system lets the app post notifications. */
+  enabled(): Promise<boolean>
+  /**
+   * Opens the system page where the user switches them on: the app's notification settings, or,
+   * on systems that keep the switch there, the app's details page. False when nothing opened.
+   */
+  openSettings(page: 'notifications' | 'appDetails'): Promise<boolean>
 }

@@ -33,6 +33,8 @@ export interface TestPlatform {
   streams: FakeStreams
   /** The phone's mail composer: whether it exists, how it answers, and the mails it was given. */
   mail: { available: boolean; answer: boolean; drafts: MailDraft[] }
+  /** The system's notification switch, and the settings pages opened. */
+  notifications: { enabled: boolean; canOpen: boolean; opened: Array<'notifications' | 'appDetails'> }
   exited: () => boolean
   privacyAsked: () => number
   consent: { answer: boolean }
@@ -103,6 +105,7 @@ export function createTestPlatform(shape: AppShape, options: { baseUrl?: string 
   const push = createFakePush()
   const streams = createFakeStreams()
   const mail = { available: false, answer: true, drafts: [] as MailDraft[] }
+  const notifications = { enabled: false, canOpen: true, opened: [] as Array<'notifications' | 'appDetails'> }
   const platform: Platform = {
     pages: stack,
     titleBar: stack.titleBar,
@@ -146,6 +149,14 @@ export function createTestPlatform(shape: AppShape, options: { baseUrl?: string 
         return mail.answer
       },
     },
+    notifications: {
+      enabled: async () => notifications.enabled,
+      openSettings: async (page) => {
+        if (!notifications.canOpen) return false
+        notifications.opened.push(page)
+        return true
+      },
+    },
   }
   installPlatform(platform)
   return {
@@ -163,6 +174,7 @@ export function createTestPlatform(shape: AppShape, options: { baseUrl?: string 
     push,
     streams,
     mail,
+    notifications,
     consent,
     exited: () => exited,
     privacyAsked: () => asked,

@@ -10,6 +10,16 @@ if (typeof window !== 'undefined' && 'happyDOM' in window) {
   })
 }
 
+// jsdom lays nothing out and leaves out element scrolling; an element scrolls here by taking the
+// offsets it is asked for, as a browser's would before any smooth animation.
+if (typeof Element !== 'undefined' && typeof Element.prototype.scrollTo !== 'function') {
+  Element.prototype.scrollTo = function (this: Element, a?: ScrollToOptions | number, b?: number) {
+    const to = typeof a === 'object' ? a : { left: a, top: b }
+    if (typeof to.top === 'number') this.scrollTop = to.top
+    if (typeof to.left === 'number') this.scrollLeft = to.left
+  } as Element['scrollTo']
+}
+
 // A test that logs an unexpected warning or error fails. A test that expects one says so with
 // `expectConsole('error', /text/)` before the code runs.
 const expected: Array<{ level: 'warn' | 'error'; pattern: RegExp; seen: boolean }> = []

@@ -35,6 +35,23 @@ export function blocksToDraw(heights: ReadonlyArray<number | undefined>, count: 
 }
 
 /**
+ * The blocks to draw next, from those drawn now: a drawn block stays while it is within `keep`, so
+ * scrolling back and forth across a block's edge does not mount and unmount it each time. Blocks
+ * out of `keep`, or apart from what must be drawn, give way as before.
+ */
+export function withHysteresis(current: BlockRange, next: BlockRange, keep: BlockRange): BlockRange {
+  const from = Math.max(current.from, keep.from)
+  const to = Math.min(current.to, keep.to)
+  if (from >= to || to < next.from || from > next.to) return next
+  return { from: Math.min(next.from, from), to: Math.max(next.to, to) }
+}
+
+/** The blocks worth keeping drawn: four screens above and five below, beyond the one and two that must be. */
+export function keepRange(heights: ReadonlyArray<number | undefined>, count: number, y: number, view: number): BlockRange {
+  return blocksToDraw(heights, count, y - view, view * 3)
+}
+
+/**
  * One block of rows. It reads only its own rows, so appending a page draws the new block alone and
  * leaves the others untouched.
  */

@@ -108,3 +108,15 @@ describe('MarkdownView', () => {
     expect(w.text()).toBe('新的')
   })
 })
+
+describe('cleaned texts kept for the rows that come back', () => {
+  it('gives each set of options its own answer for one text', () => {
+    const html = '<p>图<img src="https://img.test/a.png"><a href="mailto:x@y.z">信</a></p>'
+    const plain = sanitizeHtml(html)
+    expect(sanitizeHtml(html, { images: true })).toContain('<img')
+    expect(sanitizeHtml(html)).toBe(plain)
+    expect(plain).not.toContain('<img')
+    expect(plain).not.toContain('mailto')
+    expect(sanitizeHtml(html, { schemes: ['mailto:'] })).toContain('mailto:x@y.z')
+  })
+})

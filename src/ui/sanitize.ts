@@ -81,9 +81,19 @@ function config(options: SanitizeOptions) {
   }
 }
 
+// A long list draws the same texts again as its rows come back on screen; each is cleaned once.
+const CACHE_SIZE = 500
+const cleaned = new Map<string, string>()
+
 /** The HTML fragment with only what the allow-list keeps. */
 export function sanitizeHtml(html: string, options: SanitizeOptions = {}): string {
-  return DOMPurify.sanitize(html, config(options))
+  const key = `${options.images ? 1 : 0}|${(options.schemes ?? WEB).join(',')}|${html}`
+  const hit = cleaned.get(key)
+  if (hit !== undefined) return hit
+  const out = DOMPurify.sanitize(html, config(options))
+  if (cleaned.size >= CACHE_SIZE) cleaned.delete(cleaned.keys().next().value as string)
+  cleaned.set(key, out)
+  return out
 }
 
 /** The node list of a rich-text element for a short HTML text; blank text gives none. */

@@ -1,4 +1,4 @@
-import type { AccountRecord, HotKeyword, MemberProfile, ScSchool } from '../api/models'
+import type { AccountRecord, AuthInfoRecord, HotKeyword, MemberProfile, ScSchool } from '../api/models'
 import type { SharePost, SubjectRecord } from '../api/models/posts'
 import { platform } from '../platform'
 
@@ -34,6 +34,12 @@ export interface StoreSchema {
   recentSearchesMajor: string[]
   /** The school-and-major context the major page hands to the school-and-major page. */
   scSchool: ScSchool
+  /** The user closed the messages tab's tip to switch notifications on. */
+  hideNotificationTip: boolean
+  /** The member's certification record, handed to the certification pages. */
+  zlvMemberAuthInfo: AuthInfoRecord | null
+  /** The circle search's history, newest first. */
+  recentSearchesCircle: string[]
   /** The post a card or the home tab hands to a post detail page. */
   postData: SharePost
   /** The supervisor, school or major a detail page hands to its lists, its ask sheet and the supervisor composer. */

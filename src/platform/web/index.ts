@@ -16,6 +16,7 @@ import { createWebOutsideUrl } from './outside-url'
 import { createWebPhone } from './phone'
 import { createWebFrames } from './frames'
 import { createWebImageViewer } from './image-viewer'
+import { createWebNotifications } from './notifications'
 import { createWebPrivacy } from './privacy'
 import { createWebPushAlias } from './push-alias'
 import { createWebStore } from './store'
@@ -64,6 +65,7 @@ export function createWebPlatform(shape: AppShape, appVersion: string): WebPlatf
       pushAlias: createWebPushAlias(),
       eventStreams: createWebEventStreams(),
       mailComposer: createWebMailComposer(),
+      notifications: createWebNotifications(),
     },
   }
 }

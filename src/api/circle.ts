@@ -1,0 +1,87 @@
+import { $Api } from '../utils/api'
+import { http, type PostOptions } from '../utils/request'
+import type { AuthInfoRecord, CircleProfile, FeedItem, ListPage, ListQuery, MemberRow, QaInfo, SharePost } from './models'
+import { readListPage, readMemberInfo, readSharePost } from './posts'
+import { isRecord, num, recordOf, recordsOf, text, type JsonRecord } from './parse'
+import { readQaInfo } from './questions'
+
+// The circle's endpoints: the feed and the circle search, a member's circle profile and lists,
+// follows and fans, and the certification record.
+
+export function readMemberRow(r: JsonRecord): MemberRow {
+  return { ...readMemberInfo(r), id: text(r.id), collectStatus: r.collectStatus === true ? 1 : num(r.collectStatus) }
+}
+
+/** What the profile card shows until the profile arrives. */
+export const PLACEHOLDER_PROFILE: CircleProfile = {
+  ...readMemberRow({}),
+  memberNameOne: '学术新星',
+  introduction: '',
+  collectCount: '0',
+  fansCount: '0',
+  likeCount: '0',
+}
+
+/** A circle profile, or null when the reply holds none. Counts are texts, shown as received. */
+export function readCircleProfile(data: unknown): CircleProfile | null {
+  if (!isRecord(data)) return null
+  const count = (v: unknown) => text(v) || '0'
+  return { ...readMemberRow(data), introduction: text(data.introduction), collectCount: count(data.collectCount), fansCount: count(data.fansCount), likeCount: count(data.likeCount) }
+}
+
+/** A feed row, or null for a row of a kind the feed does not draw. */
+export function readFeedItem(r: JsonRecord): FeedItem | null {
+  if (!isRecord(r.dataItem)) return null
+  const type = num(r.type)
+  if (type === 1) return { type, dataItem: readSharePost(r.dataItem) }
+  if (type === 2) return { type, dataItem: readQaInfo(r.dataItem) }
+  return null
+}
+
+/** A page of feed rows; rows of kinds the feed does not draw drop out. */
+export function readFeedPage(data: unknown): ListPage<FeedItem> | null {
+  const page = recordOf(data)
+  const rows = recordsOf(page.result, readFeedItem)
+  return rows ? { rows: rows.filter((r): r is FeedItem => r !== null), total: num(page.total) } : null
+}
+
+export type FeedQuery = ListQuery<Record<string, number | string>>
+
+/** A page of the circle feed or of the circle search. */
+export async function circleFeed(query: FeedQuery, options?: PostOptions): Promise<ListPage<FeedItem> | null> {
+  return readFeedPage(await http.post($Api.studyResearchCircleList, query, options))
+}
+
+/** The circle profile of `showMemberId` as `memberId` sees it. */
+export async function circleProfile(memberId: string, showMemberId: string, options?: PostOptions): Promise<CircleProfile | null> {
+  return readCircleProfile(await http.post($Api.zlvMemberStudyResearchCircle, { memberId, showMemberId }, options))
+}
+
+/** A page of a member's posts, or of the posts they liked. */
+export async function memberPosts(which: 'posts' | 'likes', query: ListQuery<{ sharePostMemberId: string }>, options?: PostOptions): Promise<ListPage<SharePost> | null> {
+  return readListPage(await http.post(which === 'posts' ? $Api.zlvShareListByMember : $Api.zlvShareLikeListByMember, query, options), readSharePost)
+}
+
+/** A page of a member's questions, or of the questions they answered. */
+export async function memberQuestions(which: 'questions' | 'answers', query: ListQuery<{ qaMemberId: string }>, options?: PostOptions): Promise<ListPage<QaInfo> | null> {
+  return readListPage(await http.post(which === 'questions' ? $Api.zlvQaQuestionListByMember : $Api.zlvQaAnswersListByMember, query, options), readQaInfo)
+}
+
+/** A page of the members `target` follows (`follows`) or of those who follow `target` (`fans`). */
+export async function memberRows(which: 'follows' | 'fans', memberId: string, target: string, page: number, size: number, options?: PostOptions): Promise<ListPage<MemberRow> | null> {
+  const body = which === 'follows'
+    ? { memberId, limit: size, offset: page, queryData: { type: 1, memberId: target } }
+    : { memberId, limit: size, offset: page, queryData: { memberId: target } }
+  return readListPage(await http.post(which === 'follows' ? $Api.getZlvMyCollect : $Api.zlvCollectMy, body, options), readMemberRow)
+}
+
+/** Follows (`true`) or unfollows `sourceId`. */
+export async function setFollow(memberId: string, sourceId: string, follow: boolean, options?: PostOptions): Promise<void> {
+  await http.post(follow ? $Api.zlvCollectAdd : $Api.zlvCollectCancel, { memberId, sourceId, type: 1 }, options)
+}
+
+/** The certification record as it came (null when none), to be stored whole. */
+export async function authInfo(memberId: string, zlvId: string, options?: PostOptions): Promise<AuthInfoRecord | null> {
+  const data = await http.post($Api.zlvMemberAuthInfo, { memberId, zlvId }, options)
+  return isRecord(data) ? (data as AuthInfoRecord) : null
+}

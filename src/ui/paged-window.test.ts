@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import { blocksToDraw, keepRange, withHysteresis } from './paged-window'
+
+const r = (from: number, to: number) => ({ from, to })
+
+describe('blocks kept drawn while the list scrolls back and forth', () => {
+  it.each([
+    ['a drawn block still within reach stays', r(2, 5), r(3, 5), r(1, 6), r(2, 5)],
+    ['a drawn block out of reach goes', r(0, 5), r(3, 5), r(1, 6), r(1, 5)],
+    ['nothing drawn worth keeping: only what must be', r(0, 2), r(8, 10), r(7, 11), r(8, 10)],
+    ['what is kept and what must be are apart: only what must be', r(3, 5), r(8, 10), r(3, 11), r(8, 10)],
+    ['newly needed blocks join the kept ones', r(2, 4), r(3, 6), r(1, 7), r(2, 6)],
+  ])('%s', (_, current, needed, keep, drawn) => {
+    expect(withHysteresis(current, needed, keep)).toEqual(drawn)
+  })
+
+  it('keeps more than it must draw, and all of it without a viewport', () => {
+    const heights = Array.from({ length: 20 }, () => 500)
+    const need = blocksToDraw(heights, 20, 5000, 800)
+    const keep = keepRange(heights, 20, 5000, 800)
+    expect(keep.from).toBeLessThanOrEqual(need.from)
+    expect(keep.to).toBeGreaterThan(need.to)
+    expect(keepRange(heights, 20, 0, 0)).toEqual({ from: 0, to: Number.MAX_SAFE_INTEGER })
+  })
+})
