@@ -19,9 +19,11 @@ export function fixedLabels(all: readonly string[], chosen: ReadonlySet<string>)
 /** Impression tags: each group keeps the order its tags were chosen in; a tap past ten in all does nothing. */
 export function toggleImpression(selected: string[][], group: number, tag: string): string[][] {
   const next = selected.map((g) => [...g])
-  const at = next[group].indexOf(tag)
-  if (at >= 0) next[group].splice(at, 1)
-  else if (next.flat().length < MAX_IMPRESSIONS) next[group].push(tag)
+  const chosen = next[group]
+  if (!chosen) return next
+  const at = chosen.indexOf(tag)
+  if (at >= 0) chosen.splice(at, 1)
+  else if (next.flat().length < MAX_IMPRESSIONS) chosen.push(tag)
   return next
 }
 
