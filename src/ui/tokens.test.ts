@@ -6,17 +6,21 @@ import { describe, expect, it } from 'vitest'
 // file does not define (a typo draws nothing at all), is caught here.
 const SRC = join(__dirname, '..')
 const TOKENS = join(__dirname, 'tokens.css')
-const styled = (readdirSync(SRC, { recursive: true }) as string[])
-  .filter((f) => /\.(vue|css)$/.test(f))
-  .map((f) => join(SRC, f))
-  .filter((f) => f !== TOKENS)
+const files = (readdirSync(SRC, { recursive: true }) as string[]).map((f) => join(SRC, f))
+const styled = files.filter((f) => /\.(vue|css)$/.test(f) && f !== TOKENS)
+// Settings handed to the shell or a native plug-in, which draw them without our style sheets.
+const SHELL_SETTINGS = ['pages.ts', 'privacy.ts', 'manifest.ts', 'pages/login/auth-layout.ts', 'platform/web/image-picker.ts'].map((f) => join(SRC, f))
+const scripts = files.filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f) && !f.includes('/testing/') && !SHELL_SETTINGS.includes(f))
 const defined = new Set([...readFileSync(TOKENS, 'utf8').matchAll(/(--zl-[a-z0-9-]+):/g)].map((m) => m[1]))
 // Properties a widget sets for the shared styles to read, each with a fallback there.
 const local = new Set(['--zl-dialog-line', '--zl-dialog-button-height'])
 
 describe('design tokens', () => {
-  it.each(styled.map((f) => [f.slice(SRC.length + 1), f]))('%s has no colour of its own', (_, file) => {
-    expect(readFileSync(file, 'utf8').match(/#[0-9a-f]{3,8}\b(?![-\w])|rgba?\(/gi) ?? []).toEqual([])
+  it('no style or script has a colour of its own', () => {
+    const own = [...styled, ...scripts].flatMap((f) =>
+      (readFileSync(f, 'utf8').match(/#[0-9a-f]{3,8}\b(?![-\w])|rgba?\(/gi) ?? []).map((c) => `${f.slice(SRC.length + 1)}: ${c}`),
+    )
+    expect(own).toEqual([])
   })
 
   it('every token a style uses is defined', () => {

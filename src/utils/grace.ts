@@ -1,3 +1,4 @@
+import { text as textOf } from '../api/parse'
 import type { Route, RouteUrl } from '../routes'
 import { appStore } from './store-keys'
 import { platform } from '../platform'
@@ -68,7 +69,6 @@ export function outsideLink(pathApp: string, token: string, uid: string): string
   return `${head}${join}token=${encodeURIComponent(token)}&userId=${encodeURIComponent(uid)}${tail}`
 }
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** Opening a record never reports: a refused navigation leaves the user where they were. */
 function quietly(opening: Promise<unknown>) {

@@ -1,3 +1,4 @@
+import { text } from '../api/parse'
 import { platform } from '../platform'
 import type { HttpReply, HttpRequest, TransportFailure } from '../platform'
 import { decrypt, timestampMillis } from './cipher'
@@ -53,7 +54,6 @@ interface Waiting {
 let renewing = false
 let waiting: Waiting[] = []
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const isAbsent = (v: unknown) => v === '' || v === null || v === undefined
 
 function envelopeOf(body: unknown): Envelope {

@@ -1,6 +1,5 @@
+import { text as asText } from '../../api/parse'
 import { htmlToNodes, type RichNode } from '../../ui/sanitize'
-
-const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /**
  * The research line of a supervisor row as rich-text nodes: line feeds removed (carriage returns
