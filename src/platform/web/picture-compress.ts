@@ -62,7 +62,7 @@ export async function onThread(file: Blob): Promise<Blob> {
     bitmap.close()
     return file
   }
-  ctx.fillStyle = '#fff'
+  ctx.fillStyle = 'white'
   ctx.fillRect(0, 0, size.width, size.height)
   ctx.drawImage(bitmap, 0, 0, size.width, size.height)
   bitmap.close()

@@ -27,7 +27,7 @@ async function compress(file: Blob): Promise<Blob> {
     return file
   }
   // JPEG has no transparency: a transparent PNG would otherwise turn black.
-  ctx.fillStyle = '#fff'
+  ctx.fillStyle = 'white'
   ctx.fillRect(0, 0, size.width, size.height)
   ctx.imageSmoothingQuality = 'high'
   ctx.drawImage(bitmap, 0, 0, size.width, size.height)
