@@ -48,6 +48,8 @@ function onThread(fetchStream: StreamFetch): EventStreams {
 
 function inWorker(): EventStreams {
   let worker: Worker | null = null
+  // Once a worker has failed to run, streams are read on the page's thread instead.
+  let broken = false
   let nextId = 1
   const live = new Map<number, ReturnType<typeof guarded>>()
   const fallback = onThread((url, init) => window.fetch(url, init))
@@ -64,7 +66,7 @@ function inWorker(): EventStreams {
       }
       if (g.ended()) live.delete(e.data.id)
     }
-    // A worker that cannot start leaves its streams failed, which their callers can open again.
+    // A worker that cannot start fails its streams, which their callers can open again.
     w.onerror = () => {
       for (const g of live.values()) g.deliver({ event: 'onError', result: 'stream worker failed' })
       live.clear()
@@ -74,7 +76,6 @@ function inWorker(): EventStreams {
     }
     return w
   }
-  let broken = false
 
   return {
     open(request: StreamRequest, onDelivery) {
