@@ -1,5 +1,6 @@
 import { aiStream } from './ai-stream'
 import { closeBenchBuilds } from './app'
+import { circleFeed } from './circle-feed'
 import { firstScreen } from './first-screen'
 import { launch } from './lib'
 import { lighthouseScores } from './lighthouse'
@@ -20,6 +21,7 @@ const benches: Record<string, typeof firstScreen> = {
   'ai-stream': aiStream,
   'tab-switch': tabSwitch,
   lighthouse: lighthouseScores,
+  'circle-feed': circleFeed,
 }
 
 const only = process.argv.slice(2)

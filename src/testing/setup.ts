@@ -10,18 +10,13 @@ if (typeof window !== 'undefined' && 'happyDOM' in window) {
   })
 }
 
-// jsdom lays nothing out and has no element scrolling of its own; a browser's scrollTo only moves
-// the element, which a test reads back as its scroll offset.
+// jsdom lays nothing out and leaves out element scrolling; an element scrolls here by taking the
+// offsets it is asked for, as a browser's would before any smooth animation.
 if (typeof Element !== 'undefined' && typeof Element.prototype.scrollTo !== 'function') {
-  Element.prototype.scrollTo = function (this: Element, ...args: [ScrollToOptions?] | [number, number]) {
-    const [a, b] = args
-    if (typeof a === 'number') {
-      this.scrollLeft = a
-      this.scrollTop = b ?? 0
-    } else {
-      if (a?.left !== undefined) this.scrollLeft = a.left
-      if (a?.top !== undefined) this.scrollTop = a.top
-    }
+  Element.prototype.scrollTo = function (this: Element, a?: ScrollToOptions | number, b?: number) {
+    const to = typeof a === 'object' ? a : { left: a, top: b }
+    if (typeof to.top === 'number') this.scrollTop = to.top
+    if (typeof to.left === 'number') this.scrollLeft = to.left
   } as Element['scrollTo']
 }
 

@@ -8,8 +8,7 @@ const SRC = join(__dirname, '..')
 const TOKENS = join(__dirname, 'tokens.css')
 const files = (readdirSync(SRC, { recursive: true }) as string[]).map((f) => join(SRC, f))
 const styled = files.filter((f) => /\.(vue|css)$/.test(f) && f !== TOKENS)
-// Settings handed to the shell or a native plug-in, which draw them without our style sheets, and
-// the canvas fill that flattens a picture before it is compressed.
+// Settings handed to the shell, a native plug-in or a canvas, which draw them without our style sheets.
 const SHELL_SETTINGS = ['pages.ts', 'privacy.ts', 'manifest.ts', 'pages/login/auth-layout.ts', 'platform/web/image-picker.ts', 'platform/web/picture-size.ts',
   // the colours of the deregistration dialog's buttons, drawn by the platform's dialog
   'pages/my/deregister/dialog.ts'].map((f) => join(SRC, f))

@@ -34,6 +34,12 @@ export interface StoreSchema {
   recentSearchesMajor: string[]
   /** The school-and-major context the major page hands to the school-and-major page. */
   scSchool: ScSchool
+  /** The user closed the messages tab's tip to switch notifications on. */
+  hideNotificationTip: boolean
+  /** The member's certification record, handed to the certification pages. */
+  zlvMemberAuthInfo: AuthInfoRecord | null
+  /** The circle search's history, newest first. */
+  recentSearchesCircle: string[]
   /** The post a card or the home tab hands to a post detail page. */
   postData: SharePost
   /** The supervisor, school or major a detail page hands to its lists, its ask sheet and the supervisor composer. */
@@ -41,12 +47,6 @@ export interface StoreSchema {
   /** The school and the major the school and major composers show. */
   schoolInfo: SubjectRecord
   majorInfo: SubjectRecord
-  /** The user closed the messages tab's tip to switch notifications on. */
-  hideNotificationTip: boolean
-  /** The member's certification record, handed to the certification pages. */
-  zlvMemberAuthInfo: AuthInfoRecord | null
-  /** The circle search's history, newest first. */
-  recentSearchesCircle: string[]
 }
 
 export type StoreKey = keyof StoreSchema
