@@ -47,7 +47,7 @@ async function score(tools: Awaited<ReturnType<typeof load>>, url: string, retur
     if (!result) return 'no result'
     const a = result.lhr.audits
     const v = (k: string) => a[k]?.displayValue ?? '?'
-    return `score ${Math.round(result.lhr.categories.performance.score * 100)} (FCP ${v('first-contentful-paint')}, LCP ${v('largest-contentful-paint')}, TBT ${v('total-blocking-time')}, transferred: ${v('total-byte-weight')})`
+    return `score ${Math.round(result.lhr.categories.performance.score * 100)} (FCP ${v('first-contentful-paint')}, LCP ${v('largest-contentful-paint')}, TBT ${v('total-blocking-time')}, CLS ${v('cumulative-layout-shift')}, transferred: ${v('total-byte-weight')})`
   } finally {
     await chrome.close()
   }
@@ -62,7 +62,7 @@ export async function lighthouseScores(_browser: Browser): Promise<string[]> {
   return [
     head,
     `first launch (privacy prompt): ${await score(tools, app.url, false)}`,
-    `returning user's first screen: ${await score(tools, app.url, true)}`,
+    `returning user's first screen (the home tab): ${await score(tools, app.url, true)}`,
     `bare Vue page: ${await score(tools, bare.url, false)}`,
   ]
 }

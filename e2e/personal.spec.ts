@@ -4,7 +4,6 @@ import { agreedBefore, expect, test } from './fixtures'
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}`
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const toast = (page: Page, text: string) => expect(page.getByRole('alert').getByText(text, { exact: true })).toBeVisible()
-const open = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __e2eOpen: (u: string) => Promise<void> }).__e2eOpen(u), url)
 
 async function session(page: Page, memberId: string) {
   const res = await page.request.post(`${backend}/__control/session`, { data: { memberId } })
@@ -96,12 +95,16 @@ test('a member edits the profile, collects, finds the visits, is certified, show
   await info.locator('button.collect').click()
   await toast(page, '收藏成功')
   await info.getByRole('button', { name: '返回' }).first().click()
-  await open(page, 'pages/school/info/info?id=3')
+  await page.locator('.tab-bar .tab', { hasText: '首页' }).click()
+  const home = frame(page, 'pages/index/index')
+  await home.getByRole('tab', { name: /院校/ }).click()
+  await home.locator('.rank-row').first().click()
   const school = frame(page, 'pages/school/info/info')
   await school.locator('button.info-collect').click()
   await toast(page, '已收藏')
   await page.goBack()
-  await open(page, 'pages/major/info/info?id=5004')
+  await home.getByRole('tab', { name: /专业/ }).click()
+  await home.locator('.rank-row').first().click()
   const major = frame(page, 'pages/major/info/info')
   await major.locator('button.major-collect').click()
   await toast(page, '收藏成功')

@@ -7,8 +7,16 @@ import { expect, signedIn, test } from './fixtures'
 const [supervisor] = seedSupervisors(generateLibrary().supervisors.map((e) => e.record))
 const [liked] = seedPosts([supervisor, supervisor, supervisor]).filter((p) => p.sourceId === supervisor.expertId && p.authorId !== '42')
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-const open = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __e2eOpen: (u: string) => Promise<void> }).__e2eOpen(u), url)
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible()
+
+/** The seeded supervisor's detail page, reached from the supervisor tab: theirs is the library's first row. */
+async function openSupervisor(page: Page) {
+  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  await frame(page, 'pages/supervisor/supervisor').locator('.library-row').first().click()
+  const info = frame(page, 'pages/supervisor/info/info')
+  await expect(info.locator('.card-name')).toContainText(supervisor.name)
+  return info
+}
 
 /** A picture made in the browser, as a phone's album would hand one over. */
 async function picture(page: Page, colour: string): Promise<Buffer> {
@@ -31,11 +39,10 @@ async function picture(page: Page, colour: string): Promise<Buffer> {
 test('a member posts with two pictures, likes, asks, answers, deletes the own post and reports another', async ({ page }) => {
   await signedIn(page)
   await page.goto('/')
-  await expect(frame(page, 'pages/index/index')).toBeVisible()
-  await page.evaluate((s) => localStorage.setItem('zlv:expertInfo', JSON.stringify(s)), supervisor)
 
-  // The supervisor's posts; another member's post gets a like.
-  await open(page, `pages/supervisor/share-post/share-post?expertId=${supervisor.expertId}`)
+  // The supervisor's posts, from the detail page; another member's post gets a like.
+  const info = await openSupervisor(page)
+  await info.getByRole('button', { name: /^全部分享/ }).click()
   const posts = frame(page, 'pages/supervisor/share-post/share-post')
   const other = posts.locator('.share-post-card', { hasText: liked.content.replace(/<[^>]*>/g, '').slice(0, 8) })
   await expect(other).toBeVisible()
@@ -89,19 +96,28 @@ test('a member posts with two pictures, likes, asks, answers, deletes the own po
   await detail.getByRole('button', { name: '返回' }).click()
   await expect(detail).toHaveCount(0)
 
-  // The own post is deleted from its own detail page, and the circle hears of it.
-  await mine.locator('.post-content').click()
+  // The circle tab shows the new post; it is deleted from its own detail page, and the feed that
+  // showed it drops it without being pulled.
+  await page.goBack()
+  await expect(posts).toHaveCount(0)
+  await page.goBack()
+  await expect(info).toHaveCount(0)
+  await page.locator('.tab-bar .tab', { hasText: '学研圈' }).click()
+  const feed = frame(page, 'pages/circle/circle')
+  const inFeed = feed.locator('.share-post-card', { hasText: '组会很有收获' })
+  await inFeed.locator('.post-content').click()
   const own = frame(page, 'pages/circle/share-info/share-my')
   await own.getByRole('button', { name: '删除' }).click()
   await page.locator('.ios-dialog').getByRole('button', { name: '删除' }).click()
   await toast(page, '删除成功')
-  expect(await page.evaluate(() => (window as unknown as { __e2eCircleReloads?: number }).__e2eCircleReloads)).toBe(1)
   await expect(own).toHaveCount(0)
-  await posts.getByRole('tab', { name: /^全部/ }).click()
-  await expect(posts.locator('.share-post-card', { hasText: '组会很有收获' })).toHaveCount(0)
+  await expect(feed.locator('.share-post-card', { hasText: '临床医学规培很辛苦' })).toBeVisible()
+  await expect(inFeed).toHaveCount(0)
 
   // A question about the supervisor, then an answer to one that had none.
-  await open(page, `pages/supervisor/answer-list/answer-list?expertId=${supervisor.expertId}`)
+  const again = await openSupervisor(page)
+  await again.getByRole('tab', { name: /^问答墙/ }).click()
+  await again.getByRole('button', { name: /^全部问答/ }).click()
   const questions = frame(page, 'pages/supervisor/answer-list/answer-list')
   await questions.getByRole('button', { name: '我要提问' }).click()
   const sheet = page.getByRole('dialog')

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { openAdvert } from './adverts'
 import { agreedBefore, expect, reportPolicyViolations, signedIn, test } from './fixtures'
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}`
@@ -79,18 +80,18 @@ test('a double tap on the search bar opens one search page', async ({ page }) =>
   await expect(tab).toBeVisible()
 })
 
-test('an advert address of the app itself is refused, and the framed page never reaches the token', async ({ page }) => {
-  await agreedBefore(page, { fristBanner: true, uid: '42', token: 'e2e-secret-token', userInfo: { memberId: '42' } })
-  await page.goto('/')
-  await expect(frame(page, 'pages/index/index')).toBeVisible()
-  const origin = new URL(page.url()).origin
+test('an advert address of the app itself is refused, and the framed page never reaches the token', async ({ page, baseURL }) => {
+  const member = { memberId: '42' }
+  await agreedBefore(page, { fristBanner: true, uid: '42', token: 'e2e-secret-token', userInfo: member })
+  const origin = new URL(baseURL!).origin
+  // A banner record is what hands the advert page its address: here it points back into the app.
   for (const link of ['/', `${origin}/`]) {
-    await page.evaluate((u) => (window as unknown as { __e2eOpen: (u: string) => Promise<void> }).__e2eOpen(u), `pages/ad/ad?url=${encodeURIComponent(JSON.stringify(link))}`)
+    await openAdvert(page, link, member)
     const ad = frame(page, 'pages/ad/ad')
     await expect(ad.getByText('页面地址无效，无法打开')).toBeVisible()
     expect(await ad.locator('iframe').getAttribute('src')).toBeNull()
     expect(page.frames().map((f) => f.url()).filter((u) => u.startsWith(origin))).toEqual([page.url()])
-    await page.evaluate(() => history.back())
-    await expect(frame(page, 'pages/ad/ad')).toHaveCount(0)
+    await page.goBack()
+    await expect(ad).toHaveCount(0)
   }
 })

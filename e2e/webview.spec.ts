@@ -1,3 +1,4 @@
+import { openAdvert } from './adverts'
 import { agreedBefore, expect, test } from './fixtures'
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}`
@@ -7,23 +8,6 @@ const member = {
   uid: '42',
   token: 'e2e-token',
   userInfo: { id: 42, memberId: '42', name: '张三', nickName: '张三', phone: '13800000042', school: '临江大学', major: '计算机科学与技术' },
-}
-
-type Page = import('@playwright/test').Page
-
-/**
- * Opens an advert the way a member does: by its banner on the home tab. The banner list and the
- * profile refetch are answered here, so the banner is the one the test names and the stored
- * member stays as seeded.
- */
-async function openAdvert(page: Page, link: string, id?: string) {
-  await page.route('**/commercial/getAllCommercial', (route) =>
-    route.fulfill({ json: { code: 'Sx200', message: '成功', timestamp: [2025, 3, 5, 10, 0, 0], data: [{ id: id ?? '', title: '公开课', pathTypeApp: 2, pathApp: link, img: '' }] } }),
-  )
-  await page.route('**/zlv/member/info', (route) => route.fulfill({ json: { code: 'Sx200', message: '成功', timestamp: [2025, 3, 5, 10, 0, 0], data: member.userInfo } }))
-  await page.goto('/')
-  const home = page.locator('.page-frame[data-route="pages/index/index"]')
-  await home.getByRole('button', { name: '公开课' }).click()
 }
 
 test('the web page viewer shows the stand-in user agreement', async ({ page }) => {
@@ -40,7 +24,7 @@ test('the web page viewer shows the stand-in user agreement', async ({ page }) =
 
 test('an advert page from the H5 site gets the member text, offers its share and opens an in-app route', async ({ page }) => {
   await agreedBefore(page, member)
-  await openAdvert(page, `${h5}/advert?id=1&from=banner`, '1')
+  await openAdvert(page, `${h5}/advert?id=1&from=banner`, member.userInfo, '1')
   const ad = page.locator('.page-frame[data-route="pages/ad/ad"]')
   const frame = ad.frameLocator('iframe')
   await expect(frame.locator('#user-infos')).toHaveText('42#张三##张三##临江大学#计算机科学与技术#13800000042#42#e2e-token')
@@ -57,7 +41,7 @@ test('an advert page from the H5 site gets the member text, offers its share and
 
 test('an advert page from an untrusted origin gets "nothing" and cannot steer the app', async ({ page }) => {
   await agreedBefore(page, member)
-  await openAdvert(page, `${backend}/h5/advert`)
+  await openAdvert(page, `${backend}/h5/advert`, member.userInfo)
   const ad = page.locator('.page-frame[data-route="pages/ad/ad"]')
   const frame = ad.frameLocator('iframe')
   await expect(frame.locator('#user-infos')).toHaveText('nothing')

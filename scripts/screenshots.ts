@@ -68,6 +68,41 @@ export const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'home-tab',
+    async show(page) {
+      await agreedBefore(page, { fristBanner: true })
+      await page.goto('/')
+      await frame(page, 'pages/index/index').locator('img').first().waitFor()
+    },
+  },
+  {
+    name: 'supervisor-detail',
+    async show(page, backend) {
+      await signedIn(page, backend)
+      const tab = await supervisorTab(page)
+      await tab.locator('.library-row').first().click()
+      await frame(page, 'pages/supervisor/info/info').locator('.expert-card, .intro-section').first().waitFor()
+    },
+  },
+  {
+    name: 'circle-tab',
+    async show(page, backend) {
+      await signedIn(page, backend)
+      await page.goto('/')
+      await page.locator('.tab-bar .tab', { hasText: '学研圈' }).click()
+      await frame(page, 'pages/circle/circle').locator('.share-post-card, .answer-card').first().waitFor()
+    },
+  },
+  {
+    name: 'messages-tab',
+    async show(page, backend) {
+      await signedIn(page, backend)
+      await page.goto('/')
+      await page.locator('.tab-bar .tab', { hasText: '消息' }).click()
+      await frame(page, 'pages/news/news').getByText('消息通知').first().waitFor()
+    },
+  },
+  {
     name: 'me-tab',
     async show(page, backend) {
       await signedIn(page, backend)

@@ -5,7 +5,6 @@ import { appShape } from './pages'
 import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { installSharedMembers } from './shared-members'
-import type { RouteUrl } from './routes'
 import './ui/tokens.css'
 import './ui/shared.css'
 import './styles/app.css'
@@ -37,10 +36,6 @@ async function start() {
     platform.toast.show({ title: '页面出错了，请稍后重试', icon: 'none' })
   }
   app.mount('#app')
-  // End-to-end tests reach pages whose openers are not built yet; only the e2e build has this.
-  if (import.meta.env.MODE === 'e2e') Object.assign(window, { __e2eOpen: (url: RouteUrl) => platform.pages.open(url) })
-  // The circle pages that hear a deletion come later; until then e2e tests read what was sent.
-  if (import.meta.env.MODE === 'e2e') platform.events.on('circleRolad', () => ((window as unknown as { __e2eCircleReloads: number }).__e2eCircleReloads = ((window as unknown as { __e2eCircleReloads?: number }).__e2eCircleReloads ?? 0) + 1))
 }
 
 window.addEventListener('unhandledrejection', (e) => {
