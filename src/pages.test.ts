@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appShape, routes, upcomingLoader } from './pages'
-
-// Pages a later release builds; a route leaves this list when its own page arrives.
-const UPCOMING = [
-  'pages/circle/share-post/share-post', 'pages/circle/answer/answer',
-]
+import { appShape, routes } from './pages'
 
 describe('page registry', () => {
   it('holds 63 distinct routes, the entry page first', () => {
@@ -12,10 +7,6 @@ describe('page registry', () => {
     expect(new Set(routes.map((r) => r.route)).size).toBe(63)
     expect(routes[0].route).toBe(appShape.entry)
     expect(appShape.entry).toBe('pages/start/start')
-  })
-
-  it('knows which routes still open the stand-in page', () => {
-    expect(routes.filter((r) => r.load === upcomingLoader).map((r) => r.route)).toEqual(UPCOMING)
   })
 
   it('draws its own title bar on 35 routes, the entry page and the five tabs among them', () => {

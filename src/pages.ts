@@ -1,9 +1,4 @@
-import { defineRoutes, type AppShape, type PageStyle, type RouteDef } from './platform/routes'
-
-type Loader = RouteDef['load']
-
-// A page that a later release builds opens this stand-in until then.
-const upcoming: Loader = () => import('./pages/upcoming/upcoming.vue')
+import { defineRoutes, type AppShape, type PageStyle } from './platform/routes'
 
 const own: PageStyle = { titleBar: 'custom' }
 const bar = (title: string, extra: Partial<PageStyle> = {}): PageStyle => ({ titleBar: 'platform', title, ...extra })
@@ -52,9 +47,9 @@ export const routes = defineRoutes([
   { route: 'pages/circle/circle', style: own, load: () => import('./pages/circle/circle.vue') },
   { route: 'pages/my/share/share', style: bar('分享贴'), load: () => import('./pages/my/share/share.vue') },
   { route: 'pages/my/share-post/share-post', style: own, load: () => import('./pages/my/share-post/share-post.vue') },
-  { route: 'pages/circle/share-post/share-post', style: own, load: upcoming },
+  { route: 'pages/circle/share-post/share-post', style: own, load: () => import('./pages/circle/share-post/share-post.vue') },
   { route: 'pages/circle/report/report', style: bar('举报'), load: () => import('./pages/circle/report/report.vue') },
-  { route: 'pages/circle/answer/answer', style: own, load: upcoming },
+  { route: 'pages/circle/answer/answer', style: own, load: () => import('./pages/circle/answer/answer.vue') },
   { route: 'pages/my/fan/fan', style: own, load: () => import('./pages/my/fan/fan.vue') },
   { route: 'pages/my/follow/follow', style: own, load: () => import('./pages/my/follow/follow.vue') },
   { route: 'pages/circle/search/search', style: own, load: () => import('./pages/circle/search/search.vue') },
@@ -112,6 +107,3 @@ export const appShape: AppShape = {
   },
   windowDefaults: { title: 'Zelvane', barColor: '#F3F6F9', textColor: 'black', pageBackground: '#f5f5f5' },
 }
-
-/** Routes still drawn by the stand-in page; each leaves this list when its page is built. */
-export const upcomingLoader = upcoming

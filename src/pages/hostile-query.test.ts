@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { routes, upcomingLoader } from '../pages'
+import { routes } from '../pages'
 import { mountPage, type Mounted } from '../testing/mount'
 import { expectConsole } from '../testing/setup'
 
@@ -25,9 +25,7 @@ async function visit(route: string, query: Record<string, string>) {
   return m
 }
 
-// Routes that still open the stand-in page all draw the same component: one of them stands for the rest.
-const own = routes.filter((r) => r.load !== upcomingLoader).map((r) => r.route)
-const swept = [...own, routes.find((r) => r.load === upcomingLoader)?.route ?? own[0]]
+const swept = routes.map((r) => r.route)
 
 describe.each(swept)('%s opened with a hostile query', (route) => {
   const cases: Array<[string, Record<string, string>]> = [
@@ -36,10 +34,7 @@ describe.each(swept)('%s opened with a hostile query', (route) => {
   ]
   it.each(cases)('%s: readable, and no spinner left', async (_, query) => {
     const mm = await visit(route, query)
-    // A stand-in page lists the query it was opened with, as it came; that echo is no program value.
-    const echoed = mm.wrapper.findAll('.upcoming-query').map((q) => q.text())
-    const text = echoed.reduce((all, part) => all.replace(part, ''), mm.wrapper.text())
-    expect(text).not.toMatch(PROGRAM_VALUES)
+    expect(mm.wrapper.text()).not.toMatch(PROGRAM_VALUES)
     expect(mm.overlays.state.loading).toBeNull()
     // The one-click page keeps its mask under the carrier's own authorisation page, which the fake carrier leaves open.
     if (route !== 'pages/login/login') expect(mm.wrapper.find('[aria-label="加载中"]').exists()).toBe(false)
