@@ -24,20 +24,18 @@ async function pace(api: string, body: { text: string; pieceChars: number; pause
 }
 
 /**
- * The same stream read to its end by a bare worker on the page, nothing drawn: what the browser
- * (and the test's instrumentation of it) spends on the page's thread for the network chunks alone.
+ * The same stream read to its end by the page with nothing drawn: what the browser (and the
+ * test's instrumentation of it) spends on the page's thread for the network chunks alone. Read
+ * in the page itself, since the app's content policy lets no script-made worker start.
  */
 async function bareRead(page: Page, cdp: CDPSession, api: string): Promise<number> {
   return mainThreadMs(cdp, () =>
     page.evaluate(async (url) => {
-      const code = `onmessage = async (e) => { const r = await fetch(e.data, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"sourceId":10001}' }); const rd = r.body.getReader(); for (;;) { if ((await rd.read()).done) break } postMessage(0) }`
-      const w = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })))
-      await new Promise((done) => {
-        w.onmessage = done
-        w.postMessage(`${url}/ai/getEvaluate`)
-      })
-      w.terminate()
-    }, api),
+      const r = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"sourceId":10001}' })
+      const reader = r.body?.getReader()
+      if (!reader) return
+      for (;;) if ((await reader.read()).done) break
+    }, `${api}/ai/getEvaluate`),
   )
 }
 
@@ -106,7 +104,7 @@ export async function aiStream(browser: Browser): Promise<string[]> {
       `## Streamed AI text on the supervisor page: ${LENGTH} characters in ${EVENTS} events from the stand-in, ${RUNS} runs, main-thread time (median)`,
       `the whole text in one event: ${o.toFixed(1)} ms`,
       `the stream: ${s.toFixed(1)} ms, ${ratio(s, o)} of one render; target at most 5×: ${s / o <= 5 ? 'met' : 'MISSED'}`,
-      `of which the network chunks alone (the same stream read by a bare worker, nothing drawn): ${b.toFixed(1)} ms; the app's own share ${ratio(s - b, o)}`,
+      `of which the network chunks alone (the same stream read by the page, nothing drawn): ${b.toFixed(1)} ms; the app's own share ${ratio(s - b, o)}`,
     ]
   } finally {
     await context.close()
