@@ -8,6 +8,7 @@ import { kb, median, ratio } from './lib'
 // entries; the app's "first-page" mark is printed beside them.
 
 const RUNS = 15
+const FIRST_PAGE = 'bench:first-page'
 
 interface Sample {
   fcp: number
@@ -20,12 +21,18 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
   const { context, page, cdp } = await returningUser(browser)
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    // The page tells of its first-page mark on the console: waiting by polling from here would have
+    // the test driver compile its own script on the page's main thread in the middle of start-up.
     await page.addInitScript({
-      content: `window.__lcp = 0; new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })`,
+      content: [
+        `window.__lcp = 0; new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })`,
+        `new PerformanceObserver((l) => { if (l.getEntries().some((e) => e.name === 'first-page')) console.debug('${FIRST_PAGE}') }).observe({ type: 'mark', buffered: true })`,
+      ].join(';'),
     })
     const scripts = countScripts(page)
+    const drawn = page.waitForEvent('console', { predicate: (m) => m.text() === FIRST_PAGE, timeout: 30000 })
     await page.goto(url)
-    await page.waitForFunction(() => performance.getEntriesByName('first-page').length > 0, undefined, { timeout: 30000 })
+    await drawn
     // Late pictures can still become the largest paint: wait until the network is quiet and two frames have passed.
     await page.waitForLoadState('networkidle')
     const t = await page.evaluate(

@@ -60,11 +60,11 @@ const click = async (selector: string, index = 0) => {
 }
 
 describe('home tab', () => {
-  it('sends its six load requests in order, then the five of the list\'s first refresh, and fills every block', async () => {
+  it('sends its six load requests once, not again for the list, and fills every block', async () => {
     await open()
     const count = (p: string) => paths().filter((x) => x === p).length
-    expect(paths()).toHaveLength(11)
-    expect(['/zlv/home/randomExpert', '/commercial/getAllCommercial', '/zlv/home/top5Major', '/zlv/home/top5School', '/zlv/home/randomShareAndQA'].map(count)).toEqual([2, 2, 2, 2, 2])
+    expect(paths()).toHaveLength(6)
+    expect(['/zlv/home/randomExpert', '/commercial/getAllCommercial', '/zlv/home/top5Major', '/zlv/home/top5School', '/zlv/home/randomShareAndQA'].map(count)).toEqual([1, 1, 1, 1, 1])
     expect(count('/config/canal/verificationVersion')).toBe(1)
     expect(m.backend.calls('/config/canal/verificationVersion')[0].body).toMatchObject({ canalName: 'zlv-android' })
     expect(m.backend.calls('/commercial/getAllCommercial')[0].body).toEqual({ memberId: '', channelId: 'zlv-test', type: 1, CANAL: 'android' })
@@ -91,7 +91,7 @@ describe('home tab', () => {
     ['four', [...three, expert(4)]],
   ])('hides the recommendations for %s records, and "换一换" bringing three shows them again', async (_, first) => {
     let call = 0
-    await open({ experts: () => ok(call++ < 2 ? first : three) })
+    await open({ experts: () => ok(call++ < 1 ? first : three) })
     expect(tab().find('.home-experts').exists()).toBe(false)
     expect(tab().find('.home-experts-room').exists()).toBe(false)
     m.backend.on('/zlv/home/randomExpert', ok(three))
@@ -221,12 +221,24 @@ describe('home tab', () => {
     expect(tab().findAll('.home-card')).toHaveLength(1)
   })
 
-  it('ends a pull-to-refresh when every request fails', async () => {
+  it('a pull-to-refresh asks for the five blocks again, not the version or the profile, and ends when every one fails', async () => {
     await open()
-    for (const p of ['/zlv/home/randomExpert', '/zlv/home/top5Major', '/zlv/home/top5School', '/zlv/home/randomShareAndQA', '/commercial/getAllCommercial']) m.backend.on(p, { fail: 'timeout' })
-    const list = tab().find('.paged-list')
-    expect(list.exists()).toBe(true)
+    const FIVE = ['/zlv/home/randomExpert', '/zlv/home/top5Major', '/zlv/home/top5School', '/zlv/home/randomShareAndQA', '/commercial/getAllCommercial']
+    for (const p of FIVE) m.backend.on(p, { fail: 'timeout' })
+    const before = paths().length
+    const scroller = tab().find('.paged-list-scroller')
+    const touch = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] })
+    await scroller.trigger('touchstart', touch(100))
+    await scroller.trigger('touchmove', touch(300))
+    await scroller.trigger('touchend')
+    expect(tab().find('.paged-list-pull').attributes('data-status')).toBe('refreshing')
+    // No note of its own while refreshing: the blocks are drawn above it.
+    expect(tab().find('.paged-list-loading').text()).toBe('')
+    await m.settle()
+    expect(paths().slice(before).sort()).toEqual([...FIVE].sort())
+    expect(tab().find('.paged-list-pull').attributes('data-status')).toBe('normal')
     // The blocks keep what they had.
     expect(tab().findAll('.home-banner-slide').length).toBeGreaterThan(0)
+    expect(tab().findAll('.rank-row')).toHaveLength(6)
   })
 })

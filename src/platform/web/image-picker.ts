@@ -1,6 +1,5 @@
 import type { ImagePicker, PickedImage } from '../types'
 import { keepLocalFile, releaseLocalFile } from './local-files'
-import { compressPicture } from './picture-compress'
 
 export function createWebImagePicker(): ImagePicker {
   return {
@@ -20,7 +19,10 @@ export function createWebImagePicker(): ImagePicker {
         input.addEventListener('change', () => {
           const chosen = Array.from(input.files ?? []).slice(0, Math.max(1, count))
           done()
-          Promise.all(chosen.map((f) => (compressed ? compressPicture(f) : Promise.resolve(f)).then((blob) => toPicked(blob, f.name))))
+          // The compression code loads with the first pictures chosen, not with the app.
+          const shrink = compressed ? import('./picture-compress').then((m) => m.compressPicture) : Promise.resolve((f: File) => Promise.resolve<Blob>(f))
+          shrink
+            .then((compress) => Promise.all(chosen.map((f) => compress(f).then((blob) => toPicked(blob, f.name)))))
             .then(resolve, reject)
         })
         document.body.appendChild(input)

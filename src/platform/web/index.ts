@@ -8,7 +8,7 @@ import { createWebCarrierSignIn } from './carrier-sign-in'
 import { createWebChatApp } from './chat-app'
 import { createWebClipboard } from './clipboard'
 import { createWebDevice } from './device'
-import { createWebEventStreams } from './event-stream'
+import { createLazyEventStreams } from './event-stream-lazy'
 import { createWebMailComposer } from './mail-composer'
 import { createWebHttp } from './http'
 import { createWebImagePicker } from './image-picker'
@@ -64,7 +64,7 @@ export function createWebPlatform(shape: AppShape, appVersion: string): WebPlatf
       imageViewer: createWebImageViewer(),
       carrierSignIn: createWebCarrierSignIn(),
       pushAlias: createWebPushAlias(),
-      eventStreams: createWebEventStreams(),
+      eventStreams: createLazyEventStreams(() => import('./event-stream').then((m) => m.createWebEventStreams())),
       mailComposer: createWebMailComposer(),
       notifications: createWebNotifications(),
       permissions: createWebPermissions(),
