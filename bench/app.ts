@@ -1,7 +1,7 @@
 import { serve as serveBackend, type ServerType } from '@hono/node-server'
 import { readFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
 import { createBackend } from '../dev-backend/app'
@@ -70,16 +70,24 @@ export async function closeBenchBuilds(): Promise<void> {
 }
 
 /**
- * The gzip size of the JavaScript a built page's HTML asks for before anything runs: its entry
- * module and the modules it preloads.
+ * The gzip size of a built page's entry: the module its HTML runs and every module that one imports
+ * statically, which must all arrive before any of it runs. The first page's own chunks, which the
+ * HTML also announces so that they come in parallel, are not the entry: the first screen's
+ * JavaScript as a whole is counted from the network instead.
  */
 export function entryJsGzip(dir: string): number {
   const html = readFileSync(join(dir, 'index.html'), 'utf8')
   const files = new Set<string>()
-  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) files.add(m[1]!)
-  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) files.add(m[1]!)
+  const add = (file: string) => {
+    if (files.has(file)) return
+    files.add(file)
+    const code = readFileSync(join(dir, file), 'utf8')
+    // `from"./x.js"` and bare `import"./x.js"`, never `import("./x.js")`, which loads later.
+    for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*["'](\.\/[^"']+\.js)["']/g)) add(join(dirname(file), m[1]!))
+  }
+  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) add(m[1]!.replace(/^\//, ''))
   let total = 0
-  for (const f of files) total += gzipSync(readFileSync(join(dir, f.replace(/^\//, ''))), { level: 9 }).length
+  for (const f of files) total += gzipSync(readFileSync(join(dir, f)), { level: 9 }).length
   return total
 }
 

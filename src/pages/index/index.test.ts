@@ -49,6 +49,9 @@ async function open(setup: Setup = {}) {
   m.backend.on('/zlv/member/info', ok(setup.profile ?? { memberId: setup.uid, authStatus: 0 }))
   await m.stack.switchTab(ROUTE)
   await m.settle()
+  // The update popup's code arrives by itself once a version reply announces one.
+  await vi.dynamicImportSettled()
+  await m.settle()
 }
 
 const tab = () => m.top()
