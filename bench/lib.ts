@@ -2,6 +2,7 @@ import { execSync } from 'node:child_process'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import { extname, join, normalize } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { serve as serveBackend, type ServerType } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
 import { chromium, type Browser } from '@playwright/test'
@@ -27,13 +28,25 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 }
 
-/** Serves a built folder on a free port. */
+// Text compressed as any host of a release serves it; pictures are compressed already.
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json'])
+
+/** Serves a built folder on a free port, text gzipped for clients that accept it. */
 export function serve(dir: string): Promise<{ url: string; server: Server }> {
+  const gzipped = new Map<string, Buffer>()
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/')).replace(/^(\.\.[/\\])+/, '')
     let file = join(dir, path)
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+    const headers: Record<string, string> = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }
+    if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      let body = gzipped.get(file)
+      if (!body) gzipped.set(file, (body = gzipSync(readFileSync(file))))
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' })
+      res.end(body)
+      return
+    }
+    res.writeHead(200, headers)
     res.end(readFileSync(file))
   })
   return new Promise((resolve) => {
