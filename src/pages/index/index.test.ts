@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, type Answer } from '../../testing/backend'
 import { mountApp, type Mounted } from '../../testing/mount'
+import { pullDown } from '../../testing/gestures'
 
 const ROUTE = 'pages/index/index'
 const expert = (id: number) => ({ expertId: id, strId: `s${id}`, photo: '', name: `导师${id}`, school: '临江大学', direction: id === 1 ? '储能材料' : '' })
@@ -229,11 +230,7 @@ describe('home tab', () => {
     const FIVE = ['/zlv/home/randomExpert', '/zlv/home/top5Major', '/zlv/home/top5School', '/zlv/home/randomShareAndQA', '/commercial/getAllCommercial']
     for (const p of FIVE) m.backend.on(p, { fail: 'timeout' })
     const before = paths().length
-    const scroller = tab().find('.paged-list-scroller')
-    const touch = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] })
-    await scroller.trigger('touchstart', touch(100))
-    await scroller.trigger('touchmove', touch(300))
-    await scroller.trigger('touchend')
+    await pullDown(tab().find('.paged-list-scroller'))
     expect(tab().find('.paged-list-pull').attributes('data-status')).toBe('refreshing')
     // No note of its own while refreshing: the blocks are drawn above it.
     expect(tab().find('.paged-list-loading').text()).toBe('')

@@ -4,6 +4,7 @@ import type { RegionNode } from '../../components/topPop/types'
 import { fail, ok, type Answer } from '../../testing/backend'
 import { NETWORK_FAILURE_TEXT } from '../../utils/network-failure'
 import { mountApp, type Mounted } from '../../testing/mount'
+import { pullDown } from '../../testing/gestures'
 
 const ROUTE = 'pages/supervisor/supervisor'
 const LIST = '/zlv/expert/findList'
@@ -266,11 +267,7 @@ describe('supervisor tab', () => {
     const pending: Array<{ body: Record<string, unknown>; answer: (a: Answer) => void }> = []
     await open()
     m.backend.on(LIST, (body) => new Promise<Answer>((answer) => pending.push({ body, answer })))
-    const scroller = tab().find('.paged-list-scroller')
-    const touch = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] })
-    await scroller.trigger('touchstart', touch(100))
-    await scroller.trigger('touchmove', touch(300))
-    await scroller.trigger('touchend')
+    await pullDown(tab().find('.paged-list-scroller'))
     expect(tab().find('.paged-list-pull').attributes('data-status')).toBe('refreshing')
 
     await clickText('.filter-button', '职称')
