@@ -3,9 +3,8 @@ import { benchApp, benchBare, countScripts, entryJsGzip, returningUser } from '.
 import { kb, median, ratio } from './lib'
 import { between, startTrace, summarise, type TaskSummary } from './trace'
 
-// A returning user taps "导师库" on the tab bar of the first screen; timed from the tap until the
-// supervisor tab's rows are drawn, with the CPU slowed 4×. The home tab is not built yet: the first
-// screen is the page that stands in for it, so this is the switch from that page.
+// A returning user taps "导师库" on the tab bar of the first screen, the home tab; timed from the
+// tap until the supervisor tab's rows are drawn, with the CPU slowed 4×.
 
 const RUNS = 9
 const TAB_FRAME = '.page-frame[data-route="pages/supervisor/supervisor"]'
@@ -61,7 +60,7 @@ export async function tabSwitch(browser: Browser): Promise<string[]> {
   const m = (k: keyof Sample) => median(samples.map((s) => s[k]))
   const bareJs = entryJsGzip(bare.dir)
   return [
-    `## Tab switch: a tap on "导师库" from the first screen (the stand-in page of the home tab, which is not built yet) until the supervisor rows are drawn, CPU slowed 4×, ${RUNS} runs, medians`,
+    `## Tab switch: a tap on "导师库" from the first screen (the home tab) until the supervisor rows are drawn, CPU slowed 4×, ${RUNS} runs, medians`,
     `main thread busy: ${m('busy').toFixed(0)} ms in ${m('count').toFixed(0)} tasks; target at most 100 ms: ${m('busy') <= 100 ? 'met' : 'MISSED'}`,
     // Wall time stretches with whatever else the machine runs; the thread's own CPU time does not.
     `main thread CPU time: ${m('cpu').toFixed(0)} ms (not stretched by other work on the machine)`,

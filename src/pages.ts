@@ -93,7 +93,8 @@ export const appShape: AppShape = {
   routes,
   tabs: [
     { route: 'pages/index/index', label: '首页', icon: '/static/tab/index_1.png', selectedIcon: '/static/tab/index.png' },
-    { route: 'pages/supervisor/supervisor', label: '导师库', icon: '/static/tab/dsk_1.png', selectedIcon: '/static/tab/dsk.png' },
+    // The home tab leads here twice (its tab and its "找导师"), so its code is ready before the tap.
+    { route: 'pages/supervisor/supervisor', label: '导师库', icon: '/static/tab/dsk_1.png', selectedIcon: '/static/tab/dsk.png', prepare: true },
     { route: 'pages/circle/circle', label: '学研圈', icon: '/static/tab/xyq_1.png', selectedIcon: '/static/tab/xyq.png' },
     { route: 'pages/news/news', label: '消息', icon: '/static/tab/news_1.png', selectedIcon: '/static/tab/news.png' },
     { route: 'pages/my/my', label: '我的', icon: '/static/tab/my_1.png', selectedIcon: '/static/tab/my.png' },

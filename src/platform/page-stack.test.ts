@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountApp, type Mounted } from '../testing/mount'
@@ -234,5 +235,70 @@ describe('page stack', () => {
     expect(m.stack.depth()).toBe(1)
     await step(() => m.stack.open('pages/a/a'))
     expect(m.stack.topRoute()).toBe('pages/a/a')
+  })
+})
+
+describe('tab pages whose code is on its way', () => {
+  const tabShape = (me: () => Promise<{ default: ReturnType<typeof recorder> }>, prepare = false): AppShape => ({
+    ...shape,
+    routes: [page('pages/index/index', 'home'), { route: 'pages/my/my', style: { titleBar: 'custom' }, load: me }],
+    tabs: [shape.tabs[0]!, { ...shape.tabs[1]!, prepare }],
+  })
+  const remount = (s: AppShape) => {
+    m.wrapper.unmount()
+    m = mountApp(s)
+  }
+  const visible = (route: string) => (m.wrapper.find(`.page-frame[data-route="${route}"]`).element as HTMLElement | undefined)?.style.display !== 'none'
+
+  it('keeps the old tab on the screen, tab bar and all, until the new tab can be drawn', async () => {
+    let arrive: () => void = () => {}
+    remount(tabShape(() => new Promise((resolve) => (arrive = () => resolve({ default: recorder('me') })))))
+    await step(() => m.stack.switchTab('pages/index/index'))
+    calls.length = 0
+    const switching = m.stack.switchTab('pages/my/my')
+    // Not settle(): that waits for the switch, which waits for the code.
+    await flushPromises()
+    expect(m.stack.topRoute()).toBe('pages/index/index')
+    expect(visible('pages/index/index')).toBe(true)
+    expect(m.wrapper.find('.tab-bar').exists()).toBe(true)
+    expect(calls).toEqual([])
+    arrive()
+    await switching
+    await m.settle()
+    await vi.runAllTimersAsync()
+    expect(calls).toEqual(['home hide', 'me load {}', 'me show', 'me ready'])
+    expect(visible('pages/index/index')).toBe(false)
+  })
+
+  it('leaves the old tab as it was when the new one cannot be fetched', async () => {
+    expectConsole('error', /navigation failed .*dynamically imported/)
+    remount(tabShape(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))))
+    await step(() => m.stack.switchTab('pages/index/index'))
+    calls.length = 0
+    await expect(m.stack.switchTab('pages/my/my')).rejects.toThrow(/dynamically imported/)
+    await m.settle()
+    expect(m.overlays.state.toast?.title).toBe('页面加载失败，请检查网络后重试')
+    expect(calls).toEqual([])
+    expect(m.stack.topRoute()).toBe('pages/index/index')
+    expect(visible('pages/index/index')).toBe(true)
+  })
+
+  it('fetches a prepared tab once a tab page is drawn, and opens it as if it had not been', async () => {
+    const load = vi.fn(async () => ({ default: recorder('me') }))
+    remount(tabShape(load, true))
+    expect(await step(() => m.stack.switchTab('pages/index/index'))).toEqual(['home load {}', 'home show', 'home ready'])
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(m.wrapper.find('.page-frame[data-route="pages/my/my"]').exists()).toBe(false)
+    expect(await step(() => m.stack.switchTab('pages/my/my'))).toEqual(['home hide', 'me load {}', 'me show', 'me ready'])
+  })
+
+  it('says nothing when preparing a tab fails, and fetches it again when it is opened', async () => {
+    const load = vi.fn(async () => ({ default: recorder('me') })).mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    remount(tabShape(load, true))
+    await step(() => m.stack.switchTab('pages/index/index'))
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(m.overlays.state.toast).toBeFalsy()
+    expect(await step(() => m.stack.switchTab('pages/my/my'))).toEqual(['home hide', 'me load {}', 'me show', 'me ready'])
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

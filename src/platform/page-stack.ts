@@ -139,7 +139,28 @@ export function createPageStack(shape: AppShape, timers: Timers, onExit: () => v
     await nextTick()
     call(e, 'load', { ...e.query })
     call(e, 'show')
-    timers.afterRender(() => call(e, 'ready'))
+    timers.afterRender(() => {
+      call(e, 'ready')
+      if (e.isTab) prepareTabs()
+    })
+  }
+
+  // Only the code is fetched and run: the page itself is made, loaded and shown when the user
+  // opens it, exactly as if it had not been prepared. A fetch that fails costs nothing; opening
+  // the tab fetches it again and tells the user if that fails too.
+  let preparing = false
+  function prepareTabs() {
+    if (preparing) return
+    preparing = true
+    const waiting = shape.tabs.filter((t) => t.prepare).map((t) => routes.get(normaliseRoute(t.route)))
+    const next = () => {
+      const def = waiting.shift()
+      if (!def) return
+      if (state.alive.some((e) => e.route === normaliseRoute(def.route))) return next()
+      // One page a time, each when the thread is idle, so the screen on show never waits on it.
+      timers.whenIdle(() => void def.load().then(next, next))
+    }
+    next()
   }
 
   function retire(e: PageEntry, leave: Transition | null, ms: number) {
@@ -216,6 +237,10 @@ export function createPageStack(shape: AppShape, timers: Timers, onExit: () => v
         const ms = options.duration ?? DEFAULT_MS
         const wasTop = top()
         if (wasTop?.route === target && state.stack.length === 1) return
+        const alive = state.alive.find((e) => e.route === target)
+        // The new tab's code first: until it has come the screen stays as it was, with no empty
+        // frame between the two tabs, and a tab that cannot be fetched leaves the stack untouched.
+        const fresh = alive ? null : await make(target, 'none', 0)
         // Pushed pages close from the top down; tab pages only hide and stay alive.
         for (let i = state.stack.length - 1; i >= 0; i--) {
           const e = entry(state.stack[i] ?? -1)
@@ -225,14 +250,12 @@ export function createPageStack(shape: AppShape, timers: Timers, onExit: () => v
           } else retire(e, e === wasTop ? leave : null, ms)
         }
         state.stack = []
-        const alive = state.alive.find((e) => e.route === target)
         if (alive) {
           state.stack.push(alive.key)
           call(alive, 'show')
-        } else {
-          const e = await make(target, 'none', 0)
-          state.stack.push(e.key)
-          await start(e)
+        } else if (fresh) {
+          state.stack.push(fresh.key)
+          await start(fresh)
         }
       })
     },

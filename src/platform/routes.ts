@@ -25,6 +25,12 @@ export interface TabDef {
   label: string
   icon: string
   selectedIcon: string
+  /**
+   * Fetch and run the tab page's code in idle time once a tab page is on the screen, so that the
+   * first tap on this tab does not wait for it. For the tabs the first screen leads to; the others
+   * load when first opened.
+   */
+  prepare?: boolean
 }
 
 export interface TabBarStyle {

@@ -176,6 +176,8 @@ export interface Timers {
   afterRender(fn: () => void): void
   /** Runs `fn` just before the next frame is drawn, when layout reads are cheapest. */
   nextFrame(fn: () => void): void
+  /** Runs `fn` when the main thread next has nothing to do, for work that no one waits on. */
+  whenIdle(fn: () => void): void
   now(): number
 }
 

@@ -69,6 +69,7 @@ export function createTestTimers(): Timers {
     afterRender: (fn) => void setTimeout(fn, 0),
     // No frames under test: the next one comes as soon as the running code is done, fake clock or not.
     nextFrame: (fn) => void Promise.resolve().then(fn),
+    whenIdle: (fn) => void setTimeout(fn, 0),
     now: () => Date.now(),
   }
 }

@@ -127,6 +127,24 @@ describe('home tab', () => {
     expect(track()).toContain('translateX(-0%)')
   })
 
+  it('turns no banner while the home tab is hidden, and goes on from the same slide when it shows again', async () => {
+    await open()
+    const track = () => tab().find('.home-banner-track').attributes('style')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(track()).toContain('translateX(-100%)')
+    const home = m.stack.top()!
+    await m.stack.open('pages/test/sharetest')
+    await m.settle()
+    await vi.advanceTimersByTimeAsync(9000)
+    const frame = () => m.wrapper.find('.page-frame[data-route="pages/index/index"] .home-banner-track').attributes('style')
+    expect(frame()).toContain('translateX(-100%)')
+    m.stack.back()
+    await m.settle()
+    expect(m.stack.top()).toBe(home)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(track()).toContain('translateX(-200%)')
+  })
+
   it.each([
     ['optional', { flag: true, forceFlag: false, path: 'https://dl.test/a.apk' }, true, true, false],
     ['forced', { flag: false, forceFlag: true, path: 'https://dl.test/a.apk' }, true, false, true],

@@ -66,6 +66,12 @@ const clickText = async (selector: string, text: string) => {
   await m.settle()
 }
 
+// The region sheet, brought up by a tap on "院校筛选" as a user would, to be handed a choice.
+const regionSheet = async () => {
+  await clickText('.filter-button', '院校筛选')
+  return m.wrapper.findComponent(TopPop)
+}
+
 describe('supervisor tab', () => {
   it('loads recommendations, hot keywords and filter options, and a guest list page sent as member "-3"', async () => {
     await open()
@@ -154,11 +160,13 @@ describe('supervisor tab', () => {
       await clickText('.filter-footer button', '清除')
     }, {}],
     ['a province index outside the tree', async () => {
-      m.wrapper.findComponent(TopPop).vm.$emit('payArr', { city: 7, school: 0, college: 0, status: 0 })
+      const sheet = await regionSheet()
+      sheet.vm.$emit('payArr', { city: 7, school: 0, college: 0, status: 0 })
       await m.settle()
     }, {}],
     ['a school index outside its province', async () => {
-      m.wrapper.findComponent(TopPop).vm.$emit('payArr', { city: 1, school: 5, college: 0, status: 0 })
+      const sheet = await regionSheet()
+      sheet.vm.$emit('payArr', { city: 1, school: 5, college: 0, status: 0 })
       await m.settle()
     }, { province: '江苏省' }],
   ])('%s reloads page 1 with its filters', async (_, act, filters) => {
@@ -176,7 +184,8 @@ describe('supervisor tab', () => {
     const pending: Array<(a: Answer) => void> = []
     await open({ list: () => new Promise<Answer>((resolve) => pending.push(resolve)) })
     expect(tab().find('.skeleton').exists()).toBe(true)
-    m.wrapper.findComponent(TopPop).vm.$emit('payArr', { city: 1, school: -1, college: -1, status: 0 })
+    const sheet = await regionSheet()
+    sheet.vm.$emit('payArr', { city: 1, school: -1, college: -1, status: 0 })
     await m.settle()
     expect(pending).toHaveLength(2)
     pending[0](page([row(1, { name: '旧的' })]))
@@ -202,7 +211,8 @@ describe('supervisor tab', () => {
       uid: '42',
       list: (body) => ((body.queryData as Record<string, unknown>).province && failures-- > 0 ? fail('Dx500', '服务器开小差') : page([row(21)])),
     })
-    m.wrapper.findComponent(TopPop).vm.$emit('payArr', { city: 0, school: -1, college: -1, status: 0 })
+    const sheet = await regionSheet()
+    sheet.vm.$emit('payArr', { city: 0, school: -1, college: -1, status: 0 })
     await m.settle()
     expect(toasts()).toEqual(['服务器开小差', '获取导师列表失败，请重试'])
     expect(tab().find('.skeleton').exists()).toBe(false)

@@ -13,6 +13,10 @@ export function createWebTimers(): Timers {
       window.requestAnimationFrame(() => window.setTimeout(fn, 0))
     },
     nextFrame: (fn) => void window.requestAnimationFrame(() => fn()),
+    whenIdle: (fn) => {
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => fn())
+      else window.setTimeout(fn, 50)
+    },
     now: () => Date.now(),
   }
 }
