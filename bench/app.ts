@@ -36,7 +36,8 @@ export function benchApp(): Promise<Served & { backend: Backend }> {
     const saved = process.env.VITE_BASE_URL
     process.env.VITE_BASE_URL = api.url
     try {
-      build('--outDir bench/results/app --emptyOutDir')
+      // The manifest tells which chunks each page needs (pageJsGzip).
+      build('--outDir bench/results/app --emptyOutDir --manifest')
     } finally {
       if (saved === undefined) delete process.env.VITE_BASE_URL
       else process.env.VITE_BASE_URL = saved
@@ -88,6 +89,34 @@ export function entryJsGzip(dir: string): number {
   for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) add(m[1]!.replace(/^\//, ''))
   let total = 0
   for (const f of files) total += gzipSync(readFileSync(join(dir, f)), { level: 9 }).length
+  return total
+}
+
+interface ManifestChunk {
+  file: string
+  isEntry?: boolean
+  imports?: string[]
+}
+
+/**
+ * The gzip size of what showing `page` (a source path, as "src/pages/x/x.vue") needs when it is the
+ * only page shown: the entry, the page's chunk and every chunk either imports statically. What an
+ * earlier page had already brought is not counted, nor what loads later on a tap.
+ */
+export function pageJsGzip(dir: string, page: string): number {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+  const files = new Set<string>()
+  const add = (key: string) => {
+    const c = manifest[key]
+    if (!c || files.has(c.file)) return
+    files.add(c.file)
+    for (const i of c.imports ?? []) add(i)
+  }
+  for (const [key, c] of Object.entries(manifest)) if (c.isEntry) add(key)
+  if (!manifest[page]) throw new Error(`the build has no chunk for ${page}`)
+  add(page)
+  let total = 0
+  for (const f of files) if (f.endsWith('.js')) total += gzipSync(readFileSync(join(dir, f)), { level: 9 }).length
   return total
 }
 

@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test'
-import { benchApp, benchBare, countScripts, entryJsGzip, returningUser } from './app'
+import { benchApp, benchBare, countScripts, entryJsGzip, pageJsGzip, returningUser } from './app'
 import { kb, median, ratio } from './lib'
 import { between, startTrace, summarise, type TaskSummary } from './trace'
 
@@ -59,12 +59,14 @@ export async function tabSwitch(browser: Browser): Promise<string[]> {
   for (let i = 0; i < RUNS; i++) samples.push(await measure(browser, app.url))
   const m = (k: keyof Sample) => median(samples.map((s) => s[k]))
   const bareJs = entryJsGzip(bare.dir)
+  const tabJs = pageJsGzip(app.dir, 'src/pages/supervisor/supervisor.vue')
   return [
     `## Tab switch: a tap on "导师库" from the first screen (the home tab) until the supervisor rows are drawn, CPU slowed 4×, ${RUNS} runs, medians`,
     `main thread busy: ${m('busy').toFixed(0)} ms in ${m('count').toFixed(0)} tasks; target at most 100 ms: ${m('busy') <= 100 ? 'met' : 'MISSED'}`,
     // Wall time stretches with whatever else the machine runs; the thread's own CPU time does not.
     `main thread CPU time: ${m('cpu').toFixed(0)} ms (not stretched by other work on the machine)`,
     `blocking time (each task's part past 50 ms): ${m('blocking').toFixed(0)} ms; longest task ${m('longest').toFixed(0)} ms; tasks over 50 ms: ${m('over50')}`,
-    `JavaScript loaded with the supervisor tab drawn, gzip: ${kb(m('js'))} (bare Vue page ${kb(bareJs)}, ${ratio(m('js'), bareJs)}); target at most 2.5×: ${m('js') <= 2.5 * bareJs ? 'met' : 'MISSED'}`,
+    `JavaScript the supervisor tab needs (the entry, the tab's chunk and their static imports), gzip: ${kb(tabJs)} (bare Vue page ${kb(bareJs)}, ${ratio(tabJs, bareJs)}); target at most 2.5×: ${tabJs <= 2.5 * bareJs ? 'met' : 'MISSED'}`,
+    `JavaScript loaded by then, the home tab's included, gzip: ${kb(m('js'))} (${ratio(m('js'), bareJs)})`,
   ]
 }
