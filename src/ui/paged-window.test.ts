@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blocksToDraw, keepRange, withHysteresis } from './paged-window'
+import { blocksToDraw, keepRange, windowPieces, withHysteresis } from './paged-window'
 
 const r = (from: number, to: number) => ({ from, to })
 
@@ -21,5 +21,17 @@ describe('blocks kept drawn while the list scrolls back and forth', () => {
     expect(keep.from).toBeLessThanOrEqual(need.from)
     expect(keep.to).toBeGreaterThan(need.to)
     expect(keepRange(heights, 20, 0, 0)).toEqual({ from: 0, to: Number.MAX_SAFE_INTEGER })
+  })
+})
+
+describe('the pieces a window renders', () => {
+  const heights = [100, 200, 300, undefined, 500]
+  it.each([
+    ['all drawn: blocks alone', [0, 1, 2, 3, 4], [{ block: 0 }, { block: 1 }, { block: 2 }, { block: 3 }, { block: 4 }]],
+    ['one spacer for each run left out, of their summed heights', [2], [{ gap: 0, height: 300 }, { block: 2 }, { gap: 3, height: 500 }]],
+    ['runs apart stay apart', [1, 3], [{ gap: 0, height: 100 }, { block: 1 }, { gap: 2, height: 300 }, { block: 3 }, { gap: 4, height: 500 }]],
+    ['none drawn: one spacer', [], [{ gap: 0, height: 1100 }]],
+  ])('%s', (_, drawn, pieces) => {
+    expect(windowPieces(heights, heights.length, (i) => drawn.includes(i))).toEqual(pieces)
   })
 })

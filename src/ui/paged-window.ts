@@ -51,6 +51,27 @@ export function keepRange(heights: ReadonlyArray<number | undefined>, count: num
   return blocksToDraw(heights, count, y - view, view * 3)
 }
 
+/** A piece of the rows' container: a drawn block, or one spacer standing in for a run of blocks that are not. */
+export type WindowPiece = { block: number } | { gap: number; height: number }
+
+/**
+ * The pieces to render for the blocks `drawn` says, in order: each run of blocks left out becomes
+ * one spacer of their summed heights, so the list renders and patches as many pieces as it draws,
+ * however long it grows.
+ */
+export function windowPieces(heights: ReadonlyArray<number | undefined>, count: number, drawn: (i: number) => boolean): WindowPiece[] {
+  const pieces: WindowPiece[] = []
+  let gap: { gap: number; height: number } | null = null
+  for (let i = 0; i < count; i++) {
+    if (drawn(i)) {
+      gap = null
+      pieces.push({ block: i })
+    } else if (gap) gap.height += heights[i] ?? 0
+    else pieces.push((gap = { gap: i, height: heights[i] ?? 0 }))
+  }
+  return pieces
+}
+
 /**
  * One block of rows. It reads only its own rows, so appending a page draws the new block alone and
  * leaves the others untouched.
