@@ -77,27 +77,28 @@ afterEach(() => {
 
 describe('PagedList windowing', () => {
   it('draws the blocks near the screen once they are measured, keeps those still within a few screens, and one spacer for each run of the rest', async () => {
-    const m = mountLong(300)
+    const blocks = 30
+    const m = mountLong(blocks * BLOCK_ROWS)
     await flushPromises()
-    expect(m.drawnBlocks()).toHaveLength(300 / BLOCK_ROWS)
+    expect(m.drawnBlocks()).toHaveLength(blocks)
     FakeSizes.all[0].measure(BLOCK_PX)
     await flushPromises()
     // Needed: a screen above and two below (0 to 1,400 px); kept: what is drawn up to five screens below.
     expect(m.drawnBlocks()).toEqual([0, 1, 2, 3])
-    expect(m.spacers()).toEqual([`${26 * BLOCK_PX}px`])
+    expect(m.spacers()).toEqual([`${(blocks - 4) * BLOCK_PX}px`])
 
     m.scrollTo(5 * BLOCK_PX)
     await m.w.find('.paged-list-scroller').trigger('scroll')
     await flushPromises()
     expect(m.drawnBlocks()).toEqual([2, 3, 4, 5, 6])
-    expect(m.spacers()).toEqual([`${2 * BLOCK_PX}px`, `${23 * BLOCK_PX}px`])
+    expect(m.spacers()).toEqual([`${2 * BLOCK_PX}px`, `${(blocks - 7) * BLOCK_PX}px`])
 
     // Far away, nothing drawn is worth keeping.
     m.scrollTo(20 * BLOCK_PX)
     await m.w.find('.paged-list-scroller').trigger('scroll')
     await flushPromises()
     expect(m.drawnBlocks()).toEqual([19, 20, 21])
-    expect(m.spacers()).toEqual([`${19 * BLOCK_PX}px`, `${8 * BLOCK_PX}px`])
+    expect(m.spacers()).toEqual([`${19 * BLOCK_PX}px`, `${(blocks - 22) * BLOCK_PX}px`])
     expect(m.w.findAll('.row').map((r) => r.text())[0]).toBe(String(19 * BLOCK_ROWS))
   })
 
