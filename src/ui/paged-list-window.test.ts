@@ -59,9 +59,10 @@ function mountLong(rows: number) {
       set: (v: number) => (top = v),
     })
   }
-  const drawnBlocks = () =>
-    [...w.find('.paged-list-rows').element.children].flatMap((el, i) => (el.classList.contains('paged-list-block') ? [i] : []))
-  return { w, scroller, reads, drawnBlocks, scrollTo: (y: number) => void (top = y) }
+  // The blocks drawn, by the rows they hold (each row shows its index).
+  const drawnBlocks = () => [...new Set(w.findAll('.row').map((r) => Math.floor(Number(r.text()) / BLOCK_ROWS)))]
+  const spacers = () => w.findAll('.paged-list-spacer').map((s) => (s.element as HTMLElement).style.height)
+  return { w, scroller, reads, drawnBlocks, spacers, scrollTo: (y: number) => void (top = y) }
 }
 
 beforeEach(() => {
@@ -75,21 +76,30 @@ afterEach(() => {
 })
 
 describe('PagedList windowing', () => {
-  it('draws only the blocks near the screen once they are measured, and spacers of their height for the rest', async () => {
-    const m = mountLong(100)
+  it('draws the blocks near the screen once they are measured, keeps those still within a few screens, and one spacer for each run of the rest', async () => {
+    const blocks = 30
+    const m = mountLong(blocks * BLOCK_ROWS)
     await flushPromises()
-    expect(m.drawnBlocks()).toHaveLength(100 / BLOCK_ROWS)
+    expect(m.drawnBlocks()).toHaveLength(blocks)
     FakeSizes.all[0].measure(BLOCK_PX)
     await flushPromises()
-    // A screen above and two below: 0 to 1,400 px.
-    expect(m.drawnBlocks()).toEqual([0, 1])
-    expect((m.w.findAll('.paged-list-spacer')[0].element as HTMLElement).style.height).toBe(`${BLOCK_PX}px`)
+    // Needed: a screen above and two below (0 to 1,400 px); kept: what is drawn up to five screens below.
+    expect(m.drawnBlocks()).toEqual([0, 1, 2, 3])
+    expect(m.spacers()).toEqual([`${(blocks - 4) * BLOCK_PX}px`])
 
     m.scrollTo(5 * BLOCK_PX)
     await m.w.find('.paged-list-scroller').trigger('scroll')
     await flushPromises()
-    expect(m.drawnBlocks()).toEqual([4, 5, 6])
-    expect(m.w.findAll('.row').map((r) => r.text())[0]).toBe(String(4 * BLOCK_ROWS))
+    expect(m.drawnBlocks()).toEqual([2, 3, 4, 5, 6])
+    expect(m.spacers()).toEqual([`${2 * BLOCK_PX}px`, `${(blocks - 7) * BLOCK_PX}px`])
+
+    // Far away, nothing drawn is worth keeping.
+    m.scrollTo(20 * BLOCK_PX)
+    await m.w.find('.paged-list-scroller').trigger('scroll')
+    await flushPromises()
+    expect(m.drawnBlocks()).toEqual([19, 20, 21])
+    expect(m.spacers()).toEqual([`${19 * BLOCK_PX}px`, `${(blocks - 22) * BLOCK_PX}px`])
+    expect(m.w.findAll('.row').map((r) => r.text())[0]).toBe(String(19 * BLOCK_ROWS))
   })
 
   it('reads no layout in its scroll handler, and the scroller once a frame however many scroll events came', async () => {

@@ -1,7 +1,7 @@
 import { defineComponent, h, type PropType, type Slot } from 'vue'
 
 /** Rows are drawn in blocks of this many; a block far from the screen gives way to a spacer of its height. */
-export const BLOCK_ROWS = 10
+export const BLOCK_ROWS = 5
 
 export interface BlockRange {
   from: number
@@ -49,6 +49,65 @@ export function withHysteresis(current: BlockRange, next: BlockRange, keep: Bloc
 /** The blocks worth keeping drawn: four screens above and five below, beyond the one and two that must be. */
 export function keepRange(heights: ReadonlyArray<number | undefined>, count: number, y: number, view: number): BlockRange {
   return blocksToDraw(heights, count, y - view, view * 3)
+}
+
+/**
+ * The next window on the way from `current` to `target`: blocks out of `target` go at once, but at
+ * most one block is drawn anew, so that each frame mounts no more than one block's rows however far
+ * the list moved. A block `needed` comes before one merely kept, and of those the one nearest the
+ * screen (`at`, a block index) first; after a jump where nothing drawn is of use, the block on
+ * screen comes first.
+ */
+export function stepToward(current: BlockRange, target: BlockRange, needed: BlockRange, at: number): BlockRange {
+  if (target.from >= target.to) return target
+  const from = Math.max(current.from, target.from)
+  const to = Math.min(current.to, target.to)
+  const mustFrom = Math.max(needed.from, target.from)
+  const mustTo = Math.min(needed.to, target.to)
+  const must = mustFrom < mustTo ? { from: mustFrom, to: mustTo } : target
+  if (from >= to) {
+    const first = Math.min(Math.max(at, must.from), must.to - 1)
+    return { from: first, to: first + 1 }
+  }
+  for (const limit of [must, target]) {
+    const up = from > limit.from
+    const down = to < limit.to
+    if (!up && !down) continue
+    const upFirst = up && down ? at - (from - 1) <= to - at : up
+    return upFirst ? { from: from - 1, to } : { from, to: to + 1 }
+  }
+  return { from, to }
+}
+
+/** The index of the block at offset `y` (from the top of the first block); the last one past the end. */
+export function blockAt(heights: ReadonlyArray<number | undefined>, count: number, y: number): number {
+  let top = 0
+  for (let i = 0; i < count; i++) {
+    top += heights[i] ?? 0
+    if (top > y) return i
+  }
+  return Math.max(0, count - 1)
+}
+
+/** A piece of the rows' container: a drawn block, or one spacer standing in for a run of blocks that are not. */
+export type WindowPiece = { block: number } | { gap: number; height: number }
+
+/**
+ * The pieces to render for the blocks `drawn` says, in order: each run of blocks left out becomes
+ * one spacer of their summed heights, so the list renders and patches as many pieces as it draws,
+ * however long it grows.
+ */
+export function windowPieces(heights: ReadonlyArray<number | undefined>, count: number, drawn: (i: number) => boolean): WindowPiece[] {
+  const pieces: WindowPiece[] = []
+  let gap: { gap: number; height: number } | null = null
+  for (let i = 0; i < count; i++) {
+    if (drawn(i)) {
+      gap = null
+      pieces.push({ block: i })
+    } else if (gap) gap.height += heights[i] ?? 0
+    else pieces.push((gap = { gap: i, height: heights[i] ?? 0 }))
+  }
+  return pieces
 }
 
 /**
