@@ -100,7 +100,9 @@ async function measure(browser: Browser, appUrl: string, rows: number, calls: ()
     await cdp.send('Performance.enable')
     resetCalls()
     await page.goto(appUrl)
-    await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+    // A tap, as on a phone: a mouse click would leave a pointer over the list, and the browser
+    // would then work out what it hovers after every scroll, which no phone does.
+    await page.locator('.tab-bar .tab', { hasText: '导师库' }).tap()
     await page.waitForFunction((sel) => !!document.querySelector(`${sel} .library-row`), SCROLLER)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const stopLoading = await startTrace(cdp)
