@@ -26,7 +26,8 @@ const pictureCount = (page: Page) =>
 
 async function openFeed(page: Page, appUrl: string) {
   await page.goto(appUrl)
-  await page.locator('.tab-bar .tab', { hasText: '学研圈' }).click()
+  // A tap, as on a phone: a mouse would be left over the feed and hit-tested after every scroll.
+  await page.locator('.tab-bar .tab', { hasText: '学研圈' }).tap()
 }
 
 /** The first page alone: how many of its pictures were fetched, how many it holds, and how far down the farthest fetched one lies. */
