@@ -58,14 +58,7 @@ async function interpret(page: Page, cdp: CDPSession): Promise<number> {
 
 export async function aiStream(browser: Browser): Promise<string[]> {
   const api = await startBackend()
-  const saved = process.env.VITE_BASE_URL
-  process.env.VITE_BASE_URL = api.url
-  try {
-    build('--outDir bench/results/ai-stream --emptyOutDir')
-  } finally {
-    if (saved === undefined) delete process.env.VITE_BASE_URL
-    else process.env.VITE_BASE_URL = saved
-  }
+  build('--outDir bench/results/ai-stream --emptyOutDir', { VITE_BASE_URL: api.url })
   const app = await serve('bench/results/ai-stream')
   const text = interpretation()
   if (Array.from(text).length !== LENGTH) throw new Error(`the sample holds ${Array.from(text).length} characters`)

@@ -1,16 +1,13 @@
-import { serve as serveBackend, type ServerType } from '@hono/node-server'
 import { readFileSync } from 'node:fs'
-import type { AddressInfo } from 'node:net'
-import { dirname, join } from 'node:path'
+import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
-import { createBackend } from '../dev-backend/app'
-import { build, serve } from './lib'
+import { build, serve, startBackend } from './lib'
 
 // The production build of the app against a stand-in backend on a free port, and of the bare Vue
 // page beside it, each built once per bench run and shared by the benches that need them.
 
-type Backend = ReturnType<typeof createBackend>
+type Backend = Awaited<ReturnType<typeof startBackend>>['backend']
 
 export interface Served {
   url: string
@@ -21,27 +18,12 @@ export interface Served {
 let app: Promise<Served & { backend: Backend }> | null = null
 let bare: Promise<Served> | null = null
 
-async function startBackend() {
-  // Enough supervisors for the 1,000-row list bench.
-  const backend = createBackend({ supervisors: 1200 })
-  const server = await new Promise<ServerType>((resolve) => {
-    const s = serveBackend({ fetch: backend.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
-  })
-  return { backend, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() }
-}
-
 export function benchApp(): Promise<Served & { backend: Backend }> {
   app ??= (async () => {
-    const api = await startBackend()
-    const saved = process.env.VITE_BASE_URL
-    process.env.VITE_BASE_URL = api.url
-    try {
-      // The manifest tells which chunks each page needs (pageJsGzip).
-      build('--outDir bench/results/app --emptyOutDir --manifest')
-    } finally {
-      if (saved === undefined) delete process.env.VITE_BASE_URL
-      else process.env.VITE_BASE_URL = saved
-    }
+    // Enough supervisors for the 1,000-row list bench.
+    const api = await startBackend({ supervisors: 1200 })
+    // The manifest tells which chunks each page needs (chunksGzip).
+    build('--outDir bench/results/app --emptyOutDir --manifest', { VITE_BASE_URL: api.url })
     const s = await serve('bench/results/app')
     return {
       url: s.url,
@@ -58,7 +40,7 @@ export function benchApp(): Promise<Served & { backend: Backend }> {
 
 export function benchBare(): Promise<Served> {
   bare ??= (async () => {
-    build('bench/bare --config vite.config.ts --outDir ../results/bare --emptyOutDir')
+    build('bench/bare --config vite.config.ts --outDir ../results/bare --emptyOutDir --manifest')
     const s = await serve('bench/results/bare')
     return { url: s.url, dir: 'bench/results/bare', close: () => s.server.close() }
   })()
@@ -70,28 +52,6 @@ export async function closeBenchBuilds(): Promise<void> {
   if (bare) (await bare).close()
 }
 
-/**
- * The gzip size of a built page's entry: the module its HTML runs and every module that one imports
- * statically, which must all arrive before any of it runs. The first page's own chunks, which the
- * HTML also announces so that they come in parallel, are not the entry: the first screen's
- * JavaScript as a whole is counted from the network instead.
- */
-export function entryJsGzip(dir: string): number {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8')
-  const files = new Set<string>()
-  const add = (file: string) => {
-    if (files.has(file)) return
-    files.add(file)
-    const code = readFileSync(join(dir, file), 'utf8')
-    // `from"./x.js"` and bare `import"./x.js"`, never `import("./x.js")`, which loads later.
-    for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*["'](\.\/[^"']+\.js)["']/g)) add(join(dirname(file), m[1]!))
-  }
-  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) add(m[1]!.replace(/^\//, ''))
-  let total = 0
-  for (const f of files) total += gzipSync(readFileSync(join(dir, f)), { level: 9 }).length
-  return total
-}
-
 interface ManifestChunk {
   file: string
   isEntry?: boolean
@@ -99,22 +59,23 @@ interface ManifestChunk {
 }
 
 /**
- * The gzip size of what showing `page` (a source path, as "src/pages/x/x.vue") needs when it is the
- * only page shown: the entry, the page's chunk and every chunk either imports statically. What an
- * earlier page had already brought is not counted, nor what loads later on a tap.
+ * The gzip size of the JavaScript that must arrive before `pages` (source paths, as
+ * "src/pages/x/x.vue") can run: the entry, their chunks, and every chunk these import statically.
+ * With no page, the entry alone: the first page's chunks, which the HTML also announces so that
+ * they come in parallel, are not part of it. What loads later, on a tap, is never counted.
  */
-export function pageJsGzip(dir: string, page: string): number {
+export function chunksGzip(dir: string, pages: string[] = []): number {
   const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
   const files = new Set<string>()
   const add = (key: string) => {
     const c = manifest[key]
-    if (!c || files.has(c.file)) return
+    if (!c) throw new Error(`the build has no chunk for ${key}`)
+    if (files.has(c.file)) return
     files.add(c.file)
     for (const i of c.imports ?? []) add(i)
   }
   for (const [key, c] of Object.entries(manifest)) if (c.isEntry) add(key)
-  if (!manifest[page]) throw new Error(`the build has no chunk for ${page}`)
-  add(page)
+  for (const page of pages) add(page)
   let total = 0
   for (const f of files) if (f.endsWith('.js')) total += gzipSync(readFileSync(join(dir, f)), { level: 9 }).length
   return total

@@ -1,7 +1,8 @@
 import type { Browser, Page } from '@playwright/test'
 import { DEFAULT_PAGE_SIZE } from '../src/ui/paged-list'
-import { median, percentile, ratio, serve } from './lib'
-import { buildWith, FRAMES, loadRows, phonePage, scrollFrames, startBackend } from './list-scroll'
+import { returningUser } from './app'
+import { build, median, percentile, ratio, serve, startBackend } from './lib'
+import { FRAMES, loadRows, scrollFrames } from './list-scroll'
 
 // Scrolls the circle tab's feed, as a guest, after it has loaded 40 rows and after 1,000 (nearly
 // all posts with pictures, each picture its own file), with the CPU slowed 4×, and compares the
@@ -32,7 +33,7 @@ async function openFeed(page: Page, appUrl: string) {
 
 /** The first page alone: how many of its pictures were fetched, how many it holds, and how far down the farthest fetched one lies. */
 async function firstPage(browser: Browser, appUrl: string) {
-  const { context, page } = await phonePage(browser)
+  const { context, page } = await returningUser(browser)
   try {
     await openFeed(page, appUrl)
     await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .share-post-card`).length >= 8, SCROLLER)
@@ -50,9 +51,8 @@ async function firstPage(browser: Browser, appUrl: string) {
 }
 
 async function measure(browser: Browser, appUrl: string, rows: number, calls: () => number, resetCalls: () => void): Promise<Sample> {
-  const { context, page } = await phonePage(browser)
+  const { context, page, cdp } = await returningUser(browser)
   try {
-    const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
     resetCalls()
     await openFeed(page, appUrl)
@@ -75,7 +75,7 @@ async function measure(browser: Browser, appUrl: string, rows: number, calls: ()
 
 export async function circleFeed(browser: Browser): Promise<string[]> {
   const api = await startBackend({ circlePosts: 1100 })
-  buildWith({ VITE_BASE_URL: api.url, VITE_IMAGE_BASE_URL: `${api.url}/cos/` }, 'bench/results/circle')
+  build('--outDir bench/results/circle --emptyOutDir', { VITE_BASE_URL: api.url, VITE_IMAGE_BASE_URL: `${api.url}/cos/` })
   const app = await serve('bench/results/circle')
   let offset = 0
   const calls = () => api.backend.calls(FEED) - offset

@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test'
-import { benchApp, benchBare, countScripts, entryJsGzip, returningUser } from './app'
+import { benchApp, benchBare, chunksGzip, countScripts, returningUser } from './app'
 import { kb, median, ratio } from './lib'
 
 // A returning user's first screen (consent given, guide seen), the app against the bare Vue page,
@@ -68,8 +68,8 @@ export async function firstScreen(browser: Browser): Promise<string[]> {
     b.push(await measure(browser, bare.url))
   }
   const m = (xs: Sample[], k: keyof Sample) => median(xs.map((s) => s[k]))
-  const entry = entryJsGzip(app.dir)
-  const bareEntry = entryJsGzip(bare.dir)
+  const entry = chunksGzip(app.dir)
+  const bareEntry = chunksGzip(bare.dir)
   const fcp = m(a, 'fcp') / m(b, 'fcp')
   const line = (label: string, k: keyof Sample) => `${label}: ${m(a, k).toFixed(0)} ms (bare Vue page ${m(b, k).toFixed(0)} ms, ${ratio(m(a, k), m(b, k))})`
   return [

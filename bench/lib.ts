@@ -15,8 +15,9 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: found.path, args: CHROMIUM_ARGS })
 }
 
-export function build(args: string): void {
-  execSync(`npx vite build ${args}`, { stdio: ['ignore', 'ignore', 'inherit'] })
+/** Builds with `vite build <args>`, the settings in `env` set for that build alone. */
+export function build(args: string, env: Record<string, string> = {}): void {
+  execSync(`npx vite build ${args}`, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } })
 }
 
 const TYPES: Record<string, string> = {

@@ -1,48 +1,11 @@
-import { serve as serveBackend, type ServerType } from '@hono/node-server'
-import type { AddressInfo } from 'node:net'
-import type { Browser, Page } from '@playwright/test'
-import { createBackend, type BackendOptions } from '../dev-backend/app'
+import type { Page } from '@playwright/test'
 import { DEFAULT_PAGE_SIZE } from '../src/ui/paged-list'
-import { build } from './lib'
 
-// What the list-scrolling benches share: a stand-in backend of their own, the app built against
-// it, a phone-sized page, loading a list to a number of rows, and scrolling it frame by frame.
+// What the list-scrolling benches share: loading a list to a number of rows, and scrolling it frame
+// by frame.
 
 export const FRAMES = 240
-const STEP_PX = 45
-
-export async function startBackend(options: BackendOptions) {
-  const backend = createBackend(options)
-  const server = await new Promise<ServerType>((resolve) => {
-    const s = serveBackend({ fetch: backend.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
-  })
-  return { backend, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() }
-}
-
-/** Builds the app into `outDir` with `env` set for the build only. */
-export function buildWith(env: Record<string, string>, outDir: string): void {
-  const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]))
-  Object.assign(process.env, env)
-  try {
-    build(`--outDir ${outDir} --emptyOutDir`)
-  } finally {
-    for (const [k, v] of Object.entries(saved)) {
-      if (v === undefined) delete process.env[k]
-      else process.env[k] = v
-    }
-  }
-}
-
-/** A phone-sized page of a returning guest: privacy agreed, the guide seen. */
-export async function phonePage(browser: Browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-  // A text, not a function: the bench's in-page functions are compiled with a name helper that
-  // the page lacks, and this supplies it.
-  await context.addInitScript({
-    content: `window.__name = (f) => f; localStorage.setItem('zelvane.privacy-consent', '1'); localStorage.setItem('zlv:fristBanner', 'true')`,
-  })
-  return { context, page: await context.newPage() }
-}
+export const STEP_PX = 45
 
 /** Scrolls to the end again and again until the list has asked for `rows` rows. */
 export async function loadRows(page: Page, scroller: string, rowSelector: string, rows: number, calls: () => number) {

@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test'
 import { DEFAULT_PAGE_SIZE } from '../src/ui/paged-list'
 import { benchApp, returningUser } from './app'
 import { median, percentile, ratio } from './lib'
+import { FRAMES, loadRows, scrollFrames, STEP_PX } from './list-scroll'
 import { startTrace, summarise, type TaskSummary } from './trace'
 
 // Scrolls the supervisor tab's list, as a guest, after it has loaded 40 rows and after 1,000, with
@@ -14,8 +15,6 @@ import { startTrace, summarise, type TaskSummary } from './trace'
 const LIST = '/zlv/expert/findList'
 const SIZES = [40, 1000] as const
 const RUNS = 3
-const FRAMES = 240
-const STEP_PX = 45
 
 interface Sample {
   frames: number[]
@@ -27,53 +26,6 @@ interface Sample {
 }
 
 const SCROLLER = '.page-frame[data-route="pages/supervisor/supervisor"] .paged-list-scroller'
-
-/** Scrolls to the end again and again until the list has asked for `rows` rows. */
-async function loadRows(page: Page, rows: number, calls: () => number) {
-  await page.waitForFunction((sel) => !!document.querySelector(`${sel} .library-row`), SCROLLER)
-  while (calls() * DEFAULT_PAGE_SIZE < rows) {
-    const before = calls()
-    await page.evaluate((sel) => {
-      const el = document.querySelector(sel) as HTMLElement
-      el.scrollTop = el.scrollHeight
-    }, SCROLLER)
-    const deadline = Date.now() + 10_000
-    while (calls() === before) {
-      if (Date.now() > deadline) throw new Error(`the list stopped at ${before * DEFAULT_PAGE_SIZE} rows`)
-      await new Promise((r) => setTimeout(r, 10))
-    }
-    // The page has arrived and been drawn once its rows are in the scroll height.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-  }
-}
-
-/** Scrolls up and down over the rows above the end (far enough from it that no page loads) and records each frame's length. */
-function scrollFrames(page: Page): Promise<number[]> {
-  return page.evaluate(
-    ([sel, frames, step]) =>
-      new Promise<number[]>((resolve) => {
-        const el = document.querySelector(sel) as HTMLElement
-        const high = el.scrollHeight - el.clientHeight - 600
-        const low = Math.max(0, high - 3000)
-        let y = high
-        let dir = -1
-        let last = 0
-        const times: number[] = []
-        const tick = (now: number) => {
-          if (last) times.push(now - last)
-          last = now
-          if (times.length >= frames) return resolve(times)
-          y += dir * step
-          if (y <= low || y >= high) dir = -dir
-          el.scrollTop = Math.min(high, Math.max(low, y))
-          requestAnimationFrame(tick)
-        }
-        el.scrollTop = high
-        requestAnimationFrame(tick)
-      }),
-    [SCROLLER, FRAMES, STEP_PX] as const,
-  )
-}
 
 /** Scrolls down from the top, a step a frame, for as many frames, stopping short of the end (so no page loads). */
 function sweepFrames(page: Page): Promise<void> {
@@ -106,14 +58,14 @@ async function measure(browser: Browser, appUrl: string, rows: number, calls: ()
     await page.waitForFunction((sel) => !!document.querySelector(`${sel} .library-row`), SCROLLER)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const stopLoading = await startTrace(cdp)
-    await loadRows(page, rows, calls)
+    await loadRows(page, SCROLLER, '.library-row', rows, calls)
     const loading = summarise((await stopLoading()).tasks)
     // One pass to settle the window of drawn rows, then the measured one.
-    await scrollFrames(page)
+    await scrollFrames(page, SCROLLER, 600)
     const busy = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
     const before = await busy()
     const stopScrolling = await startTrace(cdp)
-    const frames = await scrollFrames(page)
+    const frames = await scrollFrames(page, SCROLLER, 600)
     const scrolling = summarise((await stopScrolling()).tasks)
     const busyPerFrame = ((await busy()) - before) / frames.length
     // Back to the top, left to settle, then down over rows not drawn lately.

@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test'
-import { benchApp, benchBare, countScripts, entryJsGzip, pageJsGzip, returningUser } from './app'
+import { benchApp, benchBare, chunksGzip, countScripts, returningUser } from './app'
 import { kb, median, ratio } from './lib'
 import { between, startTrace, summarise, type TaskSummary } from './trace'
 
@@ -58,8 +58,8 @@ export async function tabSwitch(browser: Browser): Promise<string[]> {
   const samples: Sample[] = []
   for (let i = 0; i < RUNS; i++) samples.push(await measure(browser, app.url))
   const m = (k: keyof Sample) => median(samples.map((s) => s[k]))
-  const bareJs = entryJsGzip(bare.dir)
-  const tabJs = pageJsGzip(app.dir, 'src/pages/supervisor/supervisor.vue')
+  const bareJs = chunksGzip(bare.dir)
+  const tabJs = chunksGzip(app.dir, ['src/pages/supervisor/supervisor.vue'])
   return [
     `## Tab switch: a tap on "导师库" from the first screen (the home tab) until the supervisor rows are drawn, CPU slowed 4×, ${RUNS} runs, medians`,
     `main thread busy: ${m('busy').toFixed(0)} ms in ${m('count').toFixed(0)} tasks; target at most 100 ms: ${m('busy') <= 100 ? 'met' : 'MISSED'}`,
