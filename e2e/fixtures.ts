@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type Page } from '@playwright/test'
 
 /** Turns every content-policy violation of a document into a console error, which fails the test. */
 export function reportPolicyViolations() {
@@ -24,6 +24,9 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 })
 
 export { expect }
+
+/** The page frame the stack draws for a route. */
+export const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
 // The store as a returning user or member left it; a plain script (the screenshots) uses them too.
 export { agreedBefore, signedIn } from './store'

@@ -4,7 +4,7 @@ import { generateLibrary } from '../dev-backend/fixtures/supervisors'
 import { detailOf } from '../dev-backend/supervisor-detail'
 import { filterSupervisors } from '../dev-backend/supervisors'
 import { EMAIL_TEMPLATES } from '../src/pages/supervisor/email/templates'
-import { expect, signedIn, test } from './fixtures'
+import { expect, frame, signedIn, test } from './fixtures'
 
 // The main road: a supervisor opens, the AI interpretation streams in as Markdown, an e-mail is
 // written from a template, polished by the AI, handed to the mail app as a `mailto:` link and
@@ -14,7 +14,6 @@ const backend = () => `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}`
 const first = filterSupervisors(generateLibrary().supervisors, {})[0]!
 const detail = detailOf(first)
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const info = (page: Page) => frame(page, 'pages/supervisor/info/info')
 const composer = (page: Page) => frame(page, 'pages/supervisor/email/email')
 

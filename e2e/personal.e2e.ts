@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
-import { agreedBefore, expect, test } from './fixtures'
+import { agreedBefore, expect, frame, test } from './fixtures'
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}`
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const toast = (page: Page, text: string) => expect(page.getByRole('alert').getByText(text, { exact: true })).toBeVisible()
 
 async function session(page: Page, memberId: string) {

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test'
 import { openAdvert } from './adverts'
-import { agreedBefore, expect, reportPolicyViolations, signedIn, test } from './fixtures'
+import { agreedBefore, expect, frame, reportPolicyViolations, signedIn, test } from './fixtures'
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}`
 const h5 = `http://127.0.0.1:${process.env.E2E_H5_PORT}`
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
 /** Two taps dispatched within one frame, as a quick double tap on a phone lands. */
 const doubleTap = (target: ReturnType<Page['locator']>) =>

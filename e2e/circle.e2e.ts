@@ -1,11 +1,10 @@
-import type { Browser, Page } from '@playwright/test'
-import { agreedBefore, expect, test } from './fixtures'
+import type { Browser } from '@playwright/test'
+import { agreedBefore, expect, frame, test } from './fixtures'
 
 // Two members on one stand-in backend: 张三 (42) follows 李四 (43) and likes one of his posts;
 // 李四 sees the new fan and the like arrive in his messages tab, follows back and marks all read.
 
 const backend = () => `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}`
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
 async function memberPage(browser: Browser, memberId: string, nickName: string, errors: string[]) {
   const context = await browser.newContext()

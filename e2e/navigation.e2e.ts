@@ -1,6 +1,5 @@
-import { expect, signedIn, test } from './fixtures'
+import { expect, frame, signedIn, test } from './fixtures'
 
-const frame = (page: import('@playwright/test').Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
 test('the browser back button closes the page on top and, at a root page, leaves the tab as it was', async ({ page }) => {
   await signedIn(page)

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test'
 import { seedPosts, seedSupervisors } from '../dev-backend/fixtures/posts'
 import { generateLibrary } from '../dev-backend/fixtures/supervisors'
-import { expect, signedIn, test } from './fixtures'
+import { expect, frame, signedIn, test } from './fixtures'
 
 // The stand-in seeds its circle from these fixtures, so the posts and questions a supervisor has are known here.
 const [supervisor] = seedSupervisors(generateLibrary().supervisors.map((e) => e.record))
 const [liked] = seedPosts([supervisor, supervisor, supervisor]).filter((p) => p.sourceId === supervisor.expertId && p.authorId !== '42')
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible()
 
 /** The seeded supervisor's detail page, reached from the supervisor tab: theirs is the library's first row. */

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test'
-import { agreedBefore, expect, test } from './fixtures'
+import { agreedBefore, expect, frame, test } from './fixtures'
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}`
 const captchaApp = `http://127.0.0.1:${process.env.E2E_CAPTCHA_APP_PORT}`
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`zlv:${k}`) ?? 'null') as unknown, key)
 
 /** A guest taps a supervisor and meets the login guard, which opens the sign-in page. */
