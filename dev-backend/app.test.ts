@@ -8,7 +8,7 @@ import type { AppShape } from '../src/platform/routes'
 import type { HttpClient, TransportFailure } from '../src/platform/types'
 import { createTestPlatform, type TestPlatform } from '../src/testing/platform'
 import { http } from '../src/utils/request'
-import { createBackend, MAX_BODY_BYTES, RENEWAL_PATH } from './app'
+import { createBackend, MAX_BODY_BYTES, pathClaims, RENEWAL_PATH } from './app'
 import members from './fixtures/members.json'
 
 // The real session layer talks to the stand-in over HTTP, so its base URL must be the server's.
@@ -116,6 +116,26 @@ describe('the session layer against the stand-in backend', () => {
 describe('the stand-in protocol', () => {
   const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
     backend.app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: typeof body === 'string' ? body : JSON.stringify(body) })
+
+  it('refuses at start a path that two areas register', () => {
+    const claim = pathClaims()
+    claim('/zlv/a')
+    claim('/zlv/b')
+    expect(() => claim('/zlv/a')).toThrow('/zlv/a is registered twice')
+    // Every area of the stand-in claims paths of its own.
+    expect(() => createBackend()).not.toThrow()
+  })
+
+  it("answers the home tab's random post and question from the circle, turning to others on the next call", async () => {
+    const pick = async () => ((await (await post('/zlv/home/randomShareAndQA', { limitCount: 1 })).json()) as { data: { sharePostListRes: Array<{ id: number }>; qaListRes: Array<{ id: number }> } }).data
+    const first = await pick()
+    const second = await pick()
+    const [postId, questionId] = [first.sharePostListRes[0]?.id, first.qaListRes[0]?.id]
+    const postInfo = (await (await post('/zlv/share/info', { sharePostId: postId })).json()) as { code: string; data: { id: number } | null }
+    const questionInfo = (await (await post('/zlv/qa/qaInfo', { limit: 10, offset: 1, queryData: { id: questionId } })).json()) as { code: string; data: { id: number } | null }
+    expect([postInfo.data?.id, questionInfo.data?.id]).toEqual([postId, questionId])
+    expect(second.sharePostListRes[0]?.id).not.toBe(postId)
+  })
 
   it('lets the browser send the app headers from another origin', async () => {
     const res = await backend.app.request('/zlv/member/info', {

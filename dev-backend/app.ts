@@ -80,6 +80,15 @@ const success = (data: unknown): Outcome => ({ data })
 const failure = (code: string, message: string): Outcome => ({ code, message })
 const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
+/** Hono answers a path with its first handler only, so a second registration would be dead code: refuse it at start. */
+export function pathClaims() {
+  const claimed = new Set<string>()
+  return (path: string) => {
+    if (claimed.has(path)) throw new Error(`${path} is registered twice`)
+    claimed.add(path)
+  }
+}
+
 export function createBackend(options: BackendOptions = {}) {
   const now = options.now ?? Date.now
   const sessions = createSessions(now)
@@ -170,7 +179,9 @@ export function createBackend(options: BackendOptions = {}) {
   /** An app path. `member` routes need a live access token and fall silent to a forced sign-out. */
   const limited = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => reply(c, CODES.badRequest, `请求体超过 ${MAX_BODY_BYTES} 字节`, null, 413) })
 
+  const claim = pathClaims()
   function route(path: string, access: 'guest' | 'member', handler: RouteHandler) {
+    claim(path)
     app.post(path, limited, async (c) => {
       state.calls.set(path, (state.calls.get(path) ?? 0) + 1)
       const body = await readBody(c)

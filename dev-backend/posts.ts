@@ -87,6 +87,7 @@ export function createCircle({ members, supervisors, now, feedPosts = 0 }: Circl
   let questions: Question[] = []
   let reports: Report[] = []
   let nextId = 9001
+  let pick = 0
   const listeners: Array<(a: Activity) => void> = []
 
   function reset() {
@@ -102,6 +103,7 @@ export function createCircle({ members, supervisors, now, feedPosts = 0 }: Circl
     questions = seedQuestions(seeded).map((q) => structuredClone(q))
     reports = []
     nextId = 9001
+    pick = 0
   }
   reset()
 
@@ -332,7 +334,10 @@ export function createCircle({ members, supervisors, now, feedPosts = 0 }: Circl
     route('/zlv/home/randomShareAndQA', 'guest', ({ body }) => {
       const n = whole(body.limitCount, 1)
       if (n === null) return bad('limitCount 须为正整数')
-      return { data: { sharePostListRes: newest(posts).slice(0, n).map((p) => postRecord(p, '')), qaListRes: newest(questions).slice(0, n).map((q) => questionRecord(q)) } }
+      // Turns through what the circle holds, so a refresh shows another post and question.
+      const at = pick++
+      const take = <T>(list: T[]) => Array.from({ length: Math.min(n, list.length) }, (_, i) => list[(at + i) % list.length] as T)
+      return { data: { sharePostListRes: take(newest(posts)).map((p) => postRecord(p, '')), qaListRes: take(newest(questions)).map((q) => questionRecord(q)) } }
     })
 
     route('/zlv/qa/publishQ', 'member', ({ body, memberId }) => {
