@@ -7,6 +7,7 @@ import { installPlatform } from '../src/platform'
 import type { AppShape } from '../src/platform/routes'
 import type { HttpClient, TransportFailure } from '../src/platform/types'
 import { createTestPlatform, type TestPlatform } from '../src/testing/platform'
+import { $Api } from '../src/utils/api'
 import { http } from '../src/utils/request'
 import { createBackend, MAX_BODY_BYTES, pathClaims, RENEWAL_PATH } from './app'
 import members from './fixtures/members.json'
@@ -116,6 +117,12 @@ describe('the session layer against the stand-in backend', () => {
 describe('the stand-in protocol', () => {
   const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
     backend.app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: typeof body === 'string' ? body : JSON.stringify(body) })
+
+  it("serves every path of the app's catalogue, so no call of the app meets an unknown path", async () => {
+    const unserved: string[] = []
+    for (const path of Object.values($Api)) if ((await post(path, {})).status === 404) unserved.push(path)
+    expect(unserved).toEqual([])
+  })
 
   it('refuses at start a path that two areas register', () => {
     const claim = pathClaims()

@@ -1,17 +1,18 @@
+import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { appShape, routes } from './pages'
 
 describe('page registry', () => {
-  it('holds 63 distinct routes, the entry page first', () => {
-    expect(routes).toHaveLength(63)
-    expect(new Set(routes.map((r) => r.route)).size).toBe(63)
+  it('holds each route once, the entry page first, each drawn by the page file its route names', () => {
+    expect(new Set(routes.map((r) => r.route)).size).toBe(routes.length)
     expect(routes[0].route).toBe(appShape.entry)
     expect(appShape.entry).toBe('pages/start/start')
+    const missing = routes.filter((r) => !existsSync(`src/${r.route}.vue`)).map((r) => r.route)
+    expect(missing).toEqual([])
   })
 
-  it('draws its own title bar on 35 routes, the entry page and the five tabs among them', () => {
+  it('draws its own title bar on the entry page and the five tabs', () => {
     const own = routes.filter((r) => r.style.titleBar === 'custom').map((r) => r.route)
-    expect(own).toHaveLength(35)
     for (const t of [appShape.entry, ...appShape.tabs.map((t) => t.route)]) expect(own).toContain(t)
   })
 

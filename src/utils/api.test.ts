@@ -27,7 +27,6 @@ describe('$Api', () => {
     const paths = Object.values($Api)
     for (const path of paths) expect(path).toMatch(/^\/[A-Za-z0-9]+(\/[A-Za-z0-9]+)+$/)
     expect(paths).not.toContain('/member/token/getToken')
-    expect(Object.keys($Api)).toHaveLength(67)
   })
 
   it('cannot be changed at run time', () => {

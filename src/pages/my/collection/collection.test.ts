@@ -77,10 +77,10 @@ describe('collections', () => {
     await pills()[i].trigger('click')
     await m.settle()
     expect(top().find('.empty-state').text()).toContain(title)
+    expect(top().find('.empty-state button').text()).toBe(button)
     await top().find('.empty-state button').trigger('click')
     await m.settle()
     expect(m.stack.log.at(-1)).toMatchObject({ op, url, transition: 'zoom-fade-out' })
-    expect(button).toBeTruthy()
   })
 
   it('keeps its rows and says so when a page fails', async () => {
