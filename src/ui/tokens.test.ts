@@ -13,7 +13,8 @@ const SHELL_SETTINGS = ['pages.ts', 'privacy.ts', 'manifest.ts', 'pages/login/au
   // the colours of the deregistration dialog's buttons, drawn by the platform's dialog
   'pages/my/deregister/dialog.ts'].map((f) => join(SRC, f))
 const scripts = files.filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f) && !f.includes('/testing/') && !SHELL_SETTINGS.includes(f))
-const defined = new Set([...readFileSync(TOKENS, 'utf8').matchAll(/(--zl-[a-z0-9-]+):/g)].map((m) => m[1]))
+const definitions = [...readFileSync(TOKENS, 'utf8').matchAll(/(--zl-[a-z0-9-]+):/g)].map((m) => m[1])
+const defined = new Set(definitions)
 // Properties a widget sets for the shared styles to read, each with a fallback there.
 const local = new Set(['--zl-dialog-line', '--zl-dialog-button-height'])
 
@@ -28,5 +29,12 @@ describe('design tokens', () => {
   it('every token a style uses is defined', () => {
     const used = new Set(styled.flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/var\((--zl-[a-z0-9-]+)/g)].map((m) => m[1])))
     expect([...used].filter((t) => !defined.has(t) && !local.has(t))).toEqual([])
+  })
+
+  it('defines each token once, and only tokens some style or script uses', () => {
+    expect(definitions.filter((t, i) => definitions.indexOf(t) !== i)).toEqual([])
+    const everywhere = [...styled, ...files.filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f)), TOKENS].map((f) => readFileSync(f, 'utf8')).join('\n')
+    const read = new Set([...everywhere.matchAll(/var\((--zl-[a-z0-9-]+)/g)].map((m) => m[1]))
+    expect(definitions.filter((t) => !read.has(t))).toEqual([])
   })
 })
