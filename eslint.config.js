@@ -10,6 +10,9 @@ const timeGlobals = [
   'requestIdleCallback', 'cancelIdleCallback', 'performance',
 ]
 
+// Pages tell each other things through the typed events of utils/page-events, never by a bare name.
+const PAGE_EVENTS_RULE = { selector: "MemberExpression[object.object.name='platform'][object.property.name='events']", message: 'Send and hear page events through pageEvents (utils/page-events).' }
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-e2e-captcha/**', 'bench/results/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'public/**'] },
   ...tseslint.configs.recommended,
@@ -69,8 +72,14 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         { selector: "MemberExpression[object.name='platform'][property.name='store']", message: 'Read and write the store through appStore (utils/store-keys).' },
+        PAGE_EVENTS_RULE,
       ],
     },
+  },
+  {
+    files: ['src/*.ts', 'src/utils/**/*.ts', 'src/api/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/utils/page-events.ts'],
+    rules: { 'no-restricted-syntax': ['error', PAGE_EVENTS_RULE] },
   },
   {
     files: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts'],

@@ -1,6 +1,7 @@
 import type { RouteUrl } from './routes'
 import { platform } from './platform'
 import { appStore } from './utils/store-keys'
+import { pageEvents } from './utils/page-events'
 
 const HOME = 'pages/index/index'
 
@@ -22,7 +23,7 @@ export async function refetchProfile(): Promise<void> {
 
 /** The application object's launch: listen for a new profile, then open the guide or the home tab. */
 export function launch(entry: RouteUrl): Promise<void> {
-  platform.events.on('reloadGetUserInfo', () => void refetchProfile())
+  pageEvents.on('reloadGetUserInfo', () => void refetchProfile())
   return applyStartRule(entry)
 }
 

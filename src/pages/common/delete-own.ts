@@ -1,5 +1,6 @@
 import { platform } from '../../platform'
 import { useLeaveLater } from './leave-later'
+import { pageEvents } from '../../utils/page-events'
 
 /**
  * Deleting one of the member's own posts or questions: once, behind a mask that blocks input; on
@@ -22,7 +23,7 @@ export function useDeleteOwn(send: () => Promise<void>) {
       return
     }
     platform.loading.hide()
-    platform.events.emit('circleRolad')
+    pageEvents.emit('circleRolad')
     platform.toast.show({ title: '删除成功', icon: 'none' })
     leaveAfter(1500)
   }

@@ -4,6 +4,7 @@ import { text } from '../../api/parse'
 import { platform } from '../../platform'
 import { appStore } from '../../utils/store-keys'
 import { tellNetworkFailure } from '../../utils/network-failure'
+import { pageEvents } from '../../utils/page-events'
 
 /** The one-click road tells the messages tab at once; the SMS road 1500 ms after the tab switch. */
 export type SignInRoad = 'one-click' | 'sms'
@@ -47,9 +48,9 @@ export async function pexLogin(signIn: SignIn, road: SignInRoad): Promise<Comple
     const pending = appStore.get('cLogin')
     if (pending !== '' && text(pending?.id) !== signIn.accountId) appStore.remove('cLogin')
     if (road === 'one-click') {
-      platform.events.emit(SIGNED_IN_EVENT)
+      pageEvents.emit(SIGNED_IN_EVENT)
     } else {
-      platform.timers.after(SMS_EVENT_DELAY_MS, () => platform.events.emit(SIGNED_IN_EVENT))
+      platform.timers.after(SMS_EVENT_DELAY_MS, () => pageEvents.emit(SIGNED_IN_EVENT))
     }
     quietly(platform.pages.switchTab(HOME))
     return 'signed-in'

@@ -1,5 +1,6 @@
 import { platform } from '../../../platform'
 import { appStore } from '../../../utils/store-keys'
+import { pageEvents } from '../../../utils/page-events'
 
 /**
  * Signs the member out on request: the whole store goes (session, profile, certification,
@@ -9,6 +10,6 @@ import { appStore } from '../../../utils/store-keys'
 export function signOut(): void {
   appStore.clear()
   appStore.set('fristBanner', true)
-  platform.events.emit('userLogout')
+  pageEvents.emit('userLogout')
   platform.pages.switchTab('pages/index/index').catch(() => {})
 }

@@ -1,0 +1,38 @@
+import { platform } from '../platform'
+import type { EventHandler } from '../platform/types'
+
+/**
+ * The events pages tell each other through the platform's bus, and what each carries. The names
+ * are the ones the app has always sent; other builds of the app's pages listen for them as they are.
+ */
+export interface PageEvents {
+  /** A post, question or answer of the circle was deleted: the circle's lists load again. */
+  circleRolad: undefined
+  /** The school search hands its keyword back to the school library. */
+  changeLoads: { searchKeyWord: string }
+  /** The certification's school picker chose a school. */
+  Schoolconfirm: { schoolId: string; schoolName: string; province: string }
+  /** The certification's major picker chose a major. */
+  Majorconfirm: { majorId: string; majorName: string; spCode: string; schoolNumber: string }
+  /** The member signed out. */
+  userLogout: undefined
+  /** A profile was created: the stored profile is fetched again. */
+  reloadGetUserInfo: undefined
+  /** A member signed in. */
+  reloadGetUserInfo1: undefined
+}
+
+type Payload<K extends keyof PageEvents> = PageEvents[K] extends undefined ? [] : [PageEvents[K]]
+
+export const pageEvents = {
+  on<K extends keyof PageEvents>(name: K, handler: (payload: PageEvents[K]) => void) {
+    platform.events.on(name, handler as EventHandler)
+  },
+  /** Removes this handler only: another page's listener for the same event stays. */
+  off<K extends keyof PageEvents>(name: K, handler: (payload: PageEvents[K]) => void) {
+    platform.events.off(name, handler as EventHandler)
+  },
+  emit<K extends keyof PageEvents>(name: K, ...payload: Payload<K>) {
+    platform.events.emit(name, payload[0])
+  },
+}
