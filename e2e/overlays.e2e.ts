@@ -107,3 +107,23 @@ test('a double tap on the sign-out dialog signs out once and the second tap reac
   await expect(page.locator('.page-frame:not([aria-hidden])')).toHaveAttribute('data-route', 'pages/index/index')
   await expect(page.getByRole('dialog')).toHaveCount(0)
 })
+
+test('the back button closes a picture shown full screen before the page it was opened on', async ({ page }) => {
+  await signedIn(page)
+  await home(page)
+  const me = await meTab(page)
+  await me.getByRole('button', { name: '设置' }).click()
+  await frame(page, 'pages/my/settings/settings').getByRole('button', { name: /关于我们/ }).click()
+  const about = frame(page, 'pages/my/about/about')
+  await about.getByRole('button', { name: /微信公众号/ }).click()
+  const viewer = page.getByRole('dialog', { name: '查看图片' })
+  await expect(viewer).toBeVisible()
+
+  await page.goBack()
+  await expect(viewer).toHaveCount(0)
+  await expect(about).toBeVisible()
+
+  await page.goBack()
+  await expect(about).toHaveCount(0)
+  await expect(frame(page, 'pages/my/settings/settings')).toBeVisible()
+})
