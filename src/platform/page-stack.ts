@@ -263,15 +263,14 @@ export function createPageStack(shape: AppShape, timers: Timers, onExit: () => v
 
     switchTab(route, options: OpenOptions = {}) {
       log.push({ op: 'switchTab', url: route, transition: options.transition, duration: options.duration })
-      const asked = normaliseRoute(route)
+      const target = normaliseRoute(route)
       // The tab bar shows the tab chosen from the tap on, while its code may still be on its way;
       // only the latest tap counts, and once that switch has ended the stack says what is chosen.
-      if (tabRoutes.has(asked)) state.choosingTab = asked
+      if (tabRoutes.has(target)) state.choosingTab = target
       const settle = () => {
-        if (state.choosingTab === asked) state.choosingTab = null
+        if (state.choosingTab === target) state.choosingTab = null
       }
       const switched = run(async () => {
-        const target = asked
         if (!tabRoutes.has(target)) throw new Error(`${target} is not a tab page`)
         const leave = options.transition ?? 'none'
         const ms = options.duration ?? DEFAULT_MS
