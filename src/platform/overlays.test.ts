@@ -29,4 +29,27 @@ describe('toasts, dialogs and the loading mask', () => {
     expect(await b).toBe('confirm')
     expect(o.state.dialog).toBeNull()
   })
+
+  it.each([
+    ['confirm', true],
+    ['cancel', true],
+    ['dismiss', false],
+  ] as const)('a dialog answered with %s shields taps for a moment: %s; later answers change nothing', async (result, shielded) => {
+    vi.useFakeTimers()
+    const o = createOverlays(createTestTimers())
+    const asked = o.dialog.show({ content: 'A' })
+    const d = o.state.dialog!
+    d.answer(result)
+    const later = o.dialog.show({ content: 'B' })
+    d.answer(result === 'confirm' ? 'cancel' : 'confirm')
+    expect(await asked).toBe(result)
+    expect(o.state.dialog?.content).toBe('B')
+    expect(o.state.shield).toBe(shielded)
+    vi.advanceTimersByTime(399)
+    expect(o.state.shield).toBe(shielded)
+    vi.advanceTimersByTime(1)
+    expect(o.state.shield).toBe(false)
+    o.state.dialog!.answer('confirm')
+    expect(await later).toBe('confirm')
+  })
 })

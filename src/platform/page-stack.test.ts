@@ -283,6 +283,45 @@ describe('tab pages whose code is on its way', () => {
     expect(visible('pages/index/index')).toBe(true)
   })
 
+  it.each([
+    ['arrives', '我的'],
+    ['cannot be fetched', '首页'],
+  ])('shows a tapped tab chosen from the tap on; when its code %s, %s is chosen', async (outcome, last) => {
+    if (outcome !== 'arrives') expectConsole('error', /navigation failed .*dynamically imported/)
+    let arrive: (ok: boolean) => void = () => {}
+    remount(tabShape(() => new Promise((resolve, reject) => (arrive = (ok) => (ok ? resolve({ default: recorder('me') }) : reject(new TypeError('Failed to fetch dynamically imported module')))))))
+    await step(() => m.stack.switchTab('pages/index/index'))
+    const chosen = () => m.wrapper.findAll('.tab').filter((t) => t.attributes('aria-current') === 'page').map((t) => t.text())
+    const icons = () => m.wrapper.findAll('.tab img').map((i) => i.attributes('src'))
+    await m.wrapper.findAll('.tab')[1]!.trigger('click')
+    await flushPromises()
+    // The old tab is still on the screen, but the bar already says where the user is going.
+    expect(m.stack.topRoute()).toBe('pages/index/index')
+    expect(chosen()).toEqual(['我的'])
+    expect(icons()).toEqual(['/i1.png', '/m2.png'])
+    arrive(outcome === 'arrives')
+    await m.settle()
+    await vi.runAllTimersAsync()
+    expect(chosen()).toEqual([last])
+    expect(m.stack.topRoute()).toBe(outcome === 'arrives' ? 'pages/my/my' : 'pages/index/index')
+  })
+
+  it('shows the latest of two quick tab taps chosen while the first is still coming', async () => {
+    let arrive: () => void = () => {}
+    remount(tabShape(() => new Promise((resolve) => (arrive = () => resolve({ default: recorder('me') })))))
+    await step(() => m.stack.switchTab('pages/index/index'))
+    const chosen = () => m.wrapper.findAll('.tab').filter((t) => t.attributes('aria-current') === 'page').map((t) => t.text())
+    await m.wrapper.findAll('.tab')[1]!.trigger('click')
+    await m.wrapper.findAll('.tab')[0]!.trigger('click')
+    await flushPromises()
+    expect(chosen()).toEqual(['首页'])
+    arrive()
+    await m.settle()
+    await vi.runAllTimersAsync()
+    expect(m.stack.topRoute()).toBe('pages/index/index')
+    expect(chosen()).toEqual(['首页'])
+  })
+
   it('fetches a prepared tab once a tab page is drawn, and opens it as if it had not been', async () => {
     const load = vi.fn(async () => ({ default: recorder('me') }))
     remount(tabShape(load, true))

@@ -1,4 +1,5 @@
 import { markRaw, nextTick, reactive, type Component } from 'vue'
+import { holdOn, type OverlayEntry } from './page-overlays'
 import { normaliseRoute, parseUrl, type AppShape, type PageStyle, type RouteDef } from './routes'
 import type { OpenOptions, PageStack, Query, TabBar, TitleBar, Timers, Transition } from './types'
 
@@ -25,6 +26,8 @@ export interface PageEntry {
   /** The page's component, once its lazy import has arrived. */
   component: Component | null
   hooks: PageHooks
+  /** What is drawn over the page while it is open, newest last (see `page-overlays`). */
+  overlays: OverlayEntry[]
   /** Title and button texts the page has set at run time. */
   title: string
   buttonTexts: string[]
@@ -42,6 +45,8 @@ export interface StackState {
   /** Pages on their way out, drawn until their leave transition ends. */
   leaving: PageEntry[]
   tabBarHidden: boolean
+  /** The tab the user last asked for while its switch is still under way, so the tab bar shows it chosen at once. */
+  choosingTab: string | null
 }
 
 export type NavRecord = { op: 'open' | 'replace' | 'switchTab' | 'relaunch'; url: string; transition?: Transition; duration?: number } | { op: 'back'; count: number }
@@ -55,8 +60,13 @@ export interface PageStackController extends PageStack {
   log: NavRecord[]
   entry(key: number): PageEntry | undefined
   top(): PageEntry | undefined
-  /** The hardware back key: the page may keep itself; at a root page the app is left. */
+  /** The hardware back key: the top page's newest overlay closes first; then the page may keep itself; at a root page the app is left. */
   backKey(): 'handled' | 'popped' | 'exit'
+  /**
+   * Gives an overlay drawn over the whole app to the top page, which must be `owner` when that is
+   * given: it goes when that page is covered, hidden or leaves. Null when the page is not on top.
+   */
+  holdOverlay(overlay: OverlayEntry, owner?: number): (() => void) | null
   dispatchScroll(key: number, scrollTop: number): void
   tapTitleButton(index: number): void
   /** Resolves once every navigation asked for so far has finished. */
@@ -84,7 +94,7 @@ export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试'
 export function createPageStack(shape: AppShape, timers: Timers, onExit: () => void, onLoadFailed: (message: string) => void = () => {}): PageStackController {
   const routes = new Map<string, RouteDef>(shape.routes.map((r) => [normaliseRoute(r.route), r]))
   const tabRoutes = new Set(shape.tabs.map((t) => normaliseRoute(t.route)))
-  const state = reactive<StackState>({ alive: [], stack: [], leaving: [], tabBarHidden: false }) as StackState
+  const state = reactive<StackState>({ alive: [], stack: [], leaving: [], tabBarHidden: false, choosingTab: null }) as StackState
   const log: NavRecord[] = []
   // Navigations run one after the other, so a tap during a lazy page load cannot interleave with it.
   let queue: Promise<void> = Promise.resolve()
@@ -115,6 +125,7 @@ export function createPageStack(shape: AppShape, timers: Timers, onExit: () => v
       style: def.style,
       component: null,
       hooks: markRaw(emptyHooks()),
+      overlays: markRaw([] as OverlayEntry[]),
       title: def.style.title ?? shape.windowDefaults.title,
       buttonTexts: (def.style.buttons ?? []).map((b) => b.text),
       enter,
@@ -163,7 +174,29 @@ export function createPageStack(shape: AppShape, timers: Timers, onExit: () => v
     next()
   }
 
+  // Newest first, as they were stacked. Each takes itself off the list as it goes.
+  function dropOverlays(e: PageEntry, which: (o: OverlayEntry) => boolean) {
+    for (const o of [...e.overlays].reverse()) {
+      if (!which(o)) continue
+      const at = e.overlays.indexOf(o)
+      if (at >= 0) e.overlays.splice(at, 1)
+      try {
+        o.drop()
+      } catch (err) {
+        console.error(`page ${e.route}: an overlay failed to close`, err)
+      }
+    }
+  }
+
+  /** A page goes out of sight but stays alive: what is drawn over the whole app for it goes. */
+  function hide(e: PageEntry | undefined) {
+    if (!e) return
+    dropOverlays(e, (o) => !!o.overApp)
+    call(e, 'hide')
+  }
+
   function retire(e: PageEntry, leave: Transition | null, ms: number) {
+    dropOverlays(e, () => true)
     call(e, 'unload')
     const at = state.alive.indexOf(e)
     if (at >= 0) state.alive.splice(at, 1)
@@ -209,7 +242,7 @@ export function createPageStack(shape: AppShape, timers: Timers, onExit: () => v
         const below = top()
         state.stack.push(e.key)
         await start(e)
-        call(below, 'hide')
+        hide(below)
       })
     },
 
@@ -220,7 +253,7 @@ export function createPageStack(shape: AppShape, timers: Timers, onExit: () => v
         const old = top()
         if (old) {
           state.stack.pop()
-          if (old.isTab) call(old, 'hide')
+          if (old.isTab) hide(old)
           else retire(old, null, 0)
         }
         state.stack.push(e.key)
@@ -230,8 +263,14 @@ export function createPageStack(shape: AppShape, timers: Timers, onExit: () => v
 
     switchTab(route, options: OpenOptions = {}) {
       log.push({ op: 'switchTab', url: route, transition: options.transition, duration: options.duration })
-      return run(async () => {
-        const target = normaliseRoute(route)
+      const target = normaliseRoute(route)
+      // The tab bar shows the tab chosen from the tap on, while its code may still be on its way;
+      // only the latest tap counts, and once that switch has ended the stack says what is chosen.
+      if (tabRoutes.has(target)) state.choosingTab = target
+      const settle = () => {
+        if (state.choosingTab === target) state.choosingTab = null
+      }
+      const switched = run(async () => {
         if (!tabRoutes.has(target)) throw new Error(`${target} is not a tab page`)
         const leave = options.transition ?? 'none'
         const ms = options.duration ?? DEFAULT_MS
@@ -246,7 +285,7 @@ export function createPageStack(shape: AppShape, timers: Timers, onExit: () => v
           const e = entry(state.stack[i] ?? -1)
           if (!e) continue
           if (e.isTab) {
-            if (e.route !== target && e === wasTop) call(e, 'hide')
+            if (e.route !== target && e === wasTop) hide(e)
           } else retire(e, e === wasTop ? leave : null, ms)
         }
         state.stack = []
@@ -258,6 +297,8 @@ export function createPageStack(shape: AppShape, timers: Timers, onExit: () => v
           await start(fresh)
         }
       })
+      switched.then(settle, settle)
+      return switched
     },
 
     relaunch(url) {
@@ -287,6 +328,16 @@ export function createPageStack(shape: AppShape, timers: Timers, onExit: () => v
 
     backKey() {
       const t = top()
+      const overlay = t?.overlays[t.overlays.length - 1]
+      if (overlay) {
+        // Only the overlay closes: the page under it and the app stay as they are.
+        try {
+          overlay.back()
+        } catch (err) {
+          console.error(`page ${t.route}: an overlay failed to close`, err)
+        }
+        return 'handled'
+      }
       if (t && t.hooks.backPress.some((fn) => fn() === true)) return 'handled'
       if (state.stack.length <= 1) {
         onExit()
@@ -294,6 +345,13 @@ export function createPageStack(shape: AppShape, timers: Timers, onExit: () => v
       }
       controller.back(1)
       return 'popped'
+    },
+
+    holdOverlay(overlay, owner) {
+      const page = top()
+      // Over the whole app it would show over whatever is on top: only its own page may be.
+      if (!page || (owner !== undefined && owner !== page.key)) return null
+      return holdOn(page.overlays, { ...overlay, overApp: true })
     },
 
     topRoute: () => top()?.route ?? '',

@@ -126,8 +126,19 @@ export interface DialogOptions {
   cancelColor?: string
 }
 
+/** The button tapped; `dismiss` when the dialog went without either (the back key, or its page left). */
+export type DialogAnswer = 'confirm' | 'cancel' | 'dismiss'
+
 export interface Dialogs {
-  show(options: DialogOptions): Promise<'confirm' | 'cancel'>
+  show(options: DialogOptions): Promise<DialogAnswer>
+}
+
+/**
+ * Swallows every tap on the app for a moment. A layer that closes at a tap raises it, so that the
+ * rest of a double tap, or the click a touch sends after it, reaches nothing that was under the layer.
+ */
+export interface TapShield {
+  raise(): void
 }
 
 export interface LoadingMask {
@@ -227,6 +238,7 @@ export interface Platform {
   toast: Toasts
   dialog: Dialogs
   loading: LoadingMask
+  tapShield: TapShield
   device: Device
   vibration: Vibration
   events: EventBus

@@ -95,7 +95,8 @@ export function createTestPlatform(shape: AppShape, options: { baseUrl?: string 
   const consent = { answer: true }
   const showFns: Array<() => void> = []
   const hideFns: Array<() => void> = []
-  const overlays = createOverlays(timers)
+  // A dialog belongs to the page on top when it is asked for (the stack is made just below).
+  const overlays = createOverlays(timers, { owner: () => stack.top()?.key, hold: (o, owner) => stack.holdOverlay(o, owner) })
   const stack = createPageStack(shape, timers, () => (exited = true), (title) => overlays.toast.show({ title, icon: 'none' }))
   const backend = createScriptedBackend(options.baseUrl)
   const store = createMemoryStore()
@@ -119,6 +120,7 @@ export function createTestPlatform(shape: AppShape, options: { baseUrl?: string 
     toast: overlays.toast,
     dialog: overlays.dialog,
     loading: overlays.loading,
+    tapShield: overlays.tapShield,
     device: { info: () => ({ ...testDevice }) },
     vibration: { vibrate: (s) => void vibrations.push(s) },
     events: createEventBus(),

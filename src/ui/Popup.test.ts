@@ -5,9 +5,10 @@ import { appShape } from '../pages'
 import { createTestPlatform } from '../testing/platform'
 import Popup from './Popup.vue'
 
+let tp: ReturnType<typeof createTestPlatform>
 beforeEach(() => {
   vi.useFakeTimers()
-  createTestPlatform(appShape)
+  tp = createTestPlatform(appShape)
 })
 
 const visible = ref(false)
@@ -114,6 +115,25 @@ describe('popup container', () => {
     await nextTick()
     await w.find('.inside').trigger('click')
     expect(reported).toEqual(['closed'])
+  })
+})
+
+describe('taps after the layer closes', () => {
+  it.each([
+    ['a centred card closed by a tap', 'center', true],
+    ['a sheet closed by a tap', 'bottom', true],
+    ['a sheet its owner hides', 'bottom', false],
+  ] as const)('%s: the app takes no tap for a moment, so a double tap reaches nothing under it', async (_name, position, byTap) => {
+    w = mount(Host, { props: { position } })
+    visible.value = true
+    await vi.advanceTimersByTimeAsync(100)
+    expect(tp.overlays.state.shield).toBe(false)
+    if (byTap) await w.find('.inside').trigger('click')
+    else visible.value = false
+    await nextTick()
+    expect(tp.overlays.state.shield).toBe(true)
+    await vi.advanceTimersByTimeAsync(400)
+    expect(tp.overlays.state.shield).toBe(false)
   })
 })
 

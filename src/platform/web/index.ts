@@ -33,7 +33,8 @@ export interface WebPlatform {
 export function createWebPlatform(shape: AppShape, appVersion: string): WebPlatform {
   const timers = createWebTimers()
   const app = createWebAppLife()
-  const overlays = createOverlays(timers)
+  // A dialog belongs to the page on top when it is asked for (the stack is made just below).
+  const overlays = createOverlays(timers, { owner: () => stack.top()?.key, hold: (o, owner) => stack.holdOverlay(o, owner) })
   const stack = createPageStack(shape, timers, () => app.exit(), (title) => overlays.toast.show({ title, icon: 'none' }))
   watchBackKey(stack)
   return {
@@ -48,6 +49,7 @@ export function createWebPlatform(shape: AppShape, appVersion: string): WebPlatf
       toast: overlays.toast,
       dialog: overlays.dialog,
       loading: overlays.loading,
+      tapShield: overlays.tapShield,
       device: createWebDevice(appVersion),
       vibration: createWebVibration(),
       events: createEventBus(),
@@ -61,7 +63,7 @@ export function createWebPlatform(shape: AppShape, appVersion: string): WebPlatf
       imagePicker: createWebImagePicker(),
       upload: lazyUpload(),
       frames: createWebFrames(),
-      imageViewer: createWebImageViewer(),
+      imageViewer: createWebImageViewer((o) => stack.holdOverlay(o), overlays.tapShield),
       carrierSignIn: createWebCarrierSignIn(),
       pushAlias: createWebPushAlias(),
       eventStreams: createLazyEventStreams(() => import('./event-stream').then((m) => m.createWebEventStreams())),
