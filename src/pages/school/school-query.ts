@@ -2,7 +2,8 @@
 export interface SchoolFilters {
   city: string[] | ''
   searchAreaName: string
-  typeId: string
+  /** The chosen type's id as the options reply sent it, or "" for none. */
+  typeId: string | number
 }
 
 /**
@@ -13,10 +14,12 @@ export function filterQuery(f: SchoolFilters): Record<string, unknown> {
   const q: Record<string, unknown> = {}
   if (Array.isArray(f.city)) q.city = [...f.city]
   if (f.searchAreaName) q.searchAreaName = f.searchAreaName
-  if (f.typeId) q.typeId = f.typeId
+  if (f.typeId !== '') q.typeId = f.typeId
   return q
 }
 
 /** What a confirmed sheet leaves: the first value chosen, or "" for none; cities as a list, or "". */
 export const firstOf = (values: ReadonlyArray<string | number>): string => (values.length ? String(values[0]) : '')
+/** The first id chosen, kept as the options gave it, or "" for none. */
+export const firstId = (values: ReadonlyArray<string | number>): string | number => values[0] ?? ''
 export const citiesOf = (values: readonly string[]): string[] | '' => (values.length ? [...values] : '')
