@@ -17,12 +17,9 @@ export const num = (v: unknown): number => {
 
 /**
  * An id as the backend sent it, a text or a number, so that what goes back to it keeps its JSON
- * type; anything else is ''. Compare ids with `sameId`.
+ * type; anything else is ''. Where ids are compared, compare their `text`.
  */
 export const idOf = (v: unknown): string | number => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? v : '')
-
-/** Whether two ids name the same record, a number and its text alike; '' names none. */
-export const sameId = (a: unknown, b: unknown): boolean => text(a) !== '' && text(a) === text(b)
 
 /** The record, or an empty one. */
 export const recordOf = (v: unknown): JsonRecord => (isRecord(v) ? v : {})
