@@ -20,6 +20,4 @@ export function filterQuery(f: SchoolFilters): Record<string, unknown> {
 
 /** What a confirmed sheet leaves: the first value chosen, or "" for none; cities as a list, or "". */
 export const firstOf = (values: ReadonlyArray<string | number>): string => (values.length ? String(values[0]) : '')
-/** The first id chosen, kept as the options gave it, or "" for none. */
-export const firstId = (values: ReadonlyArray<string | number>): string | number => values[0] ?? ''
 export const citiesOf = (values: readonly string[]): string[] | '' => (values.length ? [...values] : '')
