@@ -34,6 +34,30 @@ test('refusing the privacy prompt closes the app', async ({ page }) => {
   await expect(page.locator('.page-frame')).toHaveCount(0)
 })
 
+test('a browser that keeps nothing still starts: the consent and the device id last for the session', async ({ page }) => {
+  await page.addInitScript(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('the quota has been exceeded', 'QuotaExceededError')
+    }
+  })
+  const machines = new Set<string>()
+  page.on('request', (req) => {
+    const machine = req.headers()['machine']
+    if (machine !== undefined) machines.add(machine)
+  })
+  await page.goto('/')
+  const prompt = page.getByRole('dialog', { name: '用户协议与隐私政策' })
+  await prompt.getByRole('button', { name: '同意', exact: true }).click()
+  await expect(prompt).toHaveCount(0)
+  const guide = page.locator('.page-frame[data-route="pages/start/start"]')
+  await guide.getByRole('button', { name: '跳过' }).first().click()
+  await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
+  await expect(page.getByText('启动失败，请检查网络后重试')).toHaveCount(0)
+  // Every call of the session goes out with the one device id held in memory.
+  await expect.poll(() => machines.size).toBe(1)
+  expect([...machines][0]).not.toBe('')
+})
+
 test('the guide turns by its arrow and by swipes, and starts the app from the last slide', async ({ page }) => {
   await agreedBefore(page)
   await page.goto('/')

@@ -5,8 +5,9 @@ import { appConfig } from '../utils/config'
 import { appStore } from '../utils/store-keys'
 import { text } from './parse'
 
-// AI text arrives as server-sent events outside the session layer: no envelope, no token renewal,
-// no enciphered payload. Each event's data is a JSON object whose `text` is the next piece.
+// AI text arrives as server-sent events outside `http.post`: no envelope, no enciphered payload.
+// A refusal for an expired token is renewed by the stream's user through the session layer's one
+// renewal. Each event's data is a JSON object whose `text` is the next piece.
 
 /** The streamed request for `path`: the backend URL, the stream's own headers, and the body as JSON. */
 export function aiStreamRequest(path: string, body: Record<string, unknown>): StreamRequest {

@@ -15,6 +15,12 @@ export const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
+/**
+ * An id as the backend sent it, a text or a number, so that what goes back to it keeps its JSON
+ * type; anything else is ''. Where ids are compared, compare their `text`.
+ */
+export const idOf = (v: unknown): string | number => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? v : '')
+
 /** The record, or an empty one. */
 export const recordOf = (v: unknown): JsonRecord => (isRecord(v) ? v : {})
 

@@ -2,7 +2,7 @@ import { $Api } from '../utils/api'
 import { http, type PostOptions } from '../utils/request'
 import type { CityGroup, CollegeEntry, School, SchoolConditions, SchoolMajor, SchoolMajors, SchoolPage, SchoolSupervisors } from './models'
 import { SCHOOL_FLAGS, SCHOOL_TEXTS } from './models/schools'
-import { isRecord, num, recordOf, recordsOf, text, textFields, textsOf, type JsonRecord } from './parse'
+import { idOf, isRecord, num, recordOf, recordsOf, text, textFields, textsOf, type JsonRecord } from './parse'
 import { readSupervisor } from './supervisors'
 
 /** A flag as 1 or 0: 0, "0", false, "", null and anything missing are not set. */
@@ -28,7 +28,7 @@ export function readConditions(v: unknown): SchoolConditions {
   const d = recordOf(v)
   const cities = recordsOf(d.provinceCityList, (g): CityGroup => ({ province: text(g.province), cityList: textsOf(g.cityList) ?? [] }))
   return {
-    searchTypeList: recordsOf(d.searchTypeList, (t) => ({ typeName: text(t.typeName), typeId: text(t.typeId) })),
+    searchTypeList: recordsOf(d.searchTypeList, (t) => ({ typeName: text(t.typeName), typeId: idOf(t.typeId) })),
     searchAreaNameList: textsOf(d.searchAreaNameList),
     provinceCityList: cities,
   }

@@ -9,13 +9,22 @@ import { onUnload } from './page-hooks'
  */
 export function usePageStreams() {
   const live = new Set<StreamHandle>()
+  // Once the page or component has gone, a stream asked for later (one opened again after a token
+  // renewal, say) would outlive it: it never opens.
+  let gone = false
 
   function closeAll() {
     for (const h of [...live]) h.close()
     live.clear()
   }
 
+  function leave() {
+    gone = true
+    closeAll()
+  }
+
   function open(request: StreamRequest, onDelivery: (d: StreamDelivery) => void): StreamHandle {
+    if (gone) return { close() {} }
     let handle: StreamHandle | null = null
     const inner = platform.eventStreams.open(request, (d) => {
       if (d.event !== 'onMessage' && handle) live.delete(handle)
@@ -31,7 +40,7 @@ export function usePageStreams() {
     return handle
   }
 
-  onUnload(closeAll)
-  if (getCurrentInstance()) onBeforeUnmount(closeAll)
+  onUnload(leave)
+  if (getCurrentInstance()) onBeforeUnmount(leave)
   return { open, closeAll }
 }

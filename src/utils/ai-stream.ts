@@ -3,6 +3,7 @@ import { pieceOf } from '../api/ai'
 import { platform } from '../platform'
 import type { StreamHandle, StreamRequest } from '../platform/event-stream'
 import { usePageStreams } from '../platform/page-streams'
+import { isExpiredTokenReply, renewedToken } from './request'
 
 /**
  * How long the shown text may lag behind a stream: 100 ms while it is short, up to 300 ms as it
@@ -43,13 +44,25 @@ export function useAiStream() {
     show()
   }
 
-  /** Streams `request` (see `src/api/ai.ts`) into an emptied text. */
-  function start(request: StreamRequest) {
-    stop()
-    const mine = generation
-    whole = ''
+  function ended() {
+    current = null
+    generating.value = false
     show()
-    generating.value = true
+  }
+
+  /**
+   * A stream refused for an expired token goes through the session's one renewal, as a call does,
+   * and opens once more with the new token; a second refusal ends it.
+   */
+  function renewAndReopen(request: StreamRequest, mine: number) {
+    void renewedToken(request.headers.AT ?? '').then((token) => {
+      if (mine !== generation) return
+      if (token) open({ ...request, headers: { ...request.headers, AT: token } }, mine, true)
+      else ended()
+    })
+  }
+
+  function open(request: StreamRequest, mine: number, renewed: boolean) {
     current = streams.open(request, (d) => {
       if (mine !== generation) return
       if (d.event === 'onMessage') {
@@ -63,12 +76,27 @@ export function useAiStream() {
         })
         return
       }
-      // The client has ended the stream; closing again only makes sure of it.
-      if (d.event === 'onError') current?.close()
-      current = null
-      generating.value = false
-      show()
+      if (d.event === 'onError') {
+        // The client has ended the stream; closing again only makes sure of it.
+        current?.close()
+        if (!renewed && whole === '' && isExpiredTokenReply(d.result)) {
+          current = null
+          renewAndReopen(request, mine)
+          return
+        }
+      }
+      ended()
     })
+  }
+
+  /** Streams `request` (see `src/api/ai.ts`) into an emptied text. */
+  function start(request: StreamRequest) {
+    stop()
+    const mine = generation
+    whole = ''
+    show()
+    generating.value = true
+    open(request, mine, false)
   }
 
   return { aiText, generating, start, stop, text: () => whole }

@@ -1,5 +1,6 @@
 import { platform } from '../platform'
 import { http } from './request'
+import { appStore, storeClears } from './store-keys'
 
 // Who lends the upload its key pair. A key pair built into a release is public the moment the app
 // ships, so a deployment names a backend path instead (`VITE_COS_CREDENTIALS_PATH`) that hands a
@@ -17,8 +18,9 @@ export interface UploadCredentials {
 /** Credentials are fetched anew this long before they expire, so an upload never signs with dying ones. */
 export const RENEW_BEFORE_MS = 60_000
 
-let cached: UploadCredentials | null = null
-let fetching: Promise<UploadCredentials> | null = null
+// Lent credentials belong to the session they were fetched in, and are used in no other.
+let cached: { owner: string; credentials: UploadCredentials } | null = null
+let fetching: { owner: string; credentials: Promise<UploadCredentials> } | null = null
 
 export function credentialsPath(): string {
   return (import.meta.env.VITE_COS_CREDENTIALS_PATH ?? '').trim()
@@ -34,6 +36,16 @@ export function settingsCredentials(): UploadCredentials {
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/**
+ * Whose session an upload runs in: the member, the refresh token of their sign-in (which no renewal
+ * changes) and the count of sign-outs (each empties the store; a deregistration is one too), so
+ * neither the next member nor the same one signed in again finds credentials lent before.
+ */
+function sessionOwner(): string {
+  const uid = appStore.get('uid')
+  return JSON.stringify([storeClears(), typeof uid === 'number' ? String(uid) : text(uid), text(appStore.get('refreshTokens'))])
+}
 
 /** The backend's reply, checked: a credential set with a field missing or already expired is none. */
 function credentialsOf(data: unknown): UploadCredentials {
@@ -55,15 +67,30 @@ function credentialsOf(data: unknown): UploadCredentials {
 export function uploadCredentials(): Promise<UploadCredentials> {
   const path = credentialsPath()
   if (!path) return Promise.resolve(settingsCredentials())
-  if (cached && cached.expiresAt - RENEW_BEFORE_MS > platform.timers.now()) return Promise.resolve(cached)
-  fetching ??= http
-    .post(path, {})
-    .then((data) => (cached = credentialsOf(data)))
-    .finally(() => (fetching = null))
-  return fetching
+  const owner = sessionOwner()
+  // Another session's credentials are forgotten the moment they are seen, never lent on.
+  if (cached && cached.owner !== owner) cached = null
+  if (cached && cached.credentials.expiresAt - RENEW_BEFORE_MS > platform.timers.now()) return Promise.resolve(cached.credentials)
+  if (fetching?.owner === owner) return fetching.credentials
+  const mine = {
+    owner,
+    credentials: http
+      .post(path, {})
+      .then((data) => {
+        const credentials = credentialsOf(data)
+        cached = { owner, credentials }
+        return credentials
+      })
+      .finally(() => {
+        if (fetching === mine) fetching = null
+      }),
+  }
+  fetching = mine
+  return mine.credentials
 }
 
 /** Drops the cached credentials (a sign-out, or a test starting afresh). */
 export function forgetUploadCredentials(): void {
   cached = null
+  fetching = null
 }

@@ -84,6 +84,8 @@ describe('a renewal answered by a gateway, not the backend', () => {
     { name: 'an HTML page with status 200', renewal: { status: 200, type: 'text/html', body: '<html><body>维护中</body></html>' } },
     { name: 'an empty body', renewal: { status: 200, body: '' } },
     { name: 'JSON without a code', renewal: { status: 200, body: JSON.stringify({ data: NEW }) } },
+    { name: 'a 500 with a refusing envelope', renewal: { status: 500, body: envelope('Dx000-000010') } },
+    { name: 'a 503 with the envelope of a renewal', renewal: { status: 503, body: envelope('Sx200', NEW) } },
   ])('$name keeps the session, rejects the waiting calls and toasts once', async ({ renewal }) => {
     expectConsole('error', /刷新token失败/)
     routes.set('/p/a', expiredUntilRenewed)
@@ -99,9 +101,9 @@ describe('a renewal answered by a gateway, not the backend', () => {
     expect(seen.filter((s) => s.path === RENEWAL_PATH)).toHaveLength(1)
   })
 
-  it('a refusing envelope still signs out', async () => {
+  it.each([200, 401])('a refusing envelope with HTTP %i still signs out', async (status) => {
     routes.set('/p/a', expiredUntilRenewed)
-    routes.set(RENEWAL_PATH, () => ({ status: 200, body: envelope('Dx000-000010') }))
+    routes.set(RENEWAL_PATH, () => ({ status, body: envelope('Dx000-000010') }))
     await expect(http.post('/p/a', {})).rejects.toMatchObject({ code: 'Dx000-000006' })
     expect(t.store.keys()).toEqual([])
     expect(t.overlays.toasts).toEqual([{ title: '请重新登录', icon: 'none' }])

@@ -43,10 +43,20 @@ interface Call {
   reject: (reason: unknown) => void
 }
 
-/** A call parked behind the running renewal, with the body of its own expired-token reply. */
+/** Something parked behind the running renewal: a call, or a stream the backend refused as expired. */
 interface Waiting {
-  call: Call
-  expired: unknown
+  /** Goes again with the renewed token. */
+  resume(token: string): void
+  /** No new token came: ends with `failure`, or with its own expired-token reply when none is given. */
+  end(failure?: unknown): void
+}
+
+/** A call's place in the queue: it goes again, or ends with the body of its own expired-token reply. */
+function waitingCall(call: Call, expired: unknown): Waiting {
+  return {
+    resume: (token) => resend(call, token),
+    end: (failure) => call.reject(failure === undefined ? expired : failure),
+  }
 }
 
 // The one piece of app-wide state outside the store; touched only from reply callbacks.
@@ -135,8 +145,8 @@ function dispatch(call: Call, reply: HttpReply): void {
   if (EXPIRED_TOKEN_CODES.includes(code)) {
     // A token renewed a moment ago that is refused again will not get better by renewing again.
     if (call.resent) call.reject(body)
-    else if (!renewing && replacedSince(call)) resend(call, text(platform.store.get('token')))
-    else renew(call, body)
+    else if (!renewing && replacedSince(call.headers.AT ?? '')) resend(call, text(platform.store.get('token')))
+    else renew(waitingCall(call, body), call.signal)
     return
   }
   if (SUCCESS_CODES.includes(code)) {
@@ -170,13 +180,13 @@ function signOutLocally(): void {
 }
 
 /**
- * Whether a renewal has replaced the token this call went out with: its expired reply was merely
- * slow, so the call goes again with the token in the store instead of renewing once more.
+ * Whether a renewal has replaced the token a request went out with: its expired reply was merely
+ * slow, so it goes again with the token in the store instead of renewing once more.
  */
-function replacedSince(call: Call): boolean {
+function replacedSince(sentWith: string): boolean {
   const current = text(platform.store.get('token'))
-  // A call sent without a token had none to be replaced: its refusal is the renewal's to answer.
-  return call.headers.AT !== '' && current !== '' && current !== call.headers.AT
+  // A request sent without a token had none to be replaced: its refusal is the renewal's to answer.
+  return sentWith !== '' && current !== '' && current !== sentWith
 }
 
 /** A renewal reply counts only as an envelope; a gateway's error page or an empty body is no answer at all. */
@@ -184,18 +194,17 @@ function isEnvelope(body: unknown): boolean {
   return body !== null && typeof body === 'object' && !Array.isArray(body) && typeof (body as Envelope).code === 'string'
 }
 
-function renew(call: Call, expired: unknown): void {
+function renew(starter: Waiting, signal?: AbortSignal): void {
   if (renewing) {
-    const parked: Waiting = { call, expired }
-    waiting.push(parked)
+    waiting.push(starter)
     // Ended while parked: out of the queue at once, so the renewal never sends it again.
-    call.signal?.addEventListener(
+    signal?.addEventListener(
       'abort',
       () => {
-        const at = waiting.indexOf(parked)
+        const at = waiting.indexOf(starter)
         if (at < 0) return
         waiting.splice(at, 1)
-        call.reject(ABORTED)
+        starter.end(ABORTED)
       },
       { once: true },
     )
@@ -215,8 +224,8 @@ function renew(call: Call, expired: unknown): void {
       apply(queued)
     } catch (err) {
       // Whatever went wrong, no caller may be left waiting on a renewal that has ended.
-      for (const w of queued) w.call.reject(err)
-      call.reject(err)
+      for (const w of queued) w.end(err)
+      starter.end(err)
     } finally {
       renewing = false
     }
@@ -224,46 +233,70 @@ function renew(call: Call, expired: unknown): void {
   const unanswered = (queued: Waiting[], failure: unknown) => {
     // Only the failure's own text: the record may carry the request, and with it the refresh token.
     console.error('刷新token失败:', errMsgOf(failure))
-    for (const w of queued) w.call.reject(w.expired)
-    call.reject(failure)
+    for (const w of queued) w.end()
+    starter.end(failure)
   }
   request(renewal).then(
     (reply) =>
       settle((queued) => {
-        if (isEnvelope(reply.data)) {
-          renewed(call, expired, queued, envelopeOf(reply.data))
+        // A server error, whatever its body says, is not the backend judging the refresh token;
+        // neither is a gateway's error page or an empty body. Signing out on either would throw
+        // away a refresh token that was never looked at.
+        if (reply.status < 500 && isEnvelope(reply.data)) {
+          renewed(starter, queued, envelopeOf(reply.data))
           return
         }
-        // Signing out here would throw away a refresh token the backend never looked at.
         failureToast(FALLBACK_MESSAGE)
-        const failure: TransportFailure = { errMsg: `request:fail renewal answered without an envelope (HTTP ${reply.status})` }
+        const failure: TransportFailure = { errMsg: `request:fail renewal answered without a verdict (HTTP ${reply.status})` }
         unanswered(queued, failure)
       }),
     (failure: unknown) => settle((queued) => unanswered(queued, failure)),
   )
 }
 
-function renewed(call: Call, expired: unknown, queued: Waiting[], reply: Envelope): void {
+function renewed(starter: Waiting, queued: Waiting[], reply: Envelope): void {
   if (reply.code === 'Sx200') {
     const token = text(reply.data)
     appStore.set('token', token)
     if (token) {
       // Queued calls go out again before the one that started the renewal, so they keep their order.
-      for (const w of queued) resend(w.call, token)
-      resend(call, token)
+      for (const w of queued) w.resume(token)
+      starter.resume(token)
       return
     }
   } else {
     refused()
   }
-  for (const w of queued) w.call.reject(w.expired)
-  call.reject(expired)
+  for (const w of queued) w.end()
+  starter.end()
 }
 
 function resend(call: Call, token: string): void {
   call.headers.AT = token
   call.resent = true
   send(call)
+}
+
+/**
+ * The session's one renewal for a request made outside `post` (a stream) that the backend refused
+ * as expired, sent with `sentWith`: resolves with the token to go again with, or '' when there is
+ * none (the renewal was refused or got no reply, and has said so as for any call). A renewal that
+ * is running is joined, and a token renewed since the request went out is taken as it is.
+ */
+export function renewedToken(sentWith: string): Promise<string> {
+  return new Promise((resolve) => {
+    if (!renewing && replacedSince(sentWith)) resolve(text(platform.store.get('token')))
+    else renew({ resume: resolve, end: () => resolve('') })
+  })
+}
+
+/** Whether a reply body (as text, as a stream's refusal comes) says the access token has expired. */
+export function isExpiredTokenReply(body: string): boolean {
+  try {
+    return EXPIRED_TOKEN_CODES.includes(envelopeOf(JSON.parse(body)).code ?? '')
+  } catch {
+    return false
+  }
 }
 
 /** The refresh token is refused: the session is over, unless the user is already signing in. */

@@ -1,4 +1,7 @@
+import { memberProfile } from '../api/members'
+import type { MemberProfile } from '../api/models'
 import { text } from '../api/parse'
+import type { PostOptions } from './request'
 import { appStore } from './store-keys'
 
 /** The signed-in member's id as text; '' for a guest. */
@@ -8,4 +11,19 @@ export const storedUid = (): string => text(appStore.get('uid'))
 export function profileMemberId(): string {
   const info = appStore.get('userInfo')
   return info && typeof info === 'object' ? text((info as { memberId?: unknown }).memberId) : ''
+}
+
+/**
+ * The one refresh of the member's profile: the profile of `memberId` (left out of the call when
+ * empty) is kept as `userInfo`, its `memberId` as `uid`, as the backend sent them. A reply without
+ * a member id is nobody's profile: the session stays exactly as stored (an empty `uid` would sign
+ * the member out), and the refresh gives null, as for no profile at all, so a page keeps what it shows.
+ */
+export async function refreshProfile(memberId: string, options?: PostOptions): Promise<MemberProfile | null> {
+  const profile = await memberProfile(memberId || undefined, options)
+  const id = profile?.memberId
+  if (!profile || (typeof id !== 'string' && typeof id !== 'number') || text(id).trim() === '') return null
+  appStore.set('userInfo', profile)
+  appStore.set('uid', id)
+  return profile
 }

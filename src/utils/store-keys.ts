@@ -51,6 +51,12 @@ export interface StoreSchema {
 
 export type StoreKey = keyof StoreSchema
 
+// Every sign-out of any kind empties the store; what belongs to one session counts the emptyings.
+let clears = 0
+
+/** How many times the store has been emptied since the app started. */
+export const storeClears = (): number => clears
+
 /** The app's store through its schema; a missing key reads as ''. */
 export const appStore = {
   get<K extends StoreKey>(key: K): StoreSchema[K] | '' {
@@ -64,6 +70,7 @@ export const appStore = {
   },
   /** Empties the app's store; consent and the device id live outside it. */
   clear(): void {
+    clears++
     platform.store.clear()
   },
 }

@@ -11,9 +11,9 @@ export interface MeCounters {
   collectCount: number
 }
 
-/** A feedback type: `id` is sent as `typeId`. */
+/** A feedback type: `id` is sent as `typeId`, a text or a number as the backend sent it. */
 export interface FeedbackType {
-  id: string
+  id: string | number
   val: string
   remark: string
 }

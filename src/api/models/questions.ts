@@ -68,5 +68,6 @@ export interface ReportBody {
   images: string
   systemName: string
   systemVersion: string
-  typeId: string
+  /** The category's id as the backend or the configuration gave it. */
+  typeId: string | number
 }

@@ -41,7 +41,8 @@ export type School = Record<(typeof SCHOOL_TEXTS)[number], string> & Record<(typ
 
 export interface SchoolTypeOption {
   typeName: string
-  typeId: string
+  /** As the backend sent it, a text or a number: it goes back in a school query as it came. */
+  typeId: string | number
 }
 
 export interface CityGroup {

@@ -2,7 +2,8 @@
 export interface SchoolFilters {
   city: string[] | ''
   searchAreaName: string
-  typeId: string
+  /** The chosen type's id as the options reply sent it, or "" for none. */
+  typeId: string | number
 }
 
 /**
@@ -13,7 +14,7 @@ export function filterQuery(f: SchoolFilters): Record<string, unknown> {
   const q: Record<string, unknown> = {}
   if (Array.isArray(f.city)) q.city = [...f.city]
   if (f.searchAreaName) q.searchAreaName = f.searchAreaName
-  if (f.typeId) q.typeId = f.typeId
+  if (f.typeId !== '') q.typeId = f.typeId
   return q
 }
 

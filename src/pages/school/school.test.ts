@@ -15,9 +15,9 @@ let m: Mounted
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => m?.wrapper.unmount())
 
-async function open(search: Answer | ((b: Record<string, unknown>) => Answer | Promise<Answer>) = ok({ result: [school(1), school(2)], total: 2, hasMore: false })) {
+async function open(search: Answer | ((b: Record<string, unknown>) => Answer | Promise<Answer>) = ok({ result: [school(1), school(2)], total: 2, hasMore: false }), options: unknown = conditions) {
   m = await mountPage('pages/start/start')
-  m.backend.on('/zlv/school/condition', ok(conditions))
+  m.backend.on('/zlv/school/condition', ok(options))
   m.backend.on(SEARCH, search)
   m.backend.on('/zlv/search/hotKeyWords', ok([]))
   await m.stack.open(ROUTE)
@@ -60,6 +60,24 @@ describe('school library', () => {
     await settle800()
     expect(page().find('.row-skeleton').exists()).toBe(false)
     expect(bodies().at(-1)!.queryData).toEqual({ city: [], typeId: '3' })
+  })
+
+  it.each([
+    ['a number', 7],
+    ['a text', '7'],
+  ])('sends back a school type id that came as %s as it came, and shows it chosen', async (_, typeId) => {
+    await open(undefined, { ...conditions, searchTypeList: [{ typeName: '理工类', typeId }] })
+    await settle800()
+    await page().findAll('.library-filters button')[2].trigger('click')
+    await m.settle()
+    await m.wrapper.findAll('.choice-tag')[0].trigger('click')
+    await m.wrapper.findAll('.school-filter-confirm').at(-1)!.trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    await m.settle()
+    expect(bodies().at(-1)!.queryData).toStrictEqual({ city: [], typeId })
+    await page().findAll('.library-filters button')[2].trigger('click')
+    await m.settle()
+    expect(m.wrapper.findAll('.choice-tag')[0].classes()).toContain('chosen')
   })
 
   it('takes a keyword from the school search and reloads 300 ms later with the filters kept', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { expectConsole } from '../../testing/setup'
 import { createWebDevice } from './device'
 
 afterEach(() => vi.restoreAllMocks())
@@ -24,5 +25,19 @@ describe('device information in a browser', () => {
     const id = createWebDevice('1').info().deviceId
     expect(id).not.toBe('')
     expect(createWebDevice('1').info().deviceId).toBe(id)
+  })
+
+  it.each([
+    ['refuses writes', () => vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => { throw new DOMException('full', 'QuotaExceededError') })],
+    ['refuses to be reached', () => vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => { throw new DOMException('denied', 'SecurityError') })],
+  ])('keeps a device id in memory for the session when the storage %s', (_, refuse) => {
+    expectConsole('warn', /could not keep "zelvane\.device-id"/)
+    localStorage.removeItem('zelvane.device-id')
+    refuse()
+    const device = createWebDevice('1')
+    const id = device.info().deviceId
+    expect(id).not.toBe('')
+    window.dispatchEvent(new Event('resize'))
+    expect(device.info().deviceId).toBe(id)
   })
 })

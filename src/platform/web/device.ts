@@ -1,13 +1,15 @@
 import type { Device, DeviceInfo } from '../types'
+import { keptValue } from './kept-value'
 
 const DEVICE_KEY = 'zelvane.device-id'
 
 /** The device id lives outside the app's store, so clearing the store never changes `MACHINE`. */
 function deviceId(): string {
-  let id = window.localStorage.getItem(DEVICE_KEY)
+  const kept = keptValue(DEVICE_KEY)
+  let id = kept.get()
   if (!id) {
     id = window.crypto?.randomUUID?.() ?? `web-${Date.now()}-${Math.random().toString(16).slice(2)}`
-    window.localStorage.setItem(DEVICE_KEY, id)
+    kept.set(id)
   }
   return id
 }

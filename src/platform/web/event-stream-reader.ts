@@ -31,9 +31,11 @@ export async function readEventStream(fetchStream: StreamFetch, request: StreamR
       signal,
     })
     if (signal.aborted) return
-    if (!res.ok) return deliver({ event: 'onError', result: `HTTP ${res.status}` })
-    // A JSON reply where a stream was asked for is the backend refusing (an expired token, say).
-    if ((res.headers.get('content-type') ?? '').includes('json') || !res.body) {
+    // A JSON reply where a stream was asked for is the backend refusing (an expired token, say),
+    // whatever its status: its body is handed over so the caller can tell why.
+    const json = (res.headers.get('content-type') ?? '').includes('json')
+    if (!res.ok && !json) return deliver({ event: 'onError', result: `HTTP ${res.status}` })
+    if (json || !res.body) {
       const text = await res.text().catch(() => '')
       if (!signal.aborted) deliver({ event: 'onError', result: text || 'no stream' })
       return

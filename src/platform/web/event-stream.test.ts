@@ -112,6 +112,13 @@ describe('the browser event-stream client', () => {
     expect(s.got[0]?.event).toBe('onError')
   })
 
+  it.each([200, 401])('hands over the body of a JSON refusal with HTTP %i', async (status) => {
+    const envelope = '{"code":"Dx000-000006","message":"token已过期"}'
+    const s = open(scriptedFetch([reply(scriptedBody().body, status, 'application/json', envelope)]).fetch)
+    await settle()
+    expect(s.got).toEqual([{ event: 'onError', result: envelope }])
+  })
+
   it('reports a connection lost mid-stream as onError after the events so far', async () => {
     const b = scriptedBody()
     const s = open(scriptedFetch([reply(b.body)]).fetch)

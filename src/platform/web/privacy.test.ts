@@ -1,7 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { manifest } from '../../manifest'
 import { privacyPrompt } from '../../privacy'
+import { expectConsole } from '../../testing/setup'
 import { createWebPrivacy } from './privacy'
+
+afterEach(() => vi.restoreAllMocks())
 
 const button = (text: string) => [...document.querySelectorAll('.privacy-buttons button')].find((b) => b.textContent === text) as HTMLElement
 const shown = () => vi.waitFor(() => expect(document.querySelector('.privacy-box')).not.toBeNull())
@@ -36,5 +39,23 @@ describe('browser privacy prompt', () => {
     button('同意').click()
     expect(await asked).toBe(true)
     expect(localStorage.getItem('zelvane.privacy-consent')).toBe('2')
+  })
+
+  it.each([
+    ['refuses writes', () => vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => { throw new DOMException('full', 'QuotaExceededError') })],
+    ['refuses to be reached', () => vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => { throw new DOMException('denied', 'SecurityError') })],
+  ])('takes the consent when the storage %s, and keeps it for the session', async (_, refuse) => {
+    expectConsole('warn', /could not keep "zelvane\.privacy-consent"/)
+    localStorage.clear()
+    refuse()
+    const privacy = createWebPrivacy()
+    const prompt = vi.fn(async () => privacyPrompt())
+    const agreed = privacy.ask(manifest.privacyVersion, prompt)
+    await shown()
+    button('同意').click()
+    expect(await agreed).toBe(true)
+    expect(document.querySelector('.privacy-box')).toBeNull()
+    expect(await privacy.ask(manifest.privacyVersion, prompt)).toBe(true)
+    expect(prompt).toHaveBeenCalledTimes(1)
   })
 })

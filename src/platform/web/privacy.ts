@@ -1,13 +1,15 @@
 import { createApp } from 'vue'
 import type { Privacy } from '../types'
+import { keptValue } from './kept-value'
 
 const CONSENT_KEY = 'zelvane.privacy-consent'
 
 /** Consent is kept apart from the app's store: clearing the store must not ask again. */
 export function createWebPrivacy(): Privacy {
+  const consent = keptValue(CONSENT_KEY)
   return {
     async ask(version, prompt) {
-      if (window.localStorage.getItem(CONSENT_KEY) === version) return true
+      if (consent.get() === version) return true
       // Only a first launch (or a new version) pays for the prompt's code and text.
       const [{ default: PrivacyPrompt }, config] = await Promise.all([import('../PrivacyPrompt.vue'), prompt()])
       return new Promise<boolean>((resolve) => {
@@ -16,7 +18,7 @@ export function createWebPrivacy(): Privacy {
         const app = createApp(PrivacyPrompt, {
           config,
           onAccept: () => {
-            window.localStorage.setItem(CONSENT_KEY, version)
+            consent.set(version)
             app.unmount()
             host.remove()
             resolve(true)

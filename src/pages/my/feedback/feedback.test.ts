@@ -45,12 +45,22 @@ describe('feedback', () => {
     expect(page().find('.counter').text()).toBe('9/500')
     await submit()
     expect(m.backend.calls(INSERT).map((c) => c.body)).toEqual([
-      { memberId: '42', appVersion: '200.0.2', description: '  导师页打不开 ', device: 'test', images: '', systemName: 'android', systemVersion: 'Android 14', typeId: '801' },
+      { memberId: '42', appVersion: '200.0.2', description: '  导师页打不开 ', device: 'test', images: '', systemName: 'android', systemVersion: 'Android 14', typeId: 801 },
     ])
     expect(m.overlays.state.loading).toBeNull()
     await m.wrapper.find('.success-button').trigger('click')
     await m.settle()
     expect(m.stack.topRoute()).toBe('pages/my/account/account')
+  })
+
+  it.each([
+    ['a number', 12],
+    ['a text', '12'],
+  ])('sends back a feedback type id that came as %s as it came', async (_, id) => {
+    await open(ok([{ id, val: '其他', remark: '' }]))
+    await type('建议')
+    await submit()
+    expect(m.backend.calls(INSERT)[0].body.typeId).toStrictEqual(id)
   })
 
   it.each([
@@ -82,7 +92,7 @@ describe('feedback', () => {
     await page().find('.submit').trigger('click')
     release()
     await m.settle()
-    expect(m.backend.calls(INSERT).map((c) => [c.body.typeId, c.body.images])).toEqual([['802', key]])
+    expect(m.backend.calls(INSERT).map((c) => [c.body.typeId, c.body.images])).toEqual([[802, key]])
   })
 
   it('keeps the form after a failed send, so it can be sent again', async () => {

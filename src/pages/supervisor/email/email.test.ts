@@ -99,13 +99,13 @@ describe('the e-mail composer', () => {
     ])
   })
 
-  it('copies the mail instead of a link for an address that could carry more, and records nothing', async () => {
+  it('copies the mail instead of a link for an address that could carry more, and records the send', async () => {
     await open({ ...expert, email: 'wang@uni.edu.cn?bcc=spy@evil.cn' })
     await tap('发送邮件')
     expect(m.opened).toHaveLength(0)
     expect(m.services.clipboard.written[0]).toMatch(/^收件人：wang@uni\.edu\.cn\?bcc=spy@evil\.cn\n\t\t\t\n\t\t\t\t\t标题：/)
     expect(m.overlays.dialogs.at(-1)).toMatchObject({ title: '复制成功', content: '邮件信息已复制到剪贴板，请打开邮箱应用粘贴发送', confirmText: '知道了', showCancel: false })
-    expect(sent()).toHaveLength(0)
+    expect(sent()).toMatchObject([{ expertEmail: 'wang@uni.edu.cn?bcc=spy@evil.cn', emailType: '考研咨询', memberId: '42' }])
   })
 
   it('copies when the link fails to open, and shows "复制失败" when the clipboard refuses too', async () => {
@@ -114,7 +114,27 @@ describe('the e-mail composer', () => {
     m.services.clipboard.answer = false
     await tap('发送邮件')
     expect(toasts()).toEqual(['复制失败'])
-    expect(sent()).toHaveLength(0)
+    expect(sent()).toHaveLength(1)
+  })
+
+  it.each([
+    ['the link opens', () => {}, true],
+    ['the link fails to open', () => {}, false],
+    ['the composer takes it', () => (m.mail.available = true), true],
+    ['the composer fails', () => (m.mail.available = true), false],
+  ])('records the send once as soon as the mail is handed over, before the mail app answers, when %s', async (_, setUp, answer) => {
+    await open()
+    setUp()
+    let release!: (v: boolean) => void
+    const outcome = new Promise<boolean>((r) => (release = r))
+    m.platform.outsideUrl.open = () => outcome
+    m.platform.mailComposer.compose = () => outcome
+    await tap('发送邮件')
+    expect(sent()).toHaveLength(1)
+    release(answer)
+    await m.settle()
+    expect(sent()).toHaveLength(1)
+    expect(sent()[0]).toMatchObject({ emailTitle: EMAIL_TEMPLATES[0]!.title, expertId: '7' })
   })
 
   it('sends through the phone\'s composer where there is one, offering the copy when it fails', async () => {
@@ -128,7 +148,7 @@ describe('the e-mail composer', () => {
     m.mail.answer = false
     await tap('发送邮件')
     expect(m.overlays.dialogs.at(-1)).toMatchObject({ title: '发送失败', content: '无法调用邮箱应用发送邮件，是否复制邮件信息？', cancelText: '取消', confirmText: '复制信息' })
-    expect(sent()).toHaveLength(1)
+    expect(sent()).toHaveLength(2)
   })
 
   it('runs one send at a time', async () => {
