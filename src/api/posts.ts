@@ -1,7 +1,7 @@
 import { $Api } from '../utils/api'
 import { http, type PostOptions } from '../utils/request'
 import type { ListPage, ListQuery, MemberInfo, PostsBySource, PublishPostBody, SharePost } from './models'
-import { isRecord, num, recordOf, recordsOf, text, textsOf, type JsonRecord } from './parse'
+import { isRecord, num, plain, recordOf, recordsOf, text, textsOf, type JsonRecord } from './parse'
 
 // Posts (分享帖): the detail, the lists by subject, likes, publishing and deleting.
 
@@ -9,14 +9,14 @@ export function readMemberInfo(r: JsonRecord): MemberInfo {
   return {
     memberId: text(r.memberId),
     memberImg: text(r.memberImg),
-    memberNameOne: text(r.memberNameOne),
-    memberNameTwo: text(r.memberNameTwo),
+    memberNameOne: plain(r.memberNameOne),
+    memberNameTwo: plain(r.memberNameTwo),
     authStatus: num(r.authStatus),
-    school: text(r.school),
-    major: text(r.major),
+    school: plain(r.school),
+    major: plain(r.major),
     currentStatus: num(r.currentStatus),
-    enrolYear: text(r.enrolYear),
-    educational: text(r.educational),
+    enrolYear: plain(r.enrolYear),
+    educational: plain(r.educational),
   }
 }
 
@@ -31,9 +31,10 @@ export function readSharePost(r: JsonRecord): SharePost {
     sourceType: num(r.sourceType),
     sourceId: text(r.sourceId),
     sourceName: text(r.sourceName),
+    // Rich text: the card renders it through the sanitiser, plain places read it with `plainText`.
     content: text(r.content),
     images: textsOf(r.images) ?? [],
-    labels: textsOf(r.labels) ?? [],
+    labels: (textsOf(r.labels) ?? []).map(plain),
     likeStatus: r.likeStatus === true,
     likeCount: Math.max(0, num(r.likeCount)),
   }
