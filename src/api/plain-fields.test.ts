@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readCircleProfile, readMemberRow } from './circle'
+import { readSentEmail } from './emails'
 import { readImpressions, readSupervisorDetail } from './experts'
 import { readMajor, readMajorTree, readSchoolsOfMajor } from './majors'
 import { readSharePost } from './posts'
@@ -15,8 +16,8 @@ const member = { memberNameOne: MARKED, memberNameTwo: MARKED, school: MARKED, m
 const read = {
   member: () => readMemberRow(member),
   profile: () => readCircleProfile({ ...member, introduction: MARKED }),
-  post: () => readSharePost({ content: MARKED, labels: [MARKED], memberInfo: member }),
-  question: () => readQaInfo({ questions: MARKED, memberInfo: member, answersList: [{ answers: MARKED }] }),
+  post: () => readSharePost({ content: MARKED, labels: [MARKED], ipAddress: MARKED, memberInfo: member }),
+  question: () => readQaInfo({ questions: MARKED, ipAddress: MARKED, memberInfo: member, answersList: [{ answers: MARKED }] }),
   answer: () => readAnswerEntry({ answers: MARKED }),
   supervisor: () => readSupervisor({ expertId: 7, name: MARKED, title: MARKED, school: MARKED, college: MARKED, direction: MARKED }),
   detail: () => readSupervisorDetail({ name: MARKED, title: MARKED, school: MARKED, college: MARKED, degree: MARKED, introduction: MARKED, achievement: MARKED }),
@@ -26,6 +27,7 @@ const read = {
     readSchoolMajors({ majorList: [{ level1Name: MARKED, major: [{ majorName: MARKED, degreeTypeName: MARKED, doctoralPoint: MARKED, departmentNameList: [MARKED] }] }], queryTypeCondition: [{ text: MARKED, value: '1' }] }),
   major: () => readMajor({ majorName: MARKED, spCode: MARKED, level1Name: MARKED, level2Name: MARKED, degreeName: MARKED, limitYear: MARKED, content: MARKED }),
   majorTree: () => readMajorTree([{ levelName: MARKED, twoMajorList: [{ levelTwoName: MARKED, majorList: [] }] }]),
+  email: () => readSentEmail({ expertName: MARKED, expertTitle: MARKED, expertSchool: MARKED, expertCollege: MARKED, emailTitle: 'a<b', emailContent: '<b>x</b>' }),
   offering: () => readSchoolsOfMajor({ schoolList: { result: [{ departmentNameList: [{ departmentName: MARKED, doctoralPoint: MARKED, xueKeRankScore: MARKED }] }] } }),
 }
 
@@ -33,8 +35,8 @@ describe('fields the app draws as plain text', () => {
   it.each<[string, () => unknown]>([
     ['a member row: names, school, major, year and level', () => Object.values(read.member()).filter((v) => typeof v === 'string' && v !== '')],
     ['a circle profile: the introduction', () => [read.profile()?.introduction]],
-    ['a post: its labels and author', () => [...read.post().labels, read.post().memberInfo?.memberNameOne, read.post().memberInfo?.school]],
-    ['a question: its author and its answers', () => [read.question().memberInfo?.memberNameTwo, read.question().answersList[0]?.answers]],
+    ['a post: its labels, place and author', () => [...read.post().labels, read.post().ipAddress, read.post().memberInfo?.memberNameOne, read.post().memberInfo?.school]],
+    ['a question: its place, author and answers', () => [read.question().ipAddress, read.question().memberInfo?.memberNameTwo, read.question().answersList[0]?.answers]],
     ['an answer', () => [read.answer().answers]],
     ['a supervisor row: name, title, school, college', () => { const s = read.supervisor(); return [s.name, s.title, s.school, s.college] }],
     ['a supervisor card: name, title, school, college, degree', () => { const d = read.detail(); return [d.name, d.title, d.school, d.college, d.degree] }],
@@ -47,6 +49,7 @@ describe('fields the app draws as plain text', () => {
     }],
     ['a major: code, levels, degree, years', () => { const m = read.major(); return [m.spCode, m.level1Name, m.level2Name, m.degreeName, m.limitYear] }],
     ['the major tree\'s headings', () => { const c = read.majorTree()?.[0]; return [c?.levelName, c?.twoMajorList[0]?.levelTwoName] }],
+    ['the supervisor of a sent e-mail', () => { const e = read.email(); return [e.expertName, e.expertTitle, e.expertSchool, e.expertCollege] }],
     ['a recruiting department', () => { const d = read.offering().rows[0]?.departmentNameList[0]; return [d?.departmentName, d?.doctoralPoint, d?.xueKeRankScore] }],
   ])('%s', (_, fields) => {
     const got = fields() as unknown[]
@@ -66,6 +69,10 @@ describe('fields the app draws as plain text', () => {
     ['a major\'s HTML introduction', () => read.major().content],
   ])('keeps %s as sent, for the sanitiser or the Markdown view', (_, field) => {
     expect(field()).toBe(MARKED)
+  })
+
+  it('keeps the title and body of a sent e-mail as the member wrote them', () => {
+    expect([read.email().emailTitle, read.email().emailContent]).toEqual(['a<b', '<b>x</b>'])
   })
 
   it('reads a text once: a character reference for markup stays a character, and plain text passes as it is', () => {

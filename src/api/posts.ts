@@ -27,7 +27,7 @@ export function readSharePost(r: JsonRecord): SharePost {
     id: text(r.id),
     memberInfo: readAuthor(r.memberInfo),
     createTime: text(r.createTime),
-    ipAddress: text(r.ipAddress),
+    ipAddress: plain(r.ipAddress),
     sourceType: num(r.sourceType),
     sourceId: text(r.sourceId),
     sourceName: text(r.sourceName),

@@ -16,7 +16,7 @@ export function readQaInfo(r: JsonRecord): QaInfo {
     id: text(r.id),
     memberInfo: readAuthor(r.memberInfo),
     createTime: text(r.createTime),
-    ipAddress: text(r.ipAddress),
+    ipAddress: plain(r.ipAddress),
     sourceType: num(r.sourceType),
     sourceId: text(r.sourceId),
     sourceName: text(r.sourceName),
