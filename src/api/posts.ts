@@ -5,40 +5,51 @@ import { isRecord, num, plain, recordOf, recordsOf, text, textsOf, type JsonReco
 
 // Posts (分享帖): the detail, the lists by subject, likes, publishing and deleting.
 
-export function readMemberInfo(r: JsonRecord): MemberInfo {
+// How a reader takes a text the app draws plainly: `plain` for a reply, `text` for a model the app
+// read before and kept, whose words must not be read as markup a second time.
+type Words = (v: unknown) => string
+
+function memberInfoOf(r: JsonRecord, words: Words): MemberInfo {
   return {
     memberId: text(r.memberId),
     memberImg: text(r.memberImg),
-    memberNameOne: plain(r.memberNameOne),
-    memberNameTwo: plain(r.memberNameTwo),
+    memberNameOne: words(r.memberNameOne),
+    memberNameTwo: words(r.memberNameTwo),
     authStatus: num(r.authStatus),
-    school: plain(r.school),
-    major: plain(r.major),
+    school: words(r.school),
+    major: words(r.major),
     currentStatus: num(r.currentStatus),
-    enrolYear: plain(r.enrolYear),
-    educational: plain(r.educational),
+    enrolYear: words(r.enrolYear),
+    educational: words(r.educational),
   }
 }
 
+export const readMemberInfo = (r: JsonRecord): MemberInfo => memberInfoOf(r, plain)
+
 export const readAuthor = (v: unknown): MemberInfo | null => (isRecord(v) ? readMemberInfo(v) : null)
 
-export function readSharePost(r: JsonRecord): SharePost {
+function sharePostOf(r: JsonRecord, words: Words): SharePost {
   return {
     id: text(r.id),
-    memberInfo: readAuthor(r.memberInfo),
+    memberInfo: isRecord(r.memberInfo) ? memberInfoOf(r.memberInfo, words) : null,
     createTime: text(r.createTime),
-    ipAddress: plain(r.ipAddress),
+    ipAddress: words(r.ipAddress),
     sourceType: num(r.sourceType),
     sourceId: text(r.sourceId),
     sourceName: text(r.sourceName),
     // Rich text: the card renders it through the sanitiser, plain places read it with `plainText`.
     content: text(r.content),
     images: textsOf(r.images) ?? [],
-    labels: (textsOf(r.labels) ?? []).map(plain),
+    labels: (textsOf(r.labels) ?? []).map(words),
     likeStatus: r.likeStatus === true,
     likeCount: Math.max(0, num(r.likeCount)),
   }
 }
+
+export const readSharePost = (r: JsonRecord): SharePost => sharePostOf(r, plain)
+
+/** A post the app read and kept in the store: its shape is checked again, its words are taken as they are. */
+export const readStoredSharePost = (r: JsonRecord): SharePost => sharePostOf(r, text)
 
 /** A page {result, total} of records read by `read`; null when the reply holds no page. */
 export function readListPage<T>(data: unknown, read: (r: JsonRecord) => T): ListPage<T> | null {
