@@ -2,7 +2,7 @@ import { $Api } from '../utils/api'
 import { http, type PostOptions } from '../utils/request'
 import type { AuthInfoRecord, CircleProfile, FeedItem, ListPage, ListQuery, MemberRow, QaInfo, SharePost } from './models'
 import { readListPage, readMemberInfo, readSharePost } from './posts'
-import { isRecord, num, recordOf, recordsOf, text, type JsonRecord } from './parse'
+import { isRecord, num, plain, recordOf, recordsOf, text, type JsonRecord } from './parse'
 import { readQaInfo } from './questions'
 
 // The circle's endpoints: the feed and the circle search, a member's circle profile and lists,
@@ -26,7 +26,7 @@ export const PLACEHOLDER_PROFILE: CircleProfile = {
 export function readCircleProfile(data: unknown): CircleProfile | null {
   if (!isRecord(data)) return null
   const count = (v: unknown) => text(v) || '0'
-  return { ...readMemberRow(data), introduction: text(data.introduction), collectCount: count(data.collectCount), fansCount: count(data.fansCount), likeCount: count(data.likeCount) }
+  return { ...readMemberRow(data), introduction: plain(data.introduction), collectCount: count(data.collectCount), fansCount: count(data.fansCount), likeCount: count(data.likeCount) }
 }
 
 /** A feed row, or null for a row of a kind the feed does not draw. */

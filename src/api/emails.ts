@@ -2,12 +2,16 @@ import { $Api } from '../utils/api'
 import { http, type PostOptions } from '../utils/request'
 import type { EmailSendBody, SentEmail } from './models'
 import { SENT_EMAIL_FIELDS } from './models/emails'
-import { recordOf, recordsOf, textFields, type JsonRecord } from './parse'
+import { plainFields, recordOf, recordsOf, textFields, type JsonRecord } from './parse'
 
 // The e-mail assistant's records: a mail handed to the mail app is filed with the backend, and the
 // member's sent e-mails are listed from it.
 
-export const readSentEmail = (r: JsonRecord): SentEmail => ({ ...textFields(r, SENT_EMAIL_FIELDS), createTime: r.createTime ?? null })
+// The supervisor as the composer filed it, drawn as plain text. The title and body stay as the member
+// wrote them: plain text that went to the mail app, where a "<" is a character, not markup.
+const EXPERT_PLAIN = ['expertName', 'expertTitle', 'expertSchool', 'expertCollege'] as const
+
+export const readSentEmail = (r: JsonRecord): SentEmail => ({ ...textFields(r, SENT_EMAIL_FIELDS), ...plainFields(r, EXPERT_PLAIN), createTime: r.createTime ?? null })
 
 export const emptySentEmail = (): SentEmail => readSentEmail({})
 

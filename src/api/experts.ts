@@ -2,7 +2,7 @@ import { $Api } from '../utils/api'
 import { http, type PostOptions } from '../utils/request'
 import type { Impressions, SupervisorDetail, SupervisorDetailRecord } from './models'
 import { SUPERVISOR_DETAIL_FIELDS } from './models/supervisor-detail'
-import { isRecord, num, text, textFields, type JsonRecord } from './parse'
+import { isRecord, num, plain, plainFields, textFields, type JsonRecord } from './parse'
 
 // A supervisor's detail page: the record, the impressions students gave, collecting and the
 // footprint a visit leaves.
@@ -11,7 +11,14 @@ import { isRecord, num, text, textFields, type JsonRecord } from './parse'
 export const COLLECT_SUPERVISOR = 2
 export const FOOTPRINT_SUPERVISOR = 1
 
-export const readSupervisorDetail = (r: JsonRecord): SupervisorDetail => ({ ...textFields(r, SUPERVISOR_DETAIL_FIELDS), collectFlag: r.collectFlag === true })
+// What the card draws as plain text; the introduction, directions and achievements are Markdown.
+const PLAIN = ['name', 'title', 'school', 'college', 'degree'] as const
+
+export const readSupervisorDetail = (r: JsonRecord): SupervisorDetail => ({
+  ...textFields(r, SUPERVISOR_DETAIL_FIELDS),
+  ...plainFields(r, PLAIN),
+  collectFlag: r.collectFlag === true,
+})
 
 /**
  * The record as the reply gave it, to hand on whole, and as the page reads it; null without a payload.
@@ -36,7 +43,7 @@ const count = (v: unknown) => Math.max(0, Math.floor(num(v)))
 export function readImpressions(data: unknown): Impressions | null {
   if (!isRecord(data)) return null
   const labels = Array.isArray(data.labelList)
-    ? data.labelList.filter(isRecord).map((l) => ({ label: text(l.label), count: count(l.count) })).filter((l) => l.label)
+    ? data.labelList.filter(isRecord).map((l) => ({ label: plain(l.label), count: count(l.count) })).filter((l) => l.label)
     : []
   return { memberCount: count(data.memberCount), labels }
 }

@@ -3,7 +3,7 @@ import { $Api } from '../utils/api'
 import { discoveryConfig } from '../utils/config'
 import { http, type PostOptions } from '../utils/request'
 import type { QaInfo, SharePost } from './models'
-import { isRecord, recordsOf } from './parse'
+import { isRecord, plain, recordsOf } from './parse'
 import { readSharePost } from './posts'
 import { readQaInfo } from './questions'
 
@@ -52,9 +52,11 @@ export const versionCheck = async (version: string): Promise<VersionReply | null
   return { flag: truthy(data.flag), forceFlag: truthy(data.forceFlag), path: typeof data.path === 'string' ? data.path : '' }
 }
 
-/** Rankings replace what is shown, also by nothing: a reply without payload empties them. */
-export const topSchools = async (options?: PostOptions): Promise<SchoolRank[]> => records<SchoolRank>(await http.post($Api.top5School, {}, options))
-export const topMajors = async (options?: PostOptions): Promise<MajorRank[]> => records<MajorRank>(await http.post($Api.top5Major, {}, options))
+/** Rankings replace what is shown, also by nothing: a reply without payload empties them. Their names are read as plain text. */
+export const topSchools = async (options?: PostOptions): Promise<SchoolRank[]> =>
+  records<SchoolRank>(await http.post($Api.top5School, {}, options)).map((r) => ({ ...r, schoolName: plain(r.schoolName) }))
+export const topMajors = async (options?: PostOptions): Promise<MajorRank[]> =>
+  records<MajorRank>(await http.post($Api.top5Major, {}, options)).map((r) => ({ ...r, majorName: plain(r.majorName), tag: plain(r.tag) }))
 
 export const randomPostAndQuestion = async (options?: PostOptions): Promise<{ posts: SharePost[] | null; questions: QaInfo[] | null } | null> => {
   const data = await http.post($Api.randomShareAndQA, { limitCount: 1 }, options)

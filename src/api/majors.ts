@@ -2,12 +2,17 @@ import { $Api } from '../utils/api'
 import { http, type PostOptions } from '../utils/request'
 import type { Department, Major, MajorCategory, OfferingSchool, SchoolsOfMajor } from './models'
 import { MAJOR_TEXTS } from './models/majors'
-import { isRecord, num, recordOf, recordsOf, text, textFields, type JsonRecord } from './parse'
+import { isRecord, num, plain, plainFields, recordOf, recordsOf, text, textFields, type JsonRecord } from './parse'
 import { flag, readConditions, readSchool } from './schools'
+
+// The texts every place draws as plain text. The name stays as sent, since the major row renders its
+// markup (plain places read it with `plainText`), and so does the HTML introduction.
+const MAJOR_PLAIN = ['spCode', 'level1Name', 'level2Name', 'degreeName', 'limitYear'] as const
 
 export function readMajor(r: JsonRecord): Major {
   return {
     ...textFields(r, MAJOR_TEXTS),
+    ...plainFields(r, MAJOR_PLAIN),
     type: num(r.type),
     degreeType: num(r.degreeType),
     collectStatus: flag(r.collectStatus),
@@ -21,9 +26,9 @@ export const EMPTY_MAJOR: Major = { ...readMajor({}), type: 1 }
 
 export function readMajorTree(v: unknown): MajorCategory[] | null {
   return recordsOf(v, (c) => ({
-    levelName: text(c.levelName),
+    levelName: plain(c.levelName),
     twoMajorList:
-      recordsOf(c.twoMajorList, (g) => ({ levelTwoName: text(g.levelTwoName), majorCount: text(g.majorCount), majorList: recordsOf(g.majorList, readMajor) ?? [] })) ?? [],
+      recordsOf(c.twoMajorList, (g) => ({ levelTwoName: plain(g.levelTwoName), majorCount: text(g.majorCount), majorList: recordsOf(g.majorList, readMajor) ?? [] })) ?? [],
   }))
 }
 
@@ -46,10 +51,10 @@ export async function searchMajors(query: { limit: number; offset: number; membe
 }
 
 const readDepartment = (d: JsonRecord): Department => ({
-  departmentName: text(d.departmentName),
+  departmentName: plain(d.departmentName),
   expertCount: num(d.expertCount),
-  doctoralPoint: text(d.doctoralPoint),
-  xueKeRankScore: text(d.xueKeRankScore),
+  doctoralPoint: plain(d.doctoralPoint),
+  xueKeRankScore: plain(d.xueKeRankScore),
 })
 
 const readOffering = (r: JsonRecord): OfferingSchool => ({ ...readSchool(r), departmentNameList: recordsOf(r.departmentNameList, readDepartment) ?? [] })

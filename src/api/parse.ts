@@ -2,6 +2,8 @@
 // or sends malformed becomes the type's empty value ('' / 0 / [] / null), never `undefined`, so
 // nothing shows "undefined" on screen or in a route.
 
+import { plainText } from '../ui/plain-text'
+
 export type JsonRecord = Record<string, unknown>
 
 export const isRecord = (v: unknown): v is JsonRecord => v !== null && typeof v === 'object' && !Array.isArray(v)
@@ -38,5 +40,19 @@ export function textsOf(v: unknown): string[] | null {
 export function textFields<K extends string>(r: JsonRecord, fields: readonly K[]): Record<K, string> {
   const out = {} as Record<K, string>
   for (const f of fields) out[f] = text(r[f])
+  return out
+}
+
+/**
+ * A text drawn as plain text: the words of any markup it carries, character references read. Read a
+ * field with it once, where the reply is read; what it gives is text, and reading that again as
+ * markup could drop a "<" the backend had sent as "&lt;".
+ */
+export const plain = (v: unknown): string => plainText(text(v))
+
+/** Reads the fields named as plain text (see `plain`). */
+export function plainFields<K extends string>(r: JsonRecord, fields: readonly K[]): Record<K, string> {
+  const out = {} as Record<K, string>
+  for (const f of fields) out[f] = plain(r[f])
   return out
 }

@@ -2,7 +2,7 @@ import { $Api } from '../utils/api'
 import { http, type PostOptions } from '../utils/request'
 import type { FeedbackType, Footprint, MeCounters, MemberAuthBody, MemberEditBody, CollectKind } from './models/personal'
 import { readMajorTree } from './majors'
-import { idOf, isRecord, num, recordOf, recordsOf, text } from './parse'
+import { idOf, isRecord, num, plain, recordOf, recordsOf, text } from './parse'
 
 export type * from './models/personal'
 
@@ -32,7 +32,7 @@ export async function submitCertification(body: MemberAuthBody, options?: PostOp
 
 /** The feedback types under `type`; the payload is the list itself. */
 export async function feedbackTypes(type: string, options?: PostOptions): Promise<FeedbackType[]> {
-  const rows = recordsOf(await http.post($Api.getSelectFatherSonByType, { limit: 100, offset: 1, type }, options), (r) => ({ id: idOf(r.id), val: text(r.val), remark: text(r.remark) }))
+  const rows = recordsOf(await http.post($Api.getSelectFatherSonByType, { limit: 100, offset: 1, type }, options), (r) => ({ id: idOf(r.id), val: plain(r.val), remark: plain(r.remark) }))
   return rows ?? []
 }
 

@@ -1,43 +1,55 @@
 import { $Api } from '../utils/api'
 import { http, type PostOptions } from '../utils/request'
 import type { ListPage, ListQuery, MemberInfo, PostsBySource, PublishPostBody, SharePost } from './models'
-import { isRecord, num, recordOf, recordsOf, text, textsOf, type JsonRecord } from './parse'
+import { isRecord, num, plain, recordOf, recordsOf, text, textsOf, type JsonRecord } from './parse'
 
 // Posts (分享帖): the detail, the lists by subject, likes, publishing and deleting.
 
-export function readMemberInfo(r: JsonRecord): MemberInfo {
+// How a reader takes a text the app draws plainly: `plain` for a reply, `text` for a model the app
+// read before and kept, whose words must not be read as markup a second time.
+type Words = (v: unknown) => string
+
+function memberInfoOf(r: JsonRecord, words: Words): MemberInfo {
   return {
     memberId: text(r.memberId),
     memberImg: text(r.memberImg),
-    memberNameOne: text(r.memberNameOne),
-    memberNameTwo: text(r.memberNameTwo),
+    memberNameOne: words(r.memberNameOne),
+    memberNameTwo: words(r.memberNameTwo),
     authStatus: num(r.authStatus),
-    school: text(r.school),
-    major: text(r.major),
+    school: words(r.school),
+    major: words(r.major),
     currentStatus: num(r.currentStatus),
-    enrolYear: text(r.enrolYear),
-    educational: text(r.educational),
+    enrolYear: words(r.enrolYear),
+    educational: words(r.educational),
   }
 }
 
+export const readMemberInfo = (r: JsonRecord): MemberInfo => memberInfoOf(r, plain)
+
 export const readAuthor = (v: unknown): MemberInfo | null => (isRecord(v) ? readMemberInfo(v) : null)
 
-export function readSharePost(r: JsonRecord): SharePost {
+function sharePostOf(r: JsonRecord, words: Words): SharePost {
   return {
     id: text(r.id),
-    memberInfo: readAuthor(r.memberInfo),
+    memberInfo: isRecord(r.memberInfo) ? memberInfoOf(r.memberInfo, words) : null,
     createTime: text(r.createTime),
-    ipAddress: text(r.ipAddress),
+    ipAddress: words(r.ipAddress),
     sourceType: num(r.sourceType),
     sourceId: text(r.sourceId),
     sourceName: text(r.sourceName),
+    // Rich text: the card renders it through the sanitiser, plain places read it with `plainText`.
     content: text(r.content),
     images: textsOf(r.images) ?? [],
-    labels: textsOf(r.labels) ?? [],
+    labels: (textsOf(r.labels) ?? []).map(words),
     likeStatus: r.likeStatus === true,
     likeCount: Math.max(0, num(r.likeCount)),
   }
 }
+
+export const readSharePost = (r: JsonRecord): SharePost => sharePostOf(r, plain)
+
+/** A post the app read and kept in the store: its shape is checked again, its words are taken as they are. */
+export const readStoredSharePost = (r: JsonRecord): SharePost => sharePostOf(r, text)
 
 /** A page {result, total} of records read by `read`; null when the reply holds no page. */
 export function readListPage<T>(data: unknown, read: (r: JsonRecord) => T): ListPage<T> | null {

@@ -2,12 +2,12 @@ import { $Api } from '../utils/api'
 import { http, type PostOptions } from '../utils/request'
 import type { AnswerEntry, ListPage, ListQuery, QaDetail, QaInfo, QuestionsBySource, SubjectRecord } from './models'
 import { readAuthor, readListPage } from './posts'
-import { isRecord, num, recordOf, recordsOf, text, type JsonRecord } from './parse'
+import { isRecord, num, plain, recordOf, recordsOf, text, type JsonRecord } from './parse'
 
 // Questions of the question wall and their answers.
 
 export function readAnswerEntry(r: JsonRecord): AnswerEntry {
-  return { id: text(r.id), memberInfo: readAuthor(r.memberInfo), createTime: text(r.createTime), answers: text(r.answers) }
+  return { id: text(r.id), memberInfo: readAuthor(r.memberInfo), createTime: text(r.createTime), answers: plain(r.answers) }
 }
 
 export function readQaInfo(r: JsonRecord): QaInfo {
@@ -16,10 +16,11 @@ export function readQaInfo(r: JsonRecord): QaInfo {
     id: text(r.id),
     memberInfo: readAuthor(r.memberInfo),
     createTime: text(r.createTime),
-    ipAddress: text(r.ipAddress),
+    ipAddress: plain(r.ipAddress),
     sourceType: num(r.sourceType),
     sourceId: text(r.sourceId),
     sourceName: text(r.sourceName),
+    // Search results render it as rich text; plain places read it with `plainText`.
     questions: text(r.questions),
     answersCount: count === undefined || count === null || count === '' ? null : num(count),
     answersList: recordsOf(r.answersList, readAnswerEntry) ?? [],

@@ -2,7 +2,7 @@ import { $Api } from '../utils/api'
 import { http, type PostOptions } from '../utils/request'
 import type { CityGroup, CollegeEntry, School, SchoolConditions, SchoolMajor, SchoolMajors, SchoolPage, SchoolSupervisors } from './models'
 import { SCHOOL_FLAGS, SCHOOL_TEXTS } from './models/schools'
-import { idOf, isRecord, num, recordOf, recordsOf, text, textFields, textsOf, type JsonRecord } from './parse'
+import { idOf, isRecord, num, plain, plainFields, recordOf, recordsOf, text, textFields, textsOf, type JsonRecord } from './parse'
 import { readSupervisor } from './supervisors'
 
 /** A flag as 1 or 0: 0, "0", false, "", null and anything missing are not set. */
@@ -16,8 +16,12 @@ export function flag(v: unknown): 0 | 1 {
   return 0
 }
 
+// The texts every place draws as plain text. The name stays as sent: the school row renders its markup
+// (a search highlights in it), and plain places read it with `plainText`.
+const SCHOOL_PLAIN = ['province', 'city', 'searchAreaName', 'belongsTo'] as const
+
 export function readSchool(r: JsonRecord): School {
-  const school = { ...textFields(r, SCHOOL_TEXTS), expertCount: num(r.expertCount) } as School
+  const school = { ...textFields(r, SCHOOL_TEXTS), ...plainFields(r, SCHOOL_PLAIN), expertCount: num(r.expertCount) } as School
   for (const f of SCHOOL_FLAGS) school[f] = flag(r[f])
   return school
 }
@@ -61,19 +65,19 @@ export async function schoolInfo(schoolId: string, memberId: string, options?: P
 
 const readSchoolMajor = (m: JsonRecord): SchoolMajor => ({
   id: text(m.id),
-  majorName: text(m.majorName),
+  majorName: plain(m.majorName),
   type: num(m.type),
-  degreeTypeName: text(m.degreeTypeName),
-  doctoralPoint: text(m.doctoralPoint),
-  departmentNameList: textsOf(m.departmentNameList) ?? [],
+  degreeTypeName: plain(m.degreeTypeName),
+  doctoralPoint: plain(m.doctoralPoint),
+  departmentNameList: (textsOf(m.departmentNameList) ?? []).map(plain),
   expertCount: num(m.expertCount),
 })
 
 export function readSchoolMajors(v: unknown): SchoolMajors {
   const d = recordOf(v)
   return {
-    groups: recordsOf(d.majorList, (g) => ({ level1Name: text(g.level1Name), major: recordsOf(g.major, readSchoolMajor) ?? [] })) ?? [],
-    categories: recordsOf(d.queryTypeCondition, (c) => ({ text: text(c.text), value: text(c.value) })),
+    groups: recordsOf(d.majorList, (g) => ({ level1Name: plain(g.level1Name), major: recordsOf(g.major, readSchoolMajor) ?? [] })) ?? [],
+    categories: recordsOf(d.queryTypeCondition, (c) => ({ text: plain(c.text), value: text(c.value) })),
   }
 }
 

@@ -1,7 +1,7 @@
 import { $Api } from '../utils/api'
 import { http, type PostOptions } from '../utils/request'
 import type { HotKeyword, SearchType } from './models'
-import { recordOf, text } from './parse'
+import { plain, recordOf, text } from './parse'
 
 /** The hot keywords of a list; entries without a keyword drop out. */
 export function readHotKeywords(v: unknown): HotKeyword[] {
@@ -13,10 +13,18 @@ export function readHotKeywords(v: unknown): HotKeyword[] {
   })
 }
 
-/** The keywords searched most, or null when the reply is no list. */
+/**
+ * The keywords searched most, or null when the reply is no list. A keyword is read as plain text
+ * here, once: what a chip shows is what it searches for, and the copy kept in the store is read
+ * again only for its shape.
+ */
 export async function hotKeywords(searchType: SearchType, options?: PostOptions): Promise<HotKeyword[] | null> {
   const data = await http.post($Api.zlvHotKeyWords, { searchType }, options)
-  return Array.isArray(data) ? readHotKeywords(data) : null
+  if (!Array.isArray(data)) return null
+  return readHotKeywords(data).flatMap((k) => {
+    const keyword = plain(k.keyword)
+    return keyword ? [{ ...k, keyword }] : []
+  })
 }
 
 /** Counts a search; nobody waits on it. */

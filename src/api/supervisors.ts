@@ -2,9 +2,12 @@ import { $Api } from '../utils/api'
 import { http, type PostOptions } from '../utils/request'
 import type { FilterOptions, RegionNode, Supervisor, SupervisorListQuery, SupervisorPage } from './models'
 import { SUPERVISOR_FIELDS } from './models/supervisors'
-import { isRecord, recordOf, recordsOf, textFields, type JsonRecord } from './parse'
+import { isRecord, plainFields, recordOf, recordsOf, textFields, type JsonRecord } from './parse'
 
-export const readSupervisor = (r: JsonRecord): Supervisor => textFields(r, SUPERVISOR_FIELDS)
+// The texts a row draws as plain text; `direction` stays as sent, since the supervisor row renders its markup.
+const PLAIN = ['name', 'title', 'school', 'college'] as const
+
+export const readSupervisor = (r: JsonRecord): Supervisor => ({ ...textFields(r, SUPERVISOR_FIELDS), ...plainFields(r, PLAIN) })
 
 /** A page of supervisors, or null when the reply holds no page of rows. */
 export function readSupervisorPage(data: unknown): SupervisorPage | null {

@@ -97,4 +97,12 @@ describe('question card', () => {
     expect(w.find('.card-question').html()).not.toContain('onerror')
     expect(w.find('.card-q-icon').exists()).toBe(false)
   })
+
+  it('outside a search draws the words of a marked question, and the subject tag the words of its name', () => {
+    draw(question({ questions: '还招<em>硕士</em>吗 &amp; 博士？', sourceName: '<b>临江</b>大学' }), { type: '2' })
+    expect(w.find('.card-question').text()).toBe('还招硕士吗 & 博士？')
+    expect(w.find('.card-question em').exists()).toBe(false)
+    expect(w.find('.card-q-icon').exists()).toBe(true)
+    expect(w.find('.subject-name').text()).toBe('临江大学')
+  })
 })

@@ -19,7 +19,9 @@ describe('answer row', () => {
     expect(w.find('.member-school').text()).toBe('沪海大学 | 金融')
     expect(w.find('.member-status').text()).toBe('已毕业·2020届硕士')
     expect(w.find('.answer-time').text()).toBe('2025-02-19 13:20')
-    expect(w.find('.answer-text').text()).toBe('<b>招的</b>')
+    // Plain text: the words of the markup, neither its tags nor its rendering.
+    expect(w.find('.answer-text').text()).toBe('招的')
+    expect(w.find('.answer-text b').exists()).toBe(false)
     expect(w.find('.answer-text').classes()).toContain('text-3')
     w.unmount()
   })

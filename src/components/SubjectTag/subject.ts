@@ -1,5 +1,6 @@
 import { buildUrl } from '../../platform/routes'
 import type { RouteUrl } from '../../routes'
+import { plainText } from '../../ui/plain-text'
 
 // The subject a post or question is about, as its tag shows it and opens it.
 
@@ -42,9 +43,9 @@ export function subjectTag(r: SubjectLike | null | undefined): SubjectTagView | 
   const id = text(r.sourceId)
   if (kind === 1) {
     const s = supervisorOf(r.sourceName)
-    return s ? { kind: 1, name: s.name, photo: s.photo, url: buildUrl('pages/supervisor/info/info', { expertId: id }) } : null
+    return s ? { kind: 1, name: plainText(s.name), photo: s.photo, url: buildUrl('pages/supervisor/info/info', { expertId: id }) } : null
   }
-  const name = text(r.sourceName)
+  const name = plainText(text(r.sourceName))
   if (!name) return null
   if (kind === 2) return { kind: 2, name, photo: '', url: buildUrl('pages/school/info/info', { id }) }
   if (kind === 3) return { kind: 3, name, photo: '', url: buildUrl('pages/major/info/info', { id, name }) }

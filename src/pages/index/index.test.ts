@@ -33,6 +33,7 @@ interface Setup {
   version?: Answer
   random?: Answer
   banner?: Answer
+  majors?: Answer
 }
 
 async function open(setup: Setup = {}) {
@@ -44,7 +45,7 @@ async function open(setup: Setup = {}) {
   m.backend.on('/zlv/home/randomExpert', setup.experts ?? ok(three))
   m.backend.on('/commercial/getAllCommercial', setup.banner ?? ok(banners))
   m.backend.on('/config/canal/verificationVersion', setup.version ?? ok({ flag: false, forceFlag: false, path: '' }))
-  m.backend.on('/zlv/home/top5Major', ok(majors))
+  m.backend.on('/zlv/home/top5Major', setup.majors ?? ok(majors))
   m.backend.on('/zlv/home/top5School', ok(schools))
   m.backend.on('/zlv/home/randomShareAndQA', setup.random ?? ok({ sharePostListRes: [post('44')], qaListRes: [question] }))
   m.backend.on('/zlv/member/info', ok(setup.profile ?? { memberId: setup.uid, authStatus: 0 }))
@@ -101,6 +102,29 @@ describe('home tab', () => {
     m.backend.on('/zlv/home/randomExpert', ok(three))
     await open({ experts: ok(three) })
     expect(tab().find('.home-experts').exists()).toBe(true)
+  })
+
+  it('draws the words of markup the backend sends, never its tags: a research direction, names, the circle cards and the rankings', async () => {
+    const marked = (id: number) => ({ ...expert(id), name: `<b>导师${id}</b>`, school: '临江<i>大学</i>', direction: '<b>公共卫生</b> <span style="color:red">流行病学</span> &amp; 统计' })
+    await open({
+      experts: ok([marked(1), marked(2), marked(3)]),
+      random: ok({
+        sharePostListRes: [post('44', { content: '读研经验<b>强烈推荐</b>！', labels: ['<em>保研</em>'], memberInfo: { memberId: '44', memberNameOne: '<b>张三</b>', school: '临江&amp;大学', authStatus: 3 } })],
+        qaListRes: [{ ...question, questions: '<p>就业<b>方向</b>？</p>', memberInfo: { memberNameOne: '王&lt;五&gt;' } }],
+      }),
+      majors: ok([{ majorId: 5001, majorName: '<b>临床</b>医学', tag: '<i>热门</i>', count: 9 }]),
+    })
+    const lead = tab().find('.expert-large')
+    expect(lead.find('.expert-direction').text()).toBe('研究方向：公共卫生 流行病学 & 统计')
+    expect([lead.find('.expert-name').text(), lead.find('.expert-school').text()]).toEqual(['导师1', '临江大学'])
+    expect(tab().find('.expert-small .expert-name').text()).toBe('导师2')
+    const [postCard, questionCard] = tab().findAll('.home-card')
+    expect(postCard.find('.home-content').text()).toBe('读研经验强烈推荐！')
+    expect([postCard.find('.home-author').text(), postCard.find('.home-school').text(), postCard.find('.home-label').text()]).toEqual(['@张三', '临江&大学', '保研'])
+    expect([questionCard.find('.home-content').text(), questionCard.find('.home-author').text()]).toEqual(['就业方向？', '@王<五>'])
+    expect(tab().find('.home-experts').html()).not.toMatch(/&lt;|<b>|<span style/)
+    await click('.rank-tab', 1)
+    expect(tab().find('.rank-row strong').text()).toBe('临床医学热门')
   })
 
   it('"换一换" asks again and keeps the three it has when nothing comes', async () => {

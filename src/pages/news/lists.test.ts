@@ -87,6 +87,32 @@ describe('message lists', () => {
     expect(m.stack.top()?.query).toEqual({ id: '-1' })
   })
 
+  it.each([
+    [
+      'a like shows the liked post',
+      'pages/news/likes',
+      like(1, { dataItem: { likeMember: { memberNameOne: '<b>李四</b>', memberNameTwo: '&lt;四&gt;' }, sharePost: { id: 901, content: '考研经验分享<b>强烈推荐</b>！' } } }),
+      [['.actor-name', '李四(<四>)赞了你的分享'], ['.actor-content', '考研经验分享强烈推荐！']],
+    ],
+    [
+      'an answer shows the first answer',
+      'pages/news/replies',
+      reply(1, { dataItem: { receivedAnswerMember: { memberNameOne: '答&amp;问' }, qaInfo: { id: 701, answersList: [{ answers: '<p>招的，<span style="color:red">欢迎</span></p>' }] } } }),
+      [['.actor-name', '答&问回答了你的问题'], ['.actor-content', '招的，欢迎']],
+    ],
+    ['a new fan shows the member', 'pages/news/fans', fan(1, { memberNameOne: '<i>粉丝</i>', school: '<b>钱塘</b>大学', major: '&amp;' }), [['.fan-name', '粉丝'], ['.fan-school', '钱塘大学 | &']]],
+    [
+      'a notice shows its title and text',
+      'pages/news/notification',
+      { id: 1, createTime: '03-05', dataItem: { title: '<b>公共卫生</b>讲座', content: '<span style="color:red">x</span> &amp; y' } },
+      [['.card-main', '公共卫生讲座'], ['.card-sub', 'x & y']],
+    ],
+  ] as const)('%s as plain text, without its markup', async (_, route, row, lines) => {
+    await open(route, page([row]))
+    for (const [selector, line] of lines) expect(top().find(selector).text()).toBe(line)
+    expect(top().find('.paged-list').html()).not.toMatch(/<b>|<i>|<span style|&lt;b/)
+  })
+
   it('an answer shows its time over createTime and the first answer, and opens the question', async () => {
     await open('pages/news/replies', page([reply(1, { time: '刚才' })]))
     const row = top().find('.actor-row')

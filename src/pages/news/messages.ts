@@ -2,7 +2,7 @@
 // draw with their fallbacks, the unread counts, and how far each list says it goes.
 
 import type { MessageKind, MessagePage, MessageRecord } from '../../api/models'
-import { isRecord, recordOf as record, text } from '../../api/parse'
+import { isRecord, plain, recordOf as record, text } from '../../api/parse'
 
 export type { MessageKind }
 
@@ -47,9 +47,9 @@ export function noticeRow(m: MessageRecord): NoticeRow {
   return {
     id: m.id,
     icon: text(m.icon) || '/static/news/5.png',
-    title: text(m.title) || '系统消息',
+    title: plain(m.title) || '系统消息',
     time: text(m.createTime) || '刚刚',
-    description: text(record(m.dataItem).title),
+    description: plain(record(m.dataItem).title),
     isActive: false,
   }
 }
@@ -66,8 +66,8 @@ export function noticeCard(m: MessageRecord): NoticeCard {
   const notice = record(m.dataItem)
   return {
     id: m.id,
-    mainMessage: text(notice.title) || '系统消息',
-    subMessage: text(notice.content) || '暂无描述',
+    mainMessage: plain(notice.title) || '系统消息',
+    subMessage: plain(notice.content) || '暂无描述',
     time: text(m.createTime),
     dataItem: notice,
   }
@@ -79,7 +79,7 @@ export interface ActorRow {
   memberNameTwo: string
   avatar: string
   time: string
-  /** The liked post's text, or the first answer to the question. */
+  /** The liked post's text, or the first answer to the question, as plain text. */
   content: string
   /** The id of what the row opens: the post or the question; "-1" when the message carries none. */
   target: string
@@ -97,11 +97,11 @@ export function likeRow(m: MessageRecord): ActorRow {
   const post = isRecord(item.sharePost) ? item.sharePost : undefined
   return {
     id: m.id,
-    username: text(who.memberNameOne),
-    memberNameTwo: text(who.memberNameTwo),
+    username: plain(who.memberNameOne),
+    memberNameTwo: plain(who.memberNameTwo),
     avatar: text(who.memberImg),
     time: text(m.createTime) || '刚刚',
-    content: text(post?.content),
+    content: plain(post?.content),
     target: targetId(post),
     isActive: false,
   }
@@ -114,11 +114,11 @@ export function answerRow(m: MessageRecord): ActorRow {
   const first = Array.isArray(question?.answersList) ? record(question.answersList[0]) : {}
   return {
     id: m.id,
-    username: text(who.memberNameOne),
-    memberNameTwo: text(who.memberNameTwo),
+    username: plain(who.memberNameOne),
+    memberNameTwo: plain(who.memberNameTwo),
     avatar: text(who.memberImg),
     time: text(m.time) || text(m.createTime) || '刚刚',
-    content: text(first.answers),
+    content: plain(first.answers),
     target: targetId(question),
     isActive: false,
   }

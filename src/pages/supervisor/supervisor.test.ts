@@ -260,6 +260,16 @@ describe('supervisor tab', () => {
     expect(m.store.get('zjKey')).toEqual(kept)
   })
 
+  it('shows and searches a marked hot keyword by its words, and the search page reads the stored words as they are', async () => {
+    await open({ uid: '42', hot: ok([{ keyword: '<b>机器</b>学习', searchCount: 9 }, { keyword: 'a &lt;b&gt; c', searchCount: 3 }, { keyword: '<br>' }]) })
+    expect(tab().findAll('.chip').map((c) => c.text())).toEqual(['机器学习', 'a <b> c'])
+    expect(m.store.get('zjKey')).toEqual([{ keyword: '机器学习', searchCount: 9 }, { keyword: 'a <b> c', searchCount: 3 }])
+    await tab().findAll('.chip')[1].trigger('click')
+    await m.settle()
+    expect(m.stack.top()?.query).toEqual({ key: 'a <b> c' })
+    expect(m.top().findAll('.hot-keyword').map((k) => k.text())).toEqual(['机器学习', 'a <b> c'])
+  })
+
   it('gives the filter buttons a light tick and shows each sheet; a cancel hides it', async () => {
     await open()
     await clickText('.filter-button', '院校筛选')

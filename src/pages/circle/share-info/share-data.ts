@@ -1,6 +1,6 @@
 import type { SharePost } from '../../../api/models'
 import type { ShareData } from '../../../components/ShareModal/types'
-import { htmlToNodes, type RichNode } from '../../../ui/sanitize'
+import { plainText as wordsOf } from '../../../ui/plain-text'
 import { appConfig } from '../../../utils/config'
 import { $I } from '../../../utils/grace'
 
@@ -8,8 +8,7 @@ const SHARE_ICON = '/static/icon.png'
 
 /** The words of a rich text, without its markup, as a share card's title shows them. */
 export function plainText(html: string): string {
-  const walk = (nodes: RichNode[]): string => nodes.map((n) => ('type' in n ? n.text : walk(n.children ?? []))).join('')
-  return walk(htmlToNodes(html)).trim()
+  return wordsOf(html).trim()
 }
 
 /** The link card of a post; `id` is the one the page was opened with, or the post's own. */

@@ -92,6 +92,13 @@ describe('post detail pages', () => {
     expect(m.services.chat.shares[0]).toMatchObject({ link: `${appConfig.baseUrl1}/teacher-post-detail?type=0&id=77`, imageUrl: 'https://cdn.test/a.png' })
   })
 
+  it('draws a stored post\'s words as they were read, never reading them as markup again', async () => {
+    const marked = record({ id: 78, labels: ['x&lt;b&gt;y'], memberInfo: { memberId: 42, memberNameOne: '<b>张</b>&lt;i&gt;三&lt;/i&gt;' } })
+    await open(USER, {}, null, { postData: readSharePost(marked as Record<string, unknown>) })
+    expect(view().find('.member-name').text()).toBe('张<i>三</i>')
+    expect(view().find('.post-label').text()).toBe('x<b>y')
+  })
+
   it('keeps the placeholder on an empty reply, and share-my draws its empty card above it', async () => {
     await open(USER, { id: '5001' }, ok(null))
     expect(view().find('.skeleton-post').exists()).toBe(true)

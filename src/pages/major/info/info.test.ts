@@ -86,6 +86,23 @@ describe('major detail page', () => {
     expect(m.store.get('scSchool')).toMatchObject({ majorId: '5030', expertCount: 3, doctoralPoint: '博士点', cname: '专业型硕士', majorName: '计算机技术' })
   })
 
+  it('draws a marked major name, school names and a college as their words, on its page and on the school-and-major page', async () => {
+    await open({ majorName: '<b>计算机</b>技术', level1Name: '<i>工学</i>' })
+    expect(page().find('h1').text()).toBe('计算机技术')
+    expect(page().find('.major-path').text()).toBe('专业型硕士 > 工学 > 电子信息')
+    m.backend.on('/zlv/major/schoolByMajorId', ok({ schoolList: { result: [{ ...offering(1, 3), schoolName: '<em>临江</em>大学' }], total: 1 }, searchCondition: conditions }))
+    m.backend.on('/zlv/school/info', ok({ id: 1, schoolName: '<em>临江</em>大学', city: '临江&amp;市' }))
+    m.backend.on('/zlv/major/schoolCollegeExpert', ok([{ schoolId: 1, majorId: 5030, collegeName: '<b>信息</b>学院', collegeExpertCount: 2, expertList: { result: [], total: 0 } }]))
+    await tap('开设院校')
+    expect(page().find('.offering-row strong').text()).toBe('临江大学')
+    await page().find('.offering-row').trigger('click')
+    await m.settle()
+    expect(m.stack.topRoute()).toBe('pages/school/home/home')
+    expect([page().find('.sm-major').text(), page().find('.sm-place').text()]).toEqual(['计算机技术', '临江&市'])
+    expect(page().find('strong').text()).toBe('临江大学')
+    expect(page().html()).not.toMatch(/<em>|<b>|&lt;/)
+  })
+
   it('an undergraduate major sorts by its sheet: 2 without a choice, 1 for "学校排序"', async () => {
     await open({ type: 1, degreeType: 0, content: '<p>x</p>' })
     await tap('开设院校')

@@ -3,13 +3,14 @@ import type { ShareData } from '../../../components/ShareModal/types'
 import { recordCname } from '../../../components/MajorItem/major'
 import { appConfig, discoveryConfig } from '../../../utils/config'
 import { filterQuery, type SchoolFilters } from '../../school/school-query'
+import { plainText } from '../../../ui/plain-text'
 
 /** The label the page shows and hands on: the opener's, when it gave one, else the record's own. */
 export const labelOf = (queryCname: string, major: Major) => queryCname || recordCname(major)
 
 export function majorShare(major: Major, id: string): ShareData {
   return {
-    title: major.majorName,
+    title: plainText(major.majorName),
     desc: `${major.cname} > ${major.level1Name} > ${major.level2Name}`,
     link: `${appConfig.baseUrl1}/teacher-major-detail?id=${encodeURIComponent(id)}`,
     imageUrl: discoveryConfig.shareicon,

@@ -1,4 +1,5 @@
 import { num, recordOf, text } from '../../../api/parse'
+import { plainText } from '../../../ui/plain-text'
 import { formatAuthTime } from '../member-lines'
 
 // The certification form's rules: its choices, the order of its checks and what the stored record
@@ -59,7 +60,7 @@ export function openingOf(profile: unknown, record: unknown): Opening {
       step: 3,
       reviewStatus: 'failed',
       authStartTime: formatAuthTime(r.authStartTime),
-      authReason: text(r.authReason),
+      authReason: plainText(text(r.authReason)),
       form: { ...form, realName: text(r.realName), enrollmentYear: text(r.enrolYear), enrollmentStatus: statusOf(r.currentStatus), studentType: text(r.educational) },
     }
   }

@@ -103,6 +103,18 @@ describe('torchbearer certification', () => {
     expect(top().find('.review-title').text()).toBe('已提交申请')
   })
 
+  it('tells on the proof step, in full, what the data serves', async () => {
+    await open()
+    await fillStepOne()
+    await next()
+    expect(top().find('.notice').text()).toBe('您的信息仅用于身份核验，将严格保护用户隐私')
+  })
+
+  it('shows the words of a rejection reason that carries markup', async () => {
+    await open({ authStatus: 2, authReason: '<b>照片</b>不清晰 &amp; <span style="color:red">模糊</span>', authStartTime: [2024, 3, 5, 9, 7, 0] })
+    expect(top().find('.reason').text()).toBe('未通过原因：照片不清晰 & 模糊')
+  })
+
   it('stays on the proof with everything kept when the submission fails', async () => {
     await open()
     await fillStepOne()
