@@ -106,6 +106,8 @@ describe('the reply', () => {
     { name: 'NqAPI-060007 is quiet', answer: fail('NqAPI-060007', '已存在'), toast: null },
     { name: 'another code toasts its message', answer: fail('Xx-1', '手机号格式不正确'), toast: '手机号格式不正确' },
     { name: 'an empty message toasts the fallback', answer: fail('Xx-1', ''), toast: '服务端失败' },
+    { name: 'a message with markup toasts its words', answer: fail('Xx-1', '<b>手机号</b>格式&amp;不正确'), toast: '手机号格式&不正确' },
+    { name: 'a message of markup alone toasts the fallback', answer: fail('Xx-1', '<br>'), toast: '服务端失败' },
     { name: 'a reply without code toasts its message', answer: { message: '维护中' }, toast: '维护中' },
     { name: 'an HTML page toasts the fallback', answer: { reply: { status: 502, data: html } }, toast: '服务端失败' },
     ...['此渠道未在广告定义', '版本号不存在', '你没有权限操作', '你没有专家管理权限'].map((message) => ({

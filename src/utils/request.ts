@@ -1,6 +1,7 @@
 import { text } from '../api/parse'
 import { platform } from '../platform'
 import type { HttpReply, HttpRequest, TransportFailure } from '../platform'
+import { plainText } from '../ui/plain-text'
 import { appConfig } from './config'
 import { appStore } from './store-keys'
 
@@ -156,14 +157,15 @@ function dispatch(call: Call, reply: HttpReply): void {
   }
 
   if (code === GO_BACK_CODE) {
-    toast(envelope.message || FALLBACK_MESSAGE)
+    toast(plainText(envelope.message ?? '') || FALLBACK_MESSAGE)
     platform.timers.after(1000, () => {
       if (platform.pages.depth() > 1) platform.pages.back()
     })
   } else if (code === FORCED_SIGN_OUT_CODE) {
     signOutLocally()
   } else if (!QUIET_CODES.includes(code) && !QUIET_MESSAGES.includes(envelope.message ?? '')) {
-    failureToast(envelope.message || FALLBACK_MESSAGE)
+    // A toast draws text: markup in the backend's message would show as its tags.
+    failureToast(plainText(envelope.message ?? '').trim() || FALLBACK_MESSAGE)
   }
   call.reject(body)
 }

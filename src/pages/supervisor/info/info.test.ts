@@ -136,6 +136,14 @@ describe('the supervisor detail page', () => {
     expect(button('智能邮件助手')).toBeUndefined()
   })
 
+  it('draws the research direction as Markdown and the markup in it as its words', async () => {
+    await open({ info: ok(record({ direction: '- <b>机器学习</b> <span style="color:red">&amp; 视觉</span>' })) })
+    await tap('研究方向与成果')
+    const item = view().find('.tab-body .markdown li')
+    expect(item.text()).toBe('机器学习 & 视觉')
+    expect(item.html()).not.toContain('&lt;b&gt;')
+  })
+
   it('copies the address', async () => {
     await open()
     await view().find('.mail-copy').trigger('click')
