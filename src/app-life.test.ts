@@ -43,6 +43,18 @@ describe('launch', () => {
     expect(m.store.get('userInfo')).toEqual({ memberId: 42, nickName: '张三' })
   })
 
+  it('keeps the signed-in member when the refetched profile names no member', async () => {
+    m = mountApp()
+    m.store.set('fristBanner', true)
+    await launch('pages/start/start')
+    m.store.set('uid', 42)
+    m.store.set('cLogin', { id: 42 })
+    m.backend.on('/zlv/member/info', ok({ nickName: '张三' }))
+    m.platform.events.emit('reloadGetUserInfo')
+    await m.settle()
+    expect(m.store.get('uid')).toBe(42)
+  })
+
   it('leaves the body without memberId when no account is stored, and keeps the session on a rejection', async () => {
     m = mountApp()
     m.store.set('fristBanner', true)

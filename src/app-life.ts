@@ -10,12 +10,8 @@ export async function refetchProfile(): Promise<void> {
   const account = appStore.get('cLogin')
   try {
     // The session layer loads with the first call, not with the entry: a returning user's first screen makes none.
-    const { memberProfile } = await import('./api/members')
-    const profile = await memberProfile(account ? account.id : undefined)
-    if (profile) {
-      appStore.set('uid', profile.memberId ?? '')
-      appStore.set('userInfo', profile)
-    }
+    const { refreshProfile } = await import('./utils/session')
+    await refreshProfile(account ? account.id : undefined)
   } catch {
     platform.loading.hide()
   }
