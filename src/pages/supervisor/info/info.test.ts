@@ -334,6 +334,19 @@ describe('the page when its loads fail', () => {
     expect(view().find('.from').text()).toBe('来自2位学生')
   })
 
+  it('impressions sent offline say the network text', async () => {
+    await open({ uid: '42' })
+    m.backend.on(SAVE, OFFLINE)
+    await tap('+添加')
+    await frame()
+    await view().findAll('.chip').find((c) => c.text() === '要求严格')!.trigger('click')
+    await tap('确定 (1/10)')
+    await vi.advanceTimersByTimeAsync(300)
+    await m.settle()
+    expect(toasts()).toContain(NETWORK)
+    expect(m.overlays.state.loading).toBeNull()
+  })
+
   it('a collect tapped offline says the network text and changes nothing', async () => {
     await open({ uid: '42' })
     m.backend.on('/zlv/collect/add', OFFLINE)
