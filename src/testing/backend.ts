@@ -22,6 +22,8 @@ export interface ScriptedBackend {
   on(path: string, handler: Handler | Answer): void
   /** Answers only the next call to `path`; queued answers go before `on` handlers. */
   once(path: string, handler: Handler | Answer): void
+  /** Answers every call that no `on` or `once` handler answers, in place of the error envelope that names the path. */
+  otherwise(handler: Handler | Answer): void
   requests: RecordedRequest[]
   calls(path: string): RecordedRequest[]
   reset(): void
@@ -42,6 +44,7 @@ export function createScriptedBackend(baseUrl = 'https://api.test'): ScriptedBac
   const handlers = new Map<string, Handler | Answer>()
   const queued = new Map<string, Array<Handler | Answer>>()
   const requests: RecordedRequest[] = []
+  let fallback: Handler | Answer | undefined
 
   const http: HttpClient = {
     async request(req) {
@@ -49,7 +52,7 @@ export function createScriptedBackend(baseUrl = 'https://api.test'): ScriptedBac
       const body = (req.body ?? {}) as Record<string, unknown>
       const recorded: RecordedRequest = { ...req, headers: { ...req.headers }, path, body: structuredClone(body) }
       requests.push(recorded)
-      const h = queued.get(path)?.shift() ?? handlers.get(path)
+      const h = queued.get(path)?.shift() ?? handlers.get(path) ?? fallback
       // Handlers get their own copy, so a handler cannot change what the caller sent.
       const answer: Answer = h === undefined ? fail('Test-404', `no scripted answer for ${path}`) : typeof h === 'function' ? await h(structuredClone(body), req) : h
       await Promise.resolve()
@@ -65,11 +68,13 @@ export function createScriptedBackend(baseUrl = 'https://api.test'): ScriptedBac
     http,
     on: (path, h) => void handlers.set(path, h),
     once: (path, h) => void queued.set(path, [...(queued.get(path) ?? []), h]),
+    otherwise: (h) => void (fallback = h),
     requests,
     calls: (path) => requests.filter((r) => r.path === path),
     reset() {
       handlers.clear()
       queued.clear()
+      fallback = undefined
       requests.length = 0
     },
   }

@@ -158,3 +158,24 @@ describe('answer sheet', () => {
     expect(w.emitted('confirm')).toEqual([[{ question: '招的', supervisor: question }]])
   })
 })
+
+describe.each([
+  ['ask', ASK, () => openAsk(supervisor, 1)],
+  ['answer', ANSWER, openAnswer],
+] as const)('the %s sheet offline', (_, path, openSheet) => {
+  it('says the network text, keeps the text and sends again on the next tap', async () => {
+    t.backend.once(path, { fail: 'request:fail timeout' })
+    t.backend.on(path, ok(3))
+    await openSheet()
+    await field().setValue('写好的话')
+    await press('发布')
+    await vi.advanceTimersByTimeAsync(400)
+    expect(toasts()).toEqual(['网络连接失败，请检查网络后重试'])
+    expect(w.emitted('confirm')).toBeUndefined()
+    expect(field().element.value).toBe('写好的话')
+    await press('发布')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(t.backend.calls(path)).toHaveLength(2)
+    expect(w.emitted('confirm')).toHaveLength(1)
+  })
+})

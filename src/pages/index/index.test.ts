@@ -34,6 +34,7 @@ interface Setup {
   random?: Answer
   banner?: Answer
   majors?: Answer
+  schools?: Answer
 }
 
 async function open(setup: Setup = {}) {
@@ -46,7 +47,7 @@ async function open(setup: Setup = {}) {
   m.backend.on('/commercial/getAllCommercial', setup.banner ?? ok(banners))
   m.backend.on('/config/canal/verificationVersion', setup.version ?? ok({ flag: false, forceFlag: false, path: '' }))
   m.backend.on('/zlv/home/top5Major', setup.majors ?? ok(majors))
-  m.backend.on('/zlv/home/top5School', ok(schools))
+  m.backend.on('/zlv/home/top5School', setup.schools ?? ok(schools))
   m.backend.on('/zlv/home/randomShareAndQA', setup.random ?? ok({ sharePostListRes: [post('44')], qaListRes: [question] }))
   m.backend.on('/zlv/member/info', ok(setup.profile ?? { memberId: setup.uid, authStatus: 0 }))
   await m.stack.switchTab(ROUTE)
@@ -284,3 +285,24 @@ describe('home tab', () => {
     expect(tab().findAll('.rank-row')).toHaveLength(6)
   })
 })
+
+describe('home tab blocks whose load failed', () => {
+  it.each([
+    ['offline', { fail: 'request:fail timeout' }],
+    ['after a 500', { reply: { status: 500, data: '<html>500</html>' } }],
+  ] as Array<[string, Answer]>)('say so %s where they would stand, and each asks again on its own tap', async (_, down) => {
+    await open({ experts: down, random: down, schools: down })
+    expect(tab().findAll('.load-failure').map((f) => f.text())).toEqual(Array(3).fill('网络连接失败，请检查网络后重试'))
+    m.backend.on('/zlv/home/randomExpert', ok(three))
+    m.backend.on('/zlv/home/randomShareAndQA', ok({ sharePostListRes: [post('44')], qaListRes: [question] }))
+    m.backend.on('/zlv/home/top5School', ok(schools))
+    for (let i = 0; i < 3; i++) {
+      await tab().find('.load-failure-retry').trigger('click')
+      await m.settle()
+    }
+    expect(tab().find('.load-failure').exists()).toBe(false)
+    expect(tab().findAll('.rank-row')).toHaveLength(6)
+    expect(tab().find('.home-card').exists()).toBe(true)
+  })
+})
+

@@ -73,4 +73,27 @@ describe('major library', () => {
     await m.settle()
     expect(page().find('.library-category.active').text()).toBe('本科工学')
   })
+
+  it.each([
+    ['offline', { fail: 'request:fail timeout' }, ['网络连接失败，请检查网络后重试']],
+    ['after a 500', { reply: { status: 500, data: '<html>500</html>' } }, ['服务端失败']],
+  ] as Array<[string, Answer, string[]]>)('a tree that fails %s with none shown says so, never "暂无专业数据", and a tap asks again', async (_, down, toasts) => {
+    let calls = 0
+    await open((b) => (calls++ === 0 ? down : ok(tree(`${String(b.type)}-${String(b.degreeType)}`))))
+    expect(page().text()).not.toContain('暂无')
+    expect(page().find('.load-failure').text()).toBe('网络连接失败，请检查网络后重试')
+    expect(m.overlays.toasts.map((t) => t.title)).toEqual(toasts)
+    await page().find('.load-failure-retry').trigger('click')
+    await m.settle()
+    expect(page().find('.library-category.active').text()).toBe('1-0工学')
+  })
+
+  it('a tree that fails offline after one was shown keeps it and says the network failed', async () => {
+    await open()
+    m.backend.on('/zlv/major/all', { fail: 'request:fail timeout' })
+    await tap('硕士专业')
+    expect(page().find('.library-category.active').text()).toBe('1-0工学')
+    expect(page().find('.load-failure').exists()).toBe(false)
+    expect(m.overlays.toasts.map((t) => t.title)).toEqual(['网络连接失败，请检查网络后重试'])
+  })
 })

@@ -105,11 +105,21 @@ describe('school library', () => {
     expect(bodies().at(-1)!.queryData).toEqual({})
   })
 
-  it('a failed page 1 says so and shows the empty state', async () => {
-    await open({ fail: 'timeout' })
+  it.each([
+    ['offline', { fail: 'timeout' }],
+    ['a server error', { reply: { status: 500, data: '<html>502 Bad Gateway</html>' } }],
+  ] as Array<[string, Answer]>)('a failed page 1 (%s) says so with a retry, never as no school at all', async (_, answer) => {
+    let calls = 0
+    await open(() => (calls++ === 0 ? answer : ok({ result: [school(4)], total: 1, hasMore: false })))
     await settle800()
     expect(m.overlays.toasts.map((t) => t.title)).toContain('加载失败，请重试')
-    expect(page().find('.empty-state').exists()).toBe(true)
+    expect(page().find('.empty-state').exists()).toBe(false)
+    expect(page().text()).not.toContain('全部(0所)')
+    await page().find('.paged-list-retry').trigger('click')
+    await m.settle()
+    await settle800()
+    expect(page().findAll('.school-item')).toHaveLength(1)
+    expect(page().find('.library-count').text()).toBe('全部(1所)')
   })
 
   it('a row opens the school detail page with the row\'s tick and the page\'s', async () => {

@@ -73,6 +73,21 @@ const regionSheet = async () => {
 }
 
 describe('supervisor tab', () => {
+  it('says the recommendations failed under their heading, and a tap asks again', async () => {
+    m = mountApp()
+    m.backend.on('/zlv/home/randomExpert', { fail: 'request:fail timeout' })
+    m.backend.on('/zlv/search/hotKeyWords', ok([]))
+    m.backend.on('/search/screenConditionListNew', ok({ screenConditionList: tree, positionList: TITLES }))
+    m.backend.on(LIST, page([row(11)]))
+    await m.stack.switchTab(ROUTE)
+    await m.settle()
+    expect(tab().find('.recommend .load-failure').text()).toBe(NETWORK_FAILURE_TEXT)
+    m.backend.on('/zlv/home/randomExpert', ok([row(1)]))
+    await tab().find('.recommend .load-failure-retry').trigger('click')
+    await m.settle()
+    expect(tab().findAll('.recommend-card')).toHaveLength(1)
+  })
+
   it('loads recommendations, hot keywords and filter options, and a guest list page sent as member "-3"', async () => {
     await open()
     // The list asks for its first page by itself; the page's own three go out in this order.

@@ -92,6 +92,23 @@ describe('member circle home', () => {
     expect(top().findAll('.profile-counts strong').map((s) => s.text())).toEqual(['0', '0', '0'])
   })
 
+  it.each([
+    ['offline', { fail: 'request:fail timeout' }],
+    ['after a 500', { reply: { status: 500, data: '<html>500</html>' } }],
+  ] as Array<[string, Answer]>)('a profile that fails %s says so on the card, with no claim of an empty introduction or zero counts', async (_, down) => {
+    await open({ id: '44' }, { uid: '42', profile: down, shares: down })
+    expect(top().find('.profile-card').text()).toContain('网络连接失败，请检查网络后重试')
+    expect(top().text()).not.toMatch(/没有写介绍|暂无/)
+    expect(top().find('.profile-counts').exists()).toBe(false)
+    expect(top().find('.follow-pill').exists()).toBe(false)
+    expect(top().find('.paged-list-retry').exists()).toBe(true)
+    m.backend.on(PROFILE, profile())
+    await top().find('.profile-card .load-failure-retry').trigger('click')
+    await m.settle()
+    expect(top().find('.profile-name').text()).toBe('王晓舟')
+    expect(top().findAll('.profile-counts strong').map((s) => s.text())).toEqual(['3', '7', '12'])
+  })
+
   it('follows and unfollows: the button swaps each time and the counts stay', async () => {
     await open({ id: '44' }, { uid: '42' })
     await top().find('.follow-pill').trigger('click')

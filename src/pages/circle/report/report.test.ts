@@ -83,4 +83,15 @@ describe('report page', () => {
     await submit()
     expect(m.backend.calls(INSERT)).toHaveLength(2)
   })
+
+  it('says the network failed on a report that gets no reply, and stays with the choices', async () => {
+    await open({ id: '88' })
+    m.backend.on(INSERT, { fail: 'request:fail timeout' })
+    await reason('其他违规行为').trigger('click')
+    await submit()
+    expect(toasts()).toEqual(['网络连接失败，请检查网络后重试'])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(m.stack.topRoute()).toBe('pages/circle/report/report')
+    expect(reason('其他违规行为').attributes('aria-pressed')).toBe('true')
+  })
 })

@@ -120,6 +120,26 @@ describe('post composers', () => {
     expect(bodies()).toHaveLength(2)
   })
 
+  it.each([
+    ['offline', { fail: 'request:fail timeout' }, ['网络连接失败，请检查网络后重试']],
+    ['after a 500', { reply: { status: 500, data: '<html>500</html>' } }, ['服务端失败']],
+  ] as Array<[string, Answer, string[]]>)('a publish that fails %s says so once, keeps the text and tags, and goes out again on the next tap', async (_, down, said) => {
+    await open('pages/major/share/share', { expertId: '401' }, { majorInfo: major }, down)
+    await tap('.tag', '课程学习')
+    await type('写了很久的经验')
+    await tap('.composer-publish')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(toasts()).toEqual(said)
+    expect(m.stack.topRoute()).toBe('pages/major/share/share')
+    expect((view().find('.composer-text').element as HTMLTextAreaElement).value).toBe('写了很久的经验')
+    m.backend.on(PUBLISH, ok(9002))
+    await tap('.composer-publish')
+    expect(bodies().map((b) => [b.content, b.labels])).toEqual([
+      ['写了很久的经验', ['课程学习']],
+      ['写了很久的经验', ['课程学习']],
+    ])
+  })
+
   it('does not go back when another page covers it before the 1500 ms are up', async () => {
     await open('pages/major/share/share', { expertId: '401' }, { majorInfo: major })
     await tap('.tag', '课程学习')

@@ -85,4 +85,37 @@ describe('global search', () => {
     await m.settle()
     expect(m.stack.topRoute()).toBe('pages/major/info/info')
   })
+
+  describe.each([
+    ['offline', { fail: 'request:fail timeout' }],
+    ['after a 500', { reply: { status: 500, data: '<html>500</html>' } }],
+  ] as Array<[string, Answer]>)('a search that fails %s', (_, down) => {
+    it('says so in the combined view, never "nothing found", and a tap asks again', async () => {
+      await open({ teacher: down, school: down, major: down })
+      await type('计算机')
+      expect(page().text()).not.toContain('未找到相关结果')
+      expect(page().find('.load-failure').text()).toBe('网络连接失败，请检查网络后重试')
+      m.backend.on('/zlv/school/search', ok({ result: [school(1)], total: 1 }))
+      await page().find('.load-failure-retry').trigger('click')
+      await m.settle()
+      expect(sections()).toEqual(['院校'])
+      // The other two kinds are still unknown, and the view says so under what came.
+      expect(page().find('.load-failure').exists()).toBe(true)
+    })
+
+    it('shows the kind tab\'s failure state with a retry, never its empty view', async () => {
+      await open({ major: down })
+      await type('计算机')
+      await page().findAll('.search-tab')[3].trigger('click')
+      await m.settle()
+      expect(page().text()).not.toContain('未找到相关结果')
+      expect(page().find('.paged-list-retry').exists()).toBe(true)
+      expect(page().find('.row-skeleton').exists()).toBe(false)
+      expect(m.overlays.toasts.map((t) => t.title)).toContain('fail' in down ? '网络连接失败，请检查网络后重试' : '加载失败，请重试')
+      m.backend.on('/zlv/major/search', ok({ result: [major(7)], total: 1 }))
+      await page().find('.paged-list-retry').trigger('click')
+      await m.settle()
+      expect(page().findAll('.major-item')).toHaveLength(1)
+    })
+  })
 })

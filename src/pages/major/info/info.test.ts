@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ok } from '../../../testing/backend'
+import { ok, type Answer } from '../../../testing/backend'
+import { expectConsole } from '../../../testing/setup'
 import { mountPage, type Mounted } from '../../../testing/mount'
 
 const record = { id: 5030, majorName: '计算机技术', spCode: '085404', level1Name: '工学', level2Name: '电子信息', degreeName: '专业学位', limitYear: '两年', content: '', type: 2, degreeType: 1, collectStatus: 0 }
@@ -124,6 +125,37 @@ describe('major detail page', () => {
     await m.settle()
     expect(m.backend.calls('/zlv/collect/add')[0].body).toEqual({ memberId: '42', sourceId: '5030', type: 4 })
     expect(m.overlays.toasts.map((t) => t.title)).toEqual(['收藏成功', '取消收藏成功'])
+    expect(page().find('.major-collect').text()).toBe('收藏')
+  })
+
+  it.each([
+    ['offline', { fail: 'request:fail timeout' }],
+    ['after a 500', { reply: { status: 500, data: '<html>500</html>' } }],
+  ] as Array<[string, Answer]>)('opened %s, each tab says its load failed, never "还没有同学…", and a tap brings the major', async (_, down) => {
+    expectConsole('warn', /获取开设院校数据失败/)
+    await open()
+    m.stack.back()
+    await m.settle()
+    for (const path of ['/zlv/major/info', '/zlv/share/listBySource', '/zlv/qa/questionListBySource', '/zlv/major/schoolByMajorId']) m.backend.on(path, down)
+    await m.stack.open('pages/major/info/info?id=5030')
+    await m.settle()
+    for (const tab of ['开设院校', '学研圈']) {
+      await tap(tab)
+      expect(page().text(), tab).not.toMatch(/暂无|还没有同学/)
+      expect(page().text(), tab).toMatch(/网络连接失败，请检查网络后重试|加载失败，点击重试/)
+    }
+    expect(page().find('.major-head').text()).toBe('网络连接失败，请检查网络后重试')
+    m.backend.on('/zlv/major/info', ok(record))
+    await page().find('.major-head .load-failure-retry').trigger('click')
+    await m.settle()
+    expect(page().find('h1').text()).toBe('计算机技术')
+  })
+
+  it('a collect tapped offline says the network text', async () => {
+    await open()
+    m.backend.on('/zlv/collect/add', { fail: 'request:fail timeout' })
+    await tap('收藏')
+    expect(m.overlays.toasts.map((t) => t.title)).toContain('网络连接失败，请检查网络后重试')
     expect(page().find('.major-collect').text()).toBe('收藏')
   })
 })

@@ -45,4 +45,19 @@ describe('major search', () => {
     await search('再')
     expect(m.overlays.toasts.map((t) => t.title)).toContain('加载失败，请重试')
   })
+
+  it.each([
+    ['offline', { fail: 'request:fail timeout' }],
+    ['after a 500', { reply: { status: 500, data: '<html>500</html>' } }],
+  ] as Array<[string, Answer]>)('a first page that fails %s shows the failure state with a retry, never "暂无专业信息"', async (_, down) => {
+    let calls = 0
+    await open(() => (calls++ === 0 ? down : ok({ result: rows(1, 3), total: 3 })))
+    await search('计算机')
+    expect(page().text()).not.toContain('暂无专业信息')
+    expect(page().find('.row-skeleton').exists()).toBe(false)
+    await page().find('.paged-list-retry').trigger('click')
+    await m.settle()
+    expect(page().findAll('.major-item')).toHaveLength(3)
+    expect(page().find('.major-search-count').text()).toBe('全部(共3个)')
+  })
 })

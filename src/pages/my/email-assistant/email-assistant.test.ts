@@ -53,10 +53,22 @@ describe('the sent e-mails page', () => {
     expect(cards()[1]!.find('.mail-foot').text()).toBe('已发送')
   })
 
-  it('shows the empty view when page 1 fails or holds nothing', async () => {
-    await open(fail('Dx500', '服务端出错'))
+  it('shows the empty view when page 1 holds nothing', async () => {
+    await open(ok({ result: [], total: 0 }))
     expect(view().text()).toContain('暂未发送邮件')
-    expect(m.overlays.toasts.map((t) => t.title)).toEqual(['服务端出错'])
+  })
+
+  it.each([
+    ['a refusal', fail('Dx500', '服务端出错'), ['服务端出错']],
+    ['offline', { fail: 'request:fail timeout' }, []],
+  ] as Array<[string, Answer, string[]]>)('a page 1 that fails (%s) shows the failure state with a retry, never "暂未发送邮件"', async (_, answer, toasts) => {
+    let calls = 0
+    await open(() => (calls++ === 0 ? answer : ok({ result: [mail(1)], total: 1 })))
+    expect(view().text()).not.toContain('暂未发送邮件')
+    expect(m.overlays.toasts.map((t) => t.title)).toEqual(toasts)
+    await view().find('.paged-list-retry').trigger('click')
+    await m.settle()
+    expect(cards()).toHaveLength(1)
   })
 
   it('opens a card in the detail popup and closes it by the mask and by ×', async () => {

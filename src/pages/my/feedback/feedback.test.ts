@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok } from '../../../testing/backend'
+import { fail, ok, type Answer } from '../../../testing/backend'
 import { mountApp, type Mounted } from '../../../testing/mount'
 
 const TYPES = '/config/getSelectFatherSonByType'
@@ -13,7 +13,7 @@ let m: Mounted
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => m?.wrapper.unmount())
 
-async function open(types = ok(LIST)) {
+async function open(types: Answer = ok(LIST)) {
   m = mountApp()
   m.store.set('uid', '42')
   m.store.set('userInfo', { memberId: '42' })
@@ -105,6 +105,31 @@ describe('feedback', () => {
     m.backend.on(INSERT, ok(true))
     await submit()
     expect(m.backend.calls(INSERT)).toHaveLength(2)
+  })
+
+  it('says the network failed on a send that gets no reply, keeping the form for the next tap', async () => {
+    await open()
+    m.backend.on(INSERT, { fail: 'request:fail timeout' })
+    await type('导师页打不开')
+    await submit()
+    expect(toasts()).toEqual(['网络连接失败，请检查网络后重试'])
+    expect(m.overlays.state.loading).toBeNull()
+    expect(page().find('textarea').element.value).toBe('导师页打不开')
+    m.backend.on(INSERT, ok(true))
+    await submit()
+    expect(m.backend.calls(INSERT)).toHaveLength(2)
+  })
+
+  it.each([
+    ['offline', { fail: 'request:fail timeout' }],
+    ['after a 500', { reply: { status: 500, data: '<html>500</html>' } }],
+  ] as Array<[string, Answer]>)('categories that fail to come %s are said to have failed, and a tap asks again', async (_, down) => {
+    await open(down)
+    expect(page().find('.load-failure').text()).toBe('网络连接失败，请检查网络后重试')
+    m.backend.on(TYPES, ok(LIST))
+    await page().find('.load-failure-retry').trigger('click')
+    await m.settle()
+    expect(page().findAll('.type')).toHaveLength(2)
   })
 
   it('deletes a picture after confirming, and the add tile comes back', async () => {

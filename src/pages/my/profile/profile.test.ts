@@ -138,6 +138,31 @@ describe('profile page', () => {
     await save()
     expect(m.backend.calls(EDIT)).toHaveLength(2)
   })
+
+  it('a save that gets no reply says the network failed and keeps the edits', async () => {
+    await open()
+    m.backend.on(EDIT, { fail: 'request:fail timeout' })
+    await inputs()[0].setValue('新名字')
+    await save()
+    expect(toasts()).toEqual(['网络连接失败，请检查网络后重试'])
+    expect(inputs()[0].element.value).toBe('新名字')
+  })
+
+  it('a profile that fails to come says so above the form, and a tap asks again', async () => {
+    m = mountApp()
+    m.store.set('uid', '42')
+    m.store.set('userInfo', { memberId: '42' })
+    m.backend.on(INFO, { fail: 'request:fail timeout' })
+    await m.stack.relaunch('pages/my/account/account')
+    await m.stack.open('pages/my/profile/profile')
+    await m.settle()
+    expect(page().find('.load-failure').text()).toBe('网络连接失败，请检查网络后重试')
+    m.backend.on(INFO, ok(PROFILE))
+    await page().find('.load-failure-retry').trigger('click')
+    await m.settle()
+    expect(page().find('.load-failure').exists()).toBe(false)
+    expect(inputs()[0].element.value).toBe('小舟')
+  })
 })
 
 describe('introduction page', () => {
@@ -179,6 +204,17 @@ describe('introduction page', () => {
     await m.settle()
     expect(m.backend.calls(EDIT).map((c) => c.body)).toEqual([{ memberId: '42', zlvId: 'zlv42', introduction: '     ' }])
     expect(m.overlays.toasts.map((t) => t.title)).toEqual(['更新成功'])
+  })
+
+  it('a save that gets no reply says the network failed, keeps the text and is ready again', async () => {
+    await openIntro('一段自我介绍')
+    m.backend.on(EDIT, { fail: 'request:fail timeout' })
+    await tap()
+    expect(m.overlays.toasts.map((t) => t.title)).toEqual(['网络连接失败，请检查网络后重试'])
+    expect(field().element.value).toBe('一段自我介绍')
+    expect(m.top().find('.save').classes()).toContain('enabled')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(m.stack.topRoute()).toBe('pages/my/profile/introduction')
   })
 
   it('is ready again after a failed save', async () => {

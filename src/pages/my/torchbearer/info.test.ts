@@ -85,4 +85,28 @@ describe('torchbearer identity', () => {
     await m.settle()
     expect(m.stack.top()).toMatchObject({ route: 'pages/circle/home/home', query: { id: '42' } })
   })
+
+  it('a profile that fails to come says so, and a tap asks again', async () => {
+    m = mountApp()
+    m.store.set('uid', '42')
+    m.store.set('userInfo', { memberId: '42', zlvId: 'zlv42' })
+    m.backend.on(INFO, { reply: { status: 500, data: '<html>500</html>' } })
+    await m.stack.relaunch('pages/my/torchbearer/info')
+    await m.settle()
+    expect(top().find('.load-failure').text()).toBe('网络连接失败，请检查网络后重试')
+    m.backend.on(INFO, ok(PROFILE))
+    await top().find('.load-failure-retry').trigger('click')
+    await m.settle()
+    expect(top().find('.load-failure').exists()).toBe(false)
+    expect(top().find('.card-name').text()).toBe('张三')
+  })
+
+  it('a choice that gets no reply says the network failed and puts the highlight back', async () => {
+    await open()
+    m.backend.on(EDIT, { fail: 'request:fail timeout' })
+    await top().findAll('.option')[0].trigger('click')
+    await m.settle()
+    expect(m.overlays.toasts.map((t) => t.title)).toEqual(['网络连接失败，请检查网络后重试'])
+    expect(highlighted()).toEqual([false, true])
+  })
 })

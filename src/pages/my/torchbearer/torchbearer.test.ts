@@ -130,6 +130,21 @@ describe('torchbearer certification', () => {
     expect(m.store.get('zlvMemberAuthInfo')).toBe('')
   })
 
+  it('a submission that gets no reply says the network failed and stays on the proof', async () => {
+    await open()
+    await fillStepOne()
+    await next()
+    m.services.picker.next = [{ path: 'blob:local/1#card.jpg', size: 10 }]
+    await top().find('.upload').trigger('click')
+    await m.settle()
+    await top().find('.tick').trigger('click')
+    m.backend.on(AUTH, { fail: 'request:fail timeout' })
+    await next()
+    expect(m.overlays.toasts.map((t) => t.title)).toContain('网络连接失败，请检查网络后重试')
+    expect(top().find('.proof').exists()).toBe(true)
+    expect(m.store.get('zlvMemberAuthInfo')).toBe('')
+  })
+
   it('opens the agreement from its text without ticking the box', async () => {
     await open()
     await fillStepOne()

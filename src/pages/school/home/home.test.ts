@@ -44,13 +44,31 @@ describe('school-and-major page', () => {
     expect(page().findAll('.sm-college')).toHaveLength(2)
   })
 
-  it('a failed request shows the empty state and its toast', async () => {
+  it('a failed request shows the failure state with a retry and its toast, never "暂无导师信息"', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    await open(() => ({ fail: 'timeout' }))
+    let calls = 0
+    await open(() => (calls++ === 0 ? { fail: 'timeout' } : ok([entry('计算机学院', 5)])))
     expect(warn.mock.calls[0][0]).toBe('获取导师列表失败:')
     warn.mockRestore()
-    expect(page().text()).toContain('暂无导师信息')
+    expect(page().text()).not.toContain('暂无导师信息')
     expect(m.overlays.toasts.map((t) => t.title)).toContain('获取导师列表失败')
+    await page().find('.paged-list-retry').trigger('click')
+    await m.settle()
+    expect(page().findAll('.supervisor-item')).toHaveLength(3)
+  })
+
+  it('a school that fails to come says so in its card, and a tap asks again', async () => {
+    m = await mountPage('pages/start/start')
+    m.store.set('scSchool', sc)
+    m.backend.on('/zlv/school/info', { reply: { status: 500, data: '<html>500</html>' } })
+    m.backend.on('/zlv/major/schoolCollegeExpert', ok([entry('计算机学院', 5)]))
+    await m.stack.open('pages/school/home/home?id=7')
+    await m.settle()
+    expect(page().find('.sm-card.load-failure').text()).toBe('网络连接失败，请检查网络后重试')
+    m.backend.on('/zlv/school/info', ok({ id: 7, schoolName: '京华理工大学' }))
+    await page().find('.load-failure-retry').trigger('click')
+    await m.settle()
+    expect(page().find('.sm-school strong').text()).toBe('京华理工大学')
   })
 
   it('"全部导师" opens the supervisor search with province, school and college encoded', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ok } from '../../../testing/backend'
+import { ok, type Answer } from '../../../testing/backend'
 import { mountPage, type Mounted } from '../../../testing/mount'
 
 const ROUTE = 'pages/school/info/info'
@@ -159,5 +159,46 @@ describe('school detail page', () => {
     await tap('学研圈')
     await tap('发布第一条分享')
     expect(m.stack.topRoute()).toBe('pages/login/login')
+  })
+
+  describe.each([
+    ['offline', { fail: 'request:fail timeout' }],
+    ['after a 500', { reply: { status: 500, data: '<html>500</html>' } }],
+  ] as Array<[string, Answer]>)('opened %s', (_, down) => {
+    const LOADS = ['/zlv/school/info', '/zlv/school/majorInfo', '/zlv/share/listBySource', '/zlv/qa/questionListBySource', '/zlv/school/expertBySchoolName']
+    async function openDown() {
+      await open()
+      m.stack.back()
+      await m.settle()
+      for (const path of LOADS) m.backend.on(path, down)
+      await m.stack.open(`${ROUTE}?id=7`)
+      await m.settle()
+    }
+
+    it('every tab says its load failed, never "暂无…" or "还没有同学…"', async () => {
+      await openDown()
+      for (const tab of ['院校概况', '开设专业', '导师资源', '学研圈']) {
+        await tap(tab)
+        expect(page().text(), tab).not.toMatch(/暂无|还没有同学/)
+        expect(page().text(), tab).toMatch(/网络连接失败，请检查网络后重试|加载失败，点击重试/)
+      }
+    })
+
+    it('a tap on the failure asks for the school again', async () => {
+      await openDown()
+      m.backend.on('/zlv/school/info', ok(record))
+      await page().find('.info-card.load-failure .load-failure-retry').trigger('click')
+      await m.settle()
+      expect(page().find('.info-name').text()).toBe('京华理工大学')
+      expect(page().find('.info-intro').exists()).toBe(true)
+    })
+  })
+
+  it('a collect tapped offline says the network text and keeps the button as it was', async () => {
+    await open()
+    m.backend.on('/zlv/collect/add', { fail: 'request:fail timeout' })
+    await tap('收藏')
+    expect(toasts()).toContain('网络连接失败，请检查网络后重试')
+    expect(button('收藏')).toBeTruthy()
   })
 })

@@ -85,6 +85,18 @@ describe('question detail page', () => {
     expect(m.stack.topRoute()).toBe('pages/start/start')
   })
 
+  it.each([
+    ['offline', { fail: 'request:fail timeout' }],
+    ['after a 500', { reply: { status: 500, data: '<html>500</html>' } }],
+  ] as const)('opened %s, says it failed until it leaves, never an anonymous question', async (_, down) => {
+    await open(() => down)
+    expect(view().find('.info-question').text()).toBe('网络连接失败，请检查网络后重试')
+    expect(view().text()).not.toMatch(/匿名用户|暂无回答/)
+    await vi.advanceTimersByTimeAsync(1500)
+    await m.settle()
+    expect(m.stack.topRoute()).toBe('pages/start/start')
+  })
+
   it('stays and offers the retry when a later page fails', async () => {
     await open((body) => (body.offset === 1 ? detail(Array.from({ length: 10 }, (_, i) => answer(i))) : fail('Dx500', '服务端出错')))
     const scroller = view().find('.paged-list-scroller')

@@ -299,3 +299,68 @@ describe('the posts and questions of the page', () => {
     expect(m.backend.calls(QUESTIONS).length).toBe(before + 1)
   })
 })
+
+describe('the page when its loads fail', () => {
+  const OFFLINE: Answer = { fail: 'request:fail timeout' }
+  const SERVER_ERROR: Answer = { reply: { status: 500, data: '<html>500 Internal Server Error</html>' } }
+  const NETWORK = '网络连接失败，请检查网络后重试'
+
+  it.each([
+    ['offline', OFFLINE],
+    ['after a 500', SERVER_ERROR],
+  ])('opened %s says it failed instead of an empty card, and a retry brings the supervisor', async (_, answer) => {
+    let calls = 0
+    await open({ info: () => (calls++ === 0 ? answer : ok(record())), impressions: answer, posts: answer, questions: answer })
+    expect(view().find('.supervisor-info').text()).toContain(NETWORK)
+    expect(view().text()).not.toMatch(/还没有同学|暂无/)
+    expect(view().find('.collect').exists()).toBe(false)
+    m.backend.on(LABELS, ok({ memberCount: 0, labelList: [] }))
+    await view().find('.load-failure-retry').trigger('click')
+    await m.settle()
+    expect(view().text()).toContain('王明')
+  })
+
+  it('a block that failed says so, and keeps what it showed when a later refresh fails', async () => {
+    await open({ uid: '42', impressions: OFFLINE, posts: SERVER_ERROR, questions: OFFLINE })
+    expect(view().find('.from').text()).toBe(NETWORK)
+    expect(view().find('.teasers').text()).toContain(NETWORK)
+    expect(view().text()).not.toMatch(/还没有同学/)
+    m.backend.on(POSTS, ok({ result: [], total: 0 }))
+    await view().find('.teasers .load-failure-retry').trigger('click')
+    await m.settle()
+    expect(view().find('.teasers').text()).toContain('还没有同学分享')
+
+    m.backend.on(LABELS, ok({ memberCount: 2, labelList: labels(2) }))
+    await m.stack.open(buildUrl(ROUTE, { expertId: '8' }))
+    m.stack.back()
+    await m.settle()
+    expect(view().find('.from').text()).toBe('来自2位学生')
+    m.backend.on(LABELS, OFFLINE)
+    await m.stack.open(buildUrl(ROUTE, { expertId: '8' }))
+    m.stack.back()
+    await m.settle()
+    expect(view().find('.from').text()).toBe('来自2位学生')
+  })
+
+  it('impressions sent offline say the network text', async () => {
+    await open({ uid: '42' })
+    m.backend.on(SAVE, OFFLINE)
+    await tap('+添加')
+    await frame()
+    await view().findAll('.chip').find((c) => c.text() === '要求严格')!.trigger('click')
+    await tap('确定 (1/10)')
+    await vi.advanceTimersByTimeAsync(300)
+    await m.settle()
+    expect(toasts()).toContain(NETWORK)
+    expect(m.overlays.state.loading).toBeNull()
+  })
+
+  it('a collect tapped offline says the network text and changes nothing', async () => {
+    await open({ uid: '42' })
+    m.backend.on('/zlv/collect/add', OFFLINE)
+    await tap('收藏')
+    expect(toasts()).toContain(NETWORK)
+    expect(view().find('.collect').text()).toBe('收藏')
+    expect(m.overlays.state.loading).toBeNull()
+  })
+})

@@ -214,15 +214,20 @@ describe('supervisor search', () => {
     await search('机器学习')
     expect(toasts()).toEqual([NETWORK_FAILURE_TEXT])
     expect(view().find('.skeleton').exists()).toBe(false)
+    expect(view().text()).not.toContain('未找到相关结果')
+    expect(view().find('.paged-list-retry').exists()).toBe(true)
   })
 
-  it('a failed first page shows the toast and the empty view', async () => {
-    await open({ list: fail('Dx500', '服务器开小差') })
+  it('a failed first page shows the toast and the failure state with a retry, never the empty view', async () => {
+    let calls = 0
+    await open({ list: () => (calls++ === 0 ? fail('Dx500', '服务器开小差') : page([row(1)], 1)) })
     await search('机器学习')
     expect(toasts()).toEqual(['服务器开小差', '加载失败，请重试'])
-    expect(view().find('.empty-state').text()).toContain('未找到相关结果，请尝试其他关键词')
-    expect(view().find('.empty-state img').attributes('src')).toBe('/static/empty/empty.png')
+    expect(view().find('.empty-state').exists()).toBe(false)
     expect(view().find('.skeleton').exists()).toBe(false)
+    await view().find('.paged-list-retry').trigger('click')
+    await m.settle()
+    expect(names()).toHaveLength(1)
   })
 
   it('a failed later page keeps the rows and offers a retry, not the empty view', async () => {
