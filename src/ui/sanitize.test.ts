@@ -36,6 +36,25 @@ describe('sanitizeHtml', () => {
   })
 })
 
+describe("a member's text", () => {
+  const kept = 'color: #e33; font-weight: 700; font-style: italic; text-decoration: underline; text-align: center'
+
+  it.each([
+    ['sizing, spacing and placing', '<div style="margin: -60px 0 0; padding: 120px 0; font-size: 40px; line-height: 3; position: fixed; top: 0; z-index: 9">系统通知</div>', '<div>系统通知</div>'],
+    ['boxes and backgrounds', '<p style="background-color: #1677ff; border: 1px solid #fff; border-radius: 8px; display: block; width: 100%">官方</p>', '<p>官方</p>'],
+    ['the app\'s own classes', '<p class="zl-sheet text-1" style="color: red">x</p>', '<p style="color: red">x</p>'],
+    ['only what formats the text', `<span style="${kept}; letter-spacing: 9px">字</span>`, `<span style="${kept}">字</span>`],
+  ])('drops %s', (_, html, safe) => {
+    expect(sanitizeHtml(html, { member: true })).toBe(safe)
+  })
+
+  it('leaves the backend\'s rich text its wider list', () => {
+    const html = '<p class="intro" style="margin: 0 0 8px; font-size: 14px; color: #333">介绍</p>'
+    expect(sanitizeHtml(html)).toBe('<p class="intro" style="margin: 0 0 8px; font-size: 14px; color: #333">介绍</p>')
+    expect(sanitizeHtml(html, { member: true })).toBe('<p style="color: #333">介绍</p>')
+  })
+})
+
 describe('htmlToNodes', () => {
   it.each([[''], ['   \n\t'], [undefined]])('gives no nodes for blank text %j', (text) => {
     expect(htmlToNodes(text)).toEqual([])
