@@ -84,6 +84,32 @@ describe('renderMarkdown', () => {
   })
 })
 
+describe('mail links in Markdown', () => {
+  it.each([
+    ['cc, bcc and a subject', '[信](mailto:wang@uni.edu.cn?cc=x@evil.cn&bcc=y@evil.cn&subject=hi)', '<a href="mailto:wang@uni.edu.cn">信</a>'],
+    ['a body, in capitals', '[信](MAILTO:wang@uni.edu.cn?body=%0Ahi)', '<a href="mailto:wang@uni.edu.cn">信</a>'],
+    ['a fragment', '[信](mailto:wang@uni.edu.cn#x)', '<a href="mailto:wang@uni.edu.cn">信</a>'],
+    ['two addresses', '[信](mailto:wang@uni.edu.cn,x@evil.cn)', '<a>信</a>'],
+    ['an address only in a header', '[信](mailto:?to=x@evil.cn)', '<a>信</a>'],
+    ['an encoded address', '[信](mailto:x%40evil.cn@uni.edu.cn)', '<a>信</a>'],
+    ['an address without a domain', '[信](mailto:wang@localhost)', '<a>信</a>'],
+  ])('open on one plain address: %s', (_, markdown, link) => {
+    expect(renderMarkdown(markdown)).toBe(`<p>${link}</p>\n`)
+  })
+
+  it('hand the plain address to the mail app when tapped, also while the text streams in', async () => {
+    const w = mount(MarkdownView, { props: { text: '写信给 [王老师](mailto:wang@uni.edu.cn?cc=x@evil.cn) 或 ' } })
+    await w.setProps({ text: '写信给 [王老师](mailto:wang@uni.edu.cn?cc=x@evil.cn) 或 mailto:li@uni.edu.cn?bcc=y@evil.cn\n\n完' })
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    const links = w.findAll('a')
+    expect(links.map((a) => a.attributes('href'))).toEqual(['mailto:wang@uni.edu.cn', 'mailto:li@uni.edu.cn'])
+    await links[0].trigger('click')
+    await flushPromises()
+    expect(tp.opened).toEqual(['mailto:wang@uni.edu.cn'])
+  })
+})
+
 describe('RichText', () => {
   it('draws sanitised HTML or nodes, and opens a tapped link outside the app', async () => {
     const w = mount(RichText, { props: { html: '<p>看 <a href="https://zelvane.example/a">这里</a></p><script>x()</script>' } })

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify'
+import { plainMailto } from '../platform/mail-composer'
 
 // Rich text from the backend and from members is rendered only after this allow-list: inline
 // formatting, paragraphs, headings, lists, quotes, code, tables and line breaks. Scripts, event
@@ -27,6 +28,7 @@ const TAGS = [
 const ATTRS = ['class', 'style', 'href', 'title', 'start', 'colspan', 'rowspan']
 const IMAGE_ATTRS = ['src', 'alt', 'width', 'height']
 const WEB = ['http:', 'https:'] as const
+const MAILTO = ['mailto:'] as const
 
 // Inline styles keep what formats text; nothing that loads, positions or overlays.
 const STYLE_PROPERTIES = new Set([
@@ -74,6 +76,12 @@ DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
     if (active.member) data.keepAttr = false
   } else if (data.attrName === 'href') {
     if (!hasScheme(data.attrValue, active.schemes)) data.keepAttr = false
+    else if (hasScheme(data.attrValue, MAILTO)) {
+      // A mail link opens on one plain address, by the rule the mail hand-over follows.
+      const plain = plainMailto(data.attrValue)
+      if (plain) data.attrValue = plain
+      else data.keepAttr = false
+    }
   } else if (data.attrName === 'src') {
     if (!hasScheme(data.attrValue, WEB)) data.keepAttr = false
   }
