@@ -63,6 +63,7 @@ export function listQuery(body: Record<string, unknown>, fallbackLimit = 10): Pa
 const slice = <T>(rows: T[], limit: number, offset: number) => rows.slice((offset - 1) * limit, offset * limit)
 
 export interface SchoolFilter {
+  province?: unknown
   city?: unknown
   searchAreaName?: unknown
   searchKeyWord?: unknown
@@ -71,12 +72,14 @@ export interface SchoolFilter {
 
 /** The schools a school-library query names, in id order. */
 export function filterSchools(all: SchoolRecord[], q: SchoolFilter): SchoolRecord[] {
+  const province = text(q.province)
   const cities = Array.isArray(q.city) ? q.city.map(text).filter(Boolean) : []
   const level = text(q.searchAreaName)
   const keyword = text(q.searchKeyWord).trim()
   const typeId = text(q.typeId)
   return all.filter(
     (s) =>
+      (!province || s.province === province) &&
       (!cities.length || cities.includes(s.city)) &&
       (!level || s.searchAreaName === level) &&
       (!typeId || s.typeId === typeId) &&
@@ -93,24 +96,6 @@ const BANNERS = (h5: string) => [
   { id: '1', title: '考研择校规划公开课', pathTypeApp: 2, pathApp: `${h5}/advert?id=1&from=banner`, img: bannerKey(1) },
   { id: '11', title: '院校专题：京华理工大学', pathTypeApp: 1, pathApp: '/pages/index/school/detail?id=1', img: bannerKey(2) },
   { id: '12', title: '研究生招生信息网', pathTypeApp: 3, pathApp: 'https://yz.example.org/', img: bannerKey(3) },
-]
-
-const author = (memberId: string, name: string, school: string, authStatus: number) => ({
-  memberId,
-  memberImg: '',
-  memberNameOne: name,
-  school,
-  authStatus,
-})
-
-const SAMPLE_POSTS = [
-  { id: 9001, memberInfo: author('42', '张三', '临江大学', 3), createTime: '2025-03-02 10:12', content: '分享一下我的保研经验：尽早联系导师，准备好简历和科研经历。', labels: ['保研', '经验分享'], sourceType: 2, likeStatus: 0, likeCount: 12 },
-  { id: 9002, memberInfo: author('44', '王五', '沪海大学', 0), createTime: '2025-03-01 21:40', content: '跨专业考研计算机，数学和专业课怎么安排时间？', labels: ['考研', '跨专业'], sourceType: 3, likeStatus: 0, likeCount: 3 },
-]
-
-const SAMPLE_QUESTIONS = [
-  { id: 9101, memberInfo: author('44', '王五', '沪海大学', 0), createTime: '2025-03-03 09:05', questions: '材料学硕士的就业方向有哪些？', answersList: [{ memberInfo: { memberImg: '' } }, { memberInfo: { memberImg: '' } }], sourceType: 3 },
-  { id: 9102, memberInfo: author('42', '张三', '临江大学', 3), createTime: '2025-02-27 18:30', questions: '京华理工大学的计算机学院夏令营难进吗？', answersList: [], sourceType: 2 },
 ]
 
 // The AI introduction of a major, sent in small pieces.
@@ -151,11 +136,9 @@ export function createDiscovery(options: DiscoveryOptions) {
   }
 
   let update: UpdateMode = 'none'
-  let pick = 0
 
   function reset() {
     update = 'none'
-    pick = 0
   }
 
   const collected = (memberId: unknown, type: number, sourceId: number) => !!text(memberId) && options.isCollected(text(memberId), String(sourceId), String(type))
@@ -205,15 +188,6 @@ export function createDiscovery(options: DiscoveryOptions) {
     route('/zlv/home/top5Major', 'guest', () => ({
       data: majors.slice(0, 5).map((m, i) => ({ majorId: m.id, majorName: m.majorName, tag: i < 2 ? '热门' : '', count: 980 - i * 137 })),
     }))
-
-    route('/zlv/home/randomShareAndQA', 'guest', ({ body }) => {
-      const n = whole(body.limitCount, 1, 10)
-      if (n === null) return { code: BAD_REQUEST, message: 'limitCount 须为正整数' }
-      // Turns through the samples, so a refresh shows another post and question.
-      const at = pick++
-      const take = <T>(list: T[]) => Array.from({ length: Math.min(n, list.length) }, (_, i) => structuredClone(list[(at + i) % list.length]))
-      return { data: { sharePostListRes: take(SAMPLE_POSTS), qaListRes: take(SAMPLE_QUESTIONS) } }
-    })
 
     route('/zlv/school/condition', 'guest', () => ({
       data: { searchTypeList: structuredClone(SCHOOL_TYPES), searchAreaNameList: [...LEVELS], provinceCityList: provinceCityList() },
