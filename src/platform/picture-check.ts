@@ -19,7 +19,7 @@ export const MAX_PICTURE_BYTES = 20 * 1024 * 1024
 export const PICTURE_HEAD_BYTES = 16
 
 export const PICTURE_REFUSALS = {
-  type: '请选择JPG、PNG、GIF、WebP或HEIC格式的图片',
+  type: '仅支持JPG、PNG、GIF、WebP、HEIC图片',
   size: '图片大小不能超过20MB，请重新选择',
 } as const
 
