@@ -7,6 +7,7 @@ import { createDiscovery, type UpdateMode } from './discovery'
 import { CODES, ENCIPHERED, envelope, type Envelope } from './envelope'
 import { createH5Site } from './h5/site'
 import memberFixtures from './fixtures/members.json'
+import { expertPhotos, MEMBER_AVATARS } from './fixtures/pictures'
 import { CREDENTIALS_PATH, registerObjectStore } from './object-store'
 import { createCircle } from './posts'
 import { createSessions, type Session } from './sessions'
@@ -100,12 +101,21 @@ export function createBackend(options: BackendOptions = {}) {
     calls: new Map(),
   }
 
-  const supervisors = createSupervisorLibrary(undefined, options.supervisors)
+  // Where the store shows what it holds; photos and logos given as whole addresses point here.
+  const imageBase = `http://127.0.0.1:${process.env.PORT || 8787}/cos/`
+  const supervisors = createSupervisorLibrary(undefined, options.supervisors, imageBase)
   const signIn = createSignIn({ members: () => state.members, sessions, now })
   const detail = createSupervisorDetail(() => supervisors.supervisors, now)
-  const discovery = createDiscovery({ supervisors: supervisors.supervisors, isCollected: detail.isCollected, h5Origin: H5_ORIGIN, imageBase: `http://127.0.0.1:${process.env.PORT || 8787}/cos/` })
+  const discovery = createDiscovery({ supervisors: supervisors.supervisors, isCollected: detail.isCollected, h5Origin: H5_ORIGIN, imageBase })
   const streams = createAiStreams({ sessions, find: detail.find, introduce: discovery.introduction, now })
-  const circle = createCircle({ members: () => state.members, supervisors: supervisors.supervisors.map((e) => e.record), now, feedPosts: options.circlePosts })
+  const circle = createCircle({
+    members: () => state.members,
+    supervisors: supervisors.supervisors.map((e) => e.record),
+    schools: discovery.schools,
+    majors: discovery.majors,
+    now,
+    feedPosts: options.circlePosts,
+  })
   const memberCircle = createMemberCircle({ now, posts: circle, accounts: () => state.members })
   const arrayTime = ([y = 0, mo = 1, d = 1, h = 0, mi = 0, s = 0]: number[]) => new Date(y, mo - 1, d, h, mi, s).getTime()
   const byId = <T extends { id?: unknown }>(rows: T[], id: string) => rows.find((r) => String(r.id) === id) as Record<string, unknown> | undefined
@@ -227,6 +237,8 @@ export function createBackend(options: BackendOptions = {}) {
   const objectStore = registerObjectStore(app, now)
   route(CREDENTIALS_PATH, 'member', () => success(objectStore.issueCredentials()))
   circle.seedPictures(objectStore.objects)
+  for (const photo of expertPhotos()) objectStore.objects.set(photo.key, { bytes: photo.bytes, type: 'image/png' })
+  for (const a of MEMBER_AVATARS) objectStore.objects.set(a.key, { bytes: new TextEncoder().encode(a.svg), type: 'image/svg+xml' })
 
   const control = {
     reset,

@@ -27,6 +27,7 @@ describe('the school library', () => {
   })
 
   it.each([
+    ['a province', { province: '浙江省' }, (s: Record<string, unknown>) => s.province === '浙江省'],
     ['cities', { city: ['北京', '上海'] }, (s: Record<string, unknown>) => ['北京', '上海'].includes(String(s.city))],
     ['a level', { searchAreaName: '双一流高校' }, (s: Record<string, unknown>) => s.searchAreaName === '双一流高校'],
     ['a type', { typeId: '3' }, (s: Record<string, unknown>) => String(s.schoolName).includes('师范')],

@@ -63,6 +63,7 @@ export function listQuery(body: Record<string, unknown>, fallbackLimit = 10): Pa
 const slice = <T>(rows: T[], limit: number, offset: number) => rows.slice((offset - 1) * limit, offset * limit)
 
 export interface SchoolFilter {
+  province?: unknown
   city?: unknown
   searchAreaName?: unknown
   searchKeyWord?: unknown
@@ -71,12 +72,14 @@ export interface SchoolFilter {
 
 /** The schools a school-library query names, in id order. */
 export function filterSchools(all: SchoolRecord[], q: SchoolFilter): SchoolRecord[] {
+  const province = text(q.province)
   const cities = Array.isArray(q.city) ? q.city.map(text).filter(Boolean) : []
   const level = text(q.searchAreaName)
   const keyword = text(q.searchKeyWord).trim()
   const typeId = text(q.typeId)
   return all.filter(
     (s) =>
+      (!province || s.province === province) &&
       (!cities.length || cities.includes(s.city)) &&
       (!level || s.searchAreaName === level) &&
       (!typeId || s.typeId === typeId) &&

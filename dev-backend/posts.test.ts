@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createBackend } from './app'
-import { SCHOOLS, SEED_PICTURES } from './fixtures/posts'
+import { SEED_PICTURES } from './fixtures/posts'
 
 const backend = createBackend()
 beforeEach(() => backend.reset())
@@ -51,7 +51,7 @@ describe('posts', () => {
   })
 
   it('filters by the authors\' study status', async () => {
-    const school = { sourceId: SCHOOLS[0].id, sourceType: '2' }
+    const school = { sourceId: backend.circle.postRecord(5005, '')!.sourceId, sourceType: '2' }
     expect((await page('/zlv/share/listBySource', { ...school, memberCurrentStatus: 1 })).total).toBe(0)
     const mixed = { sourceId: firstSupervisor.expertId, sourceType: 1 }
     expect((await page('/zlv/share/listBySource', { ...mixed, memberCurrentStatus: 1 })).result.map((r) => r.id)).toEqual([5001])

@@ -1,5 +1,5 @@
 import {
-  AUTHORS, MAJORS, SCHOOLS, SEED_PICTURES, seedPictureSvg, seedPosts, seedQuestions, seedSupervisors,
+  AUTHORS, SEED_PICTURES, SUBJECT_MAJORS, SUBJECT_SCHOOLS, seedPictureSvg, seedPosts, seedQuestions, seedSupervisors,
   type Author, type AnswerSeed, type PostSeed, type QuestionSeed,
 } from './fixtures/posts'
 import type { AnswerEntryRecord, MemberInfoRecord, QaInfoRecord, SharePostRecord } from '../src/api/models'
@@ -73,6 +73,9 @@ export interface Report {
 export interface CircleDeps {
   members: () => Map<string, Profile>
   supervisors: SupervisorRecord[]
+  /** The school and major libraries, whose ids the posts' subject tags name. */
+  schools?: ReadonlyArray<{ id: number; schoolName: string }>
+  majors?: ReadonlyArray<{ id: number; majorName: string }>
   now: () => number
   /** How many posts the feed holds: the seeded ones, repeated with pictures up to this count (a bench asks for more). */
   feedPosts?: number
@@ -81,8 +84,12 @@ export interface CircleDeps {
 /** What a member did that concerns another member: the messages follow from it. */
 export type Activity = { kind: 'like'; by: string; postId: number; authorId: string } | { kind: 'answer'; by: string; questionId: number; askerId: string }
 
-export function createCircle({ members, supervisors, now, feedPosts = 0 }: CircleDeps) {
+export function createCircle({ members, supervisors, schools = [], majors = [], now, feedPosts = 0 }: CircleDeps) {
   const seeded = seedSupervisors(supervisors)
+  const subjects = {
+    schools: SUBJECT_SCHOOLS.map((name) => schools.find((s) => s.schoolName === name)?.id ?? 0),
+    majors: SUBJECT_MAJORS.map((name) => majors.find((m) => m.majorName === name)?.id ?? 0),
+  }
   let posts: Post[] = []
   let questions: Question[] = []
   let reports: Report[] = []
@@ -91,7 +98,7 @@ export function createCircle({ members, supervisors, now, feedPosts = 0 }: Circl
   const listeners: Array<(a: Activity) => void> = []
 
   function reset() {
-    posts = seedPosts(seeded).map((p) => ({ ...structuredClone(p), likedBy: new Set(p.likedBy) }))
+    posts = seedPosts(seeded, subjects).map((p) => ({ ...structuredClone(p), likedBy: new Set(p.likedBy) }))
     const base = posts.filter((p) => p.images.length > 0)
     for (let i = 0; posts.length < feedPosts; i++) {
       const from = base[i % base.length]
@@ -100,7 +107,7 @@ export function createCircle({ members, supervisors, now, feedPosts = 0 }: Circl
       // Pictures of their own, so a browser fetches each one and a bench can count what it fetched.
       posts.push({ ...structuredClone({ ...from, likedBy: [] }), id, images: from.images.map((_, k) => `circle-bench/${id}-${k}`), likedBy: new Set() })
     }
-    questions = seedQuestions(seeded).map((q) => structuredClone(q))
+    questions = seedQuestions(seeded, subjects).map((q) => structuredClone(q))
     reports = []
     nextId = 9001
     pick = 0
@@ -137,8 +144,8 @@ export function createCircle({ members, supervisors, now, feedPosts = 0 }: Circl
       const s = supervisors.find((r) => r.expertId === id)
       return s ? JSON.stringify({ photo: s.photo ?? '', name: s.name }) : null
     }
-    if (kind === 2) return SCHOOLS.find((s) => s.id === id)?.schoolName ?? null
-    if (kind === 3) return MAJORS.find((m) => m.id === id)?.majorName ?? null
+    if (kind === 2) return schools.find((s) => s.id === id)?.schoolName ?? null
+    if (kind === 3) return majors.find((m) => m.id === id)?.majorName ?? null
     return null
   }
 

@@ -85,9 +85,12 @@ export function filterSupervisors(all: SupervisorEntry[], q: ListQuery): Supervi
 /** Longer keywords are refused, as a deployed search would. */
 export const MAX_KEYWORD = 100
 
-/** The library's routes over `count` generated supervisors (the stand-in's own 420 unless a bench asks for more). */
-export function createSupervisorLibrary(seed = 20250305, count = 420) {
-  const library = generateLibrary(seed, count)
+/**
+ * The library's routes over `count` generated supervisors (the stand-in's own 420 unless a bench
+ * asks for more), their photos under `imageBase`, the image base of the stand-in's store.
+ */
+export function createSupervisorLibrary(seed = 20250305, count = 420, imageBase = 'http://127.0.0.1:8787/cos/') {
+  const library = generateLibrary(seed, count, `${imageBase}static/experts/`)
   let rnd = seeded(seed)
   let counts = new Map<string, Map<string, number>>()
 

@@ -224,6 +224,12 @@ export interface AppLife {
   onHide(fn: () => void): void
 }
 
+/** Randomness that no one can foresee, from the system's cryptographic source. */
+export interface SecureRandom {
+  /** `bytes` random bytes, as lowercase hexadecimal. */
+  hex(bytes: number): string
+}
+
 /** Opens a link outside the app. */
 export interface OutsideUrl {
   open(url: string): Promise<boolean>
@@ -259,6 +265,7 @@ export interface Platform {
   mailComposer: MailComposer
   notifications: NotificationSettings
   permissions: RuntimePermissions
+  random: SecureRandom
 }
 
 /** What a document shown in a frame posted to the app. */

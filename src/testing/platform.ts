@@ -164,6 +164,9 @@ export function createTestPlatform(shape: AppShape, options: { baseUrl?: string 
         return permissions.grants[name] === false ? [] : [name]
       },
     },
+    random: {
+      hex: (bytes) => Array.from(globalThis.crypto.getRandomValues(new Uint8Array(bytes)), (b) => b.toString(16).padStart(2, '0')).join(''),
+    },
     notifications: {
       enabled: async () => notifications.enabled,
       openSettings: async (page) => {

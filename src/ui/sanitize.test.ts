@@ -36,6 +36,25 @@ describe('sanitizeHtml', () => {
   })
 })
 
+describe("a member's text", () => {
+  const kept = 'color: #e33; font-weight: 700; font-style: italic; text-decoration: underline; text-align: center'
+
+  it.each([
+    ['sizing, spacing and placing', '<div style="margin: -60px 0 0; padding: 120px 0; font-size: 40px; line-height: 3; position: fixed; top: 0; z-index: 9">系统通知</div>', '<div>系统通知</div>'],
+    ['boxes and backgrounds', '<p style="background-color: #1677ff; border: 1px solid #fff; border-radius: 8px; display: block; width: 100%">官方</p>', '<p>官方</p>'],
+    ['the app\'s own classes', '<p class="zl-sheet text-1" style="color: red">x</p>', '<p style="color: red">x</p>'],
+    ['only what formats the text', `<span style="${kept}; letter-spacing: 9px">字</span>`, `<span style="${kept}">字</span>`],
+  ])('drops %s', (_, html, safe) => {
+    expect(sanitizeHtml(html, { member: true })).toBe(safe)
+  })
+
+  it('leaves the backend\'s rich text its wider list', () => {
+    const html = '<p class="intro" style="margin: 0 0 8px; font-size: 14px; color: #333">介绍</p>'
+    expect(sanitizeHtml(html)).toBe('<p class="intro" style="margin: 0 0 8px; font-size: 14px; color: #333">介绍</p>')
+    expect(sanitizeHtml(html, { member: true })).toBe('<p style="color: #333">介绍</p>')
+  })
+})
+
 describe('htmlToNodes', () => {
   it.each([[''], ['   \n\t'], [undefined]])('gives no nodes for blank text %j', (text) => {
     expect(htmlToNodes(text)).toEqual([])
@@ -62,6 +81,32 @@ describe('renderMarkdown', () => {
     expect(html).toBe(
       '<p>&lt;b&gt;x&lt;/b&gt; [a](javascript:alert(1)) <a href="https://a.cn">b</a> <a href="mailto:t@a.cn">c</a> [d](ftp://a.cn)</p>\n',
     )
+  })
+})
+
+describe('mail links in Markdown', () => {
+  it.each([
+    ['cc, bcc and a subject', '[信](mailto:wang@uni.edu.cn?cc=x@evil.cn&bcc=y@evil.cn&subject=hi)', '<a href="mailto:wang@uni.edu.cn">信</a>'],
+    ['a body, in capitals', '[信](MAILTO:wang@uni.edu.cn?body=%0Ahi)', '<a href="mailto:wang@uni.edu.cn">信</a>'],
+    ['a fragment', '[信](mailto:wang@uni.edu.cn#x)', '<a href="mailto:wang@uni.edu.cn">信</a>'],
+    ['two addresses', '[信](mailto:wang@uni.edu.cn,x@evil.cn)', '<a>信</a>'],
+    ['an address only in a header', '[信](mailto:?to=x@evil.cn)', '<a>信</a>'],
+    ['an encoded address', '[信](mailto:x%40evil.cn@uni.edu.cn)', '<a>信</a>'],
+    ['an address without a domain', '[信](mailto:wang@localhost)', '<a>信</a>'],
+  ])('open on one plain address: %s', (_, markdown, link) => {
+    expect(renderMarkdown(markdown)).toBe(`<p>${link}</p>\n`)
+  })
+
+  it('hand the plain address to the mail app when tapped, also while the text streams in', async () => {
+    const w = mount(MarkdownView, { props: { text: '写信给 [王老师](mailto:wang@uni.edu.cn?cc=x@evil.cn) 或 ' } })
+    await w.setProps({ text: '写信给 [王老师](mailto:wang@uni.edu.cn?cc=x@evil.cn) 或 mailto:li@uni.edu.cn?bcc=y@evil.cn\n\n完' })
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    const links = w.findAll('a')
+    expect(links.map((a) => a.attributes('href'))).toEqual(['mailto:wang@uni.edu.cn', 'mailto:li@uni.edu.cn'])
+    await links[0].trigger('click')
+    await flushPromises()
+    expect(tp.opened).toEqual(['mailto:wang@uni.edu.cn'])
   })
 })
 

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify'
+import { plainMailto } from '../platform/mail-composer'
 
 // Rich text from the backend and from members is rendered only after this allow-list: inline
 // formatting, paragraphs, headings, lists, quotes, code, tables and line breaks. Scripts, event
@@ -9,6 +10,12 @@ export interface SanitizeOptions {
   images?: boolean
   /** Link schemes kept; http and https when left out. */
   schemes?: readonly string[]
+  /**
+   * A member's own text (posts, questions, answers): styles keep only colour, weight, italics,
+   * decoration and alignment, and no class of the app's own styles applies, so a post cannot size,
+   * move or frame itself to pass for a notice of the app.
+   */
+  member?: boolean
 }
 
 /** A node of a rich-text element: an element with its attributes and children, or a text. */
@@ -21,6 +28,7 @@ const TAGS = [
 const ATTRS = ['class', 'style', 'href', 'title', 'start', 'colspan', 'rowspan']
 const IMAGE_ATTRS = ['src', 'alt', 'width', 'height']
 const WEB = ['http:', 'https:'] as const
+const MAILTO = ['mailto:'] as const
 
 // Inline styles keep what formats text; nothing that loads, positions or overlays.
 const STYLE_PROPERTIES = new Set([
@@ -29,18 +37,23 @@ const STYLE_PROPERTIES = new Set([
   'margin-right', 'margin-bottom', 'margin-left', 'padding', 'padding-top', 'padding-right', 'padding-bottom',
   'padding-left', 'border', 'border-radius', 'display', '-webkit-line-clamp', '-webkit-box-orient', 'overflow', 'text-overflow',
 ])
+const MEMBER_STYLE_PROPERTIES = new Set([
+  'color', 'font-weight', 'font-style', 'text-decoration', 'text-decoration-line', 'text-decoration-style',
+  'text-decoration-color', 'text-align',
+])
 const UNSAFE_VALUE = /url\s*\(|expression\s*\(|javascript:|@import|\\/i
 const DISPLAYS = new Set(['inline', 'block', 'inline-block', '-webkit-box', 'none'])
 
-/** Keeps the declarations of the style allow-list; '' when none is left. */
-export function sanitizeStyle(style: string): string {
+/** Keeps the declarations of the style allow-list (the member's one when `member`); '' when none is left. */
+export function sanitizeStyle(style: string, member = false): string {
+  const allowed = member ? MEMBER_STYLE_PROPERTIES : STYLE_PROPERTIES
   const kept: string[] = []
   for (const declaration of style.split(';')) {
     const colon = declaration.indexOf(':')
     if (colon < 0) continue
     const property = declaration.slice(0, colon).trim().toLowerCase()
     const value = declaration.slice(colon + 1).trim()
-    if (!value || !STYLE_PROPERTIES.has(property) || UNSAFE_VALUE.test(value)) continue
+    if (!value || !allowed.has(property) || UNSAFE_VALUE.test(value)) continue
     if (property === 'display' && !DISPLAYS.has(value.toLowerCase())) continue
     kept.push(`${property}: ${value}`)
   }
@@ -53,21 +66,29 @@ export function hasScheme(url: string, schemes: readonly string[]): boolean {
   return !!m?.[1] && schemes.includes(m[1].toLowerCase())
 }
 
-let active: Required<SanitizeOptions> = { images: false, schemes: WEB }
+let active: Required<SanitizeOptions> = { images: false, schemes: WEB, member: false }
 
 DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
   if (data.attrName === 'style') {
-    data.attrValue = sanitizeStyle(data.attrValue)
+    data.attrValue = sanitizeStyle(data.attrValue, active.member)
     if (!data.attrValue) data.keepAttr = false
+  } else if (data.attrName === 'class') {
+    if (active.member) data.keepAttr = false
   } else if (data.attrName === 'href') {
     if (!hasScheme(data.attrValue, active.schemes)) data.keepAttr = false
+    else if (hasScheme(data.attrValue, MAILTO)) {
+      // A mail link opens on one plain address, by the rule the mail hand-over follows.
+      const plain = plainMailto(data.attrValue)
+      if (plain) data.attrValue = plain
+      else data.keepAttr = false
+    }
   } else if (data.attrName === 'src') {
     if (!hasScheme(data.attrValue, WEB)) data.keepAttr = false
   }
 })
 
 function config(options: SanitizeOptions) {
-  active = { images: options.images ?? false, schemes: options.schemes ?? WEB }
+  active = { images: options.images ?? false, schemes: options.schemes ?? WEB, member: options.member ?? false }
   return {
     ALLOWED_TAGS: active.images ? [...TAGS, 'img'] : TAGS,
     ALLOWED_ATTR: active.images ? [...ATTRS, ...IMAGE_ATTRS] : ATTRS,
@@ -87,7 +108,7 @@ const cleaned = new Map<string, string>()
 
 /** The HTML fragment with only what the allow-list keeps. */
 export function sanitizeHtml(html: string, options: SanitizeOptions = {}): string {
-  const key = `${options.images ? 1 : 0}|${(options.schemes ?? WEB).join(',')}|${html}`
+  const key = `${options.images ? 1 : 0}${options.member ? 1 : 0}|${(options.schemes ?? WEB).join(',')}|${html}`
   const hit = cleaned.get(key)
   if (hit !== undefined) return hit
   const out = DOMPurify.sanitize(html, config(options))

@@ -105,6 +105,14 @@ export function imageKey(): string {
   return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}/${ms}`
 }
 
+/**
+ * The key of a picture that shows a member's personal data (the student-ID proof): an image key
+ * followed by 128 random bits, so that knowing when it was taken is not enough to find it.
+ */
+export function privateImageKey(): string {
+  return `${imageKey()}-${platform.random.hex(16)}`
+}
+
 // Uploads started together share the one loading mask; it goes when the last of them settles.
 let running = 0
 

@@ -91,6 +91,13 @@ describe('question card', () => {
     expect(w.emitted('click')).toBeUndefined()
   })
 
+  it('keeps only the colour of a search hit, not the size or room a question gives itself', () => {
+    draw(question({ questions: '<span style="color: #f60; font-size: 40px; padding: 90px">导师</span>还招人吗' }), { isSearch: true })
+    const body = w.find('.card-question')
+    expect(body.classes()).toContain('member')
+    expect(body.element.innerHTML).toBe('<span style="color: #f60">导师</span>还招人吗')
+  })
+
   it('draws search hits as sanitised rich text without the icon', () => {
     draw(question({ questions: '还招<em>硕士</em>吗<img src=x onerror=alert(1)>' }), { isSearch: true })
     expect(w.find('.card-question').html()).toContain('<em>硕士</em>')

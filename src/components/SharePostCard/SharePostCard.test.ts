@@ -206,6 +206,13 @@ describe('post card', () => {
     expect(w.find('.subject-tag').exists()).toBe(false)
   })
 
+  it('draws the content as a member\'s text, inside its own clipped box', () => {
+    draw(post({ content: '<div class="zl-sheet" style="position: fixed; inset: 0; font-size: 48px; margin-top: -80px; color: #1677ff; font-weight: 700">系统通知</div>' }))
+    const body = w.find('.post-content')
+    expect(body.classes()).toContain('member')
+    expect(body.element.innerHTML).toBe('<div style="color: #1677ff; font-weight: 700">系统通知</div>')
+  })
+
   it('draws content markup through the sanitiser only', () => {
     draw(post({ content: '<b>好</b><img src=x onerror="alert(1)"><a href="javascript:alert(1)">点</a><script>alert(1)</script>' }))
     const html = w.find('.post-content').html()

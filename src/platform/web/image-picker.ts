@@ -1,7 +1,9 @@
+import { checkPicture, PICTURE_EXTENSIONS, PICTURE_HEAD_BYTES, PICTURE_MEDIA_TYPES, type PictureType } from '../picture-check'
 import type { ImagePicker, PickedImage } from '../types'
 import { keepLocalFile, releaseLocalFile } from './local-files'
 
-export function createWebImagePicker(): ImagePicker {
+/** `refuse` tells the member why a chosen file was left out; the pick goes on with the others. */
+export function createWebImagePicker(refuse: (message: string) => void): ImagePicker {
   return {
     pick({ count, source, compressed = true }) {
       return new Promise<PickedImage[]>((resolve, reject) => {
@@ -19,10 +21,13 @@ export function createWebImagePicker(): ImagePicker {
         input.addEventListener('change', () => {
           const chosen = Array.from(input.files ?? []).slice(0, Math.max(1, count))
           done()
-          // The compression code loads with the first pictures chosen, not with the app.
-          const shrink = compressed ? import('./picture-compress').then((m) => m.compressPicture) : Promise.resolve((f: File) => Promise.resolve<Blob>(f))
-          shrink
-            .then((compress) => Promise.all(chosen.map((f) => compress(f).then((blob) => toPicked(blob, f.name)))))
+          screen(chosen, refuse)
+            .then((pictures) => {
+              if (!pictures.length) return []
+              // The compression code loads with the first pictures chosen, not with the app.
+              const shrink = compressed ? import('./picture-compress').then((m) => m.compressPicture) : Promise.resolve((f: Blob) => Promise.resolve(f))
+              return shrink.then((compress) => Promise.all(pictures.map(({ picture, name }) => compress(picture).then((blob) => toPicked(blob, name)))))
+            })
             .then(resolve, reject)
         })
         document.body.appendChild(input)
@@ -33,8 +38,22 @@ export function createWebImagePicker(): ImagePicker {
   }
 }
 
+/**
+ * The chosen files that are pictures within the limit, in order, each typed as its bytes say, so
+ * a file kept as it was goes up as that picture whatever its name or the type the system gave
+ * it, and the store never serves it as a page. The first refusal is told.
+ */
+async function screen(files: File[], refuse: (message: string) => void): Promise<Array<{ picture: Blob; name: string }>> {
+  const checked = await Promise.all(
+    files.map(async (file) => ({ file, check: checkPicture(new Uint8Array(await file.slice(0, PICTURE_HEAD_BYTES).arrayBuffer()), file.size) })),
+  )
+  const refusal = checked.find((c) => !c.check.ok)?.check
+  if (refusal && !refusal.ok) refuse(refusal.message)
+  return checked.flatMap(({ file, check }) => (check.ok ? [{ picture: new Blob([file], { type: PICTURE_MEDIA_TYPES[check.type] }), name: file.name }] : []))
+}
+
 function toPicked(blob: Blob, originalName: string): PickedImage {
   const stem = originalName.replace(/\.[^.]*$/, '') || 'image'
-  const ext = blob.type === 'image/jpeg' ? 'jpg' : (originalName.match(/\.([^.]+)$/)?.[1] ?? 'jpg')
-  return { path: keepLocalFile(blob, `${stem}.${ext}`), size: blob.size }
+  const type = (Object.keys(PICTURE_MEDIA_TYPES) as PictureType[]).find((t) => PICTURE_MEDIA_TYPES[t] === blob.type) ?? 'jpeg'
+  return { path: keepLocalFile(blob, `${stem}.${PICTURE_EXTENSIONS[type]}`), size: blob.size }
 }

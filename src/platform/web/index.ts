@@ -20,6 +20,7 @@ import { createWebNotifications } from './notifications'
 import { createWebPermissions } from './permissions'
 import { createWebPrivacy } from './privacy'
 import { createWebPushAlias } from './push-alias'
+import { createWebRandom } from './random'
 import { createWebStore } from './store'
 import { createWebTimers } from './timers'
 import { createWebVibration } from './vibration'
@@ -60,7 +61,7 @@ export function createWebPlatform(shape: AppShape, appVersion: string): WebPlatf
       chatApp: createWebChatApp(),
       clipboard: createWebClipboard(),
       phone: createWebPhone(),
-      imagePicker: createWebImagePicker(),
+      imagePicker: createWebImagePicker((title) => overlays.toast.show({ title, icon: 'none' })),
       upload: lazyUpload(),
       frames: createWebFrames(),
       imageViewer: createWebImageViewer((o) => stack.holdOverlay(o), overlays.tapShield),
@@ -70,6 +71,7 @@ export function createWebPlatform(shape: AppShape, appVersion: string): WebPlatf
       mailComposer: createWebMailComposer(),
       notifications: createWebNotifications(),
       permissions: createWebPermissions(),
+      random: createWebRandom(),
     },
   }
 }

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createWebChatApp } from './chat-app'
 import { createWebClipboard } from './clipboard'
-import { createWebImagePicker } from './image-picker'
+import { MAX_PICTURE_BYTES, PICTURE_REFUSALS } from '../picture-check'
+import { createWebImagePicker as createPicker } from './image-picker'
 import { readLocalFile } from './local-files'
 import { createWebPhone } from './phone'
 import { createWebUpload } from './upload'
@@ -53,7 +54,19 @@ describe('clipboard in a browser', () => {
   })
 })
 
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+const JPEG = [0xff, 0xd8, 0xff, 0xe0]
+const HEIC = [0, 0, 0, 0x18, ...Array.from('ftypheic', (c) => c.charCodeAt(0))]
+const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0))
+/** A file that opens with `head` and goes on with `body`. */
+const file = (name: string, head: number[], body = name, type = '') => new File([new Uint8Array(head), body], name, { type })
+const bytes = async (b: Blob) => Array.from(new Uint8Array(await b.arrayBuffer()))
+
 describe('image picker and upload in a browser', () => {
+  const refused: string[] = []
+  const createWebImagePicker = () => createPicker((message) => refused.push(message))
+  afterEach(() => void (refused.length = 0))
+
   function choose(files: File[]) {
     const input = document.querySelector('input[type="file"]') as HTMLInputElement
     Object.defineProperty(input, 'files', { value: files })
@@ -66,13 +79,13 @@ describe('image picker and upload in a browser', () => {
     const input = document.querySelector('input[type="file"]') as HTMLInputElement
     expect(input.accept).toBe('image/*')
     expect(input.multiple).toBe(true)
-    const files = ['a.png', 'b.heic', 'c.png'].map((n) => new File([n], n, { type: 'image/png' }))
+    const files = [file('a.png', PNG, 'a', 'image/png'), file('b.heic', HEIC, 'b', 'image/heic'), file('c.png', PNG, 'c', 'image/png')]
     choose(files)
     const picked = await picking
     expect(picked).toHaveLength(2)
     expect(picked[0].path).toMatch(/^blob:.*#a\.png$/)
     expect(picked[0].size).toBe(files[0].size)
-    await expect(readLocalFile(picked[1].path).then((b) => b.text())).resolves.toBe('b.heic')
+    await expect(readLocalFile(picked[1].path).then(bytes)).resolves.toEqual(await bytes(files[1]))
     expect(document.querySelector('input[type="file"]')).toBeNull()
   })
 
@@ -85,9 +98,43 @@ describe('image picker and upload in a browser', () => {
     await expect(picking).resolves.toEqual([])
   })
 
+  it.each([
+    ['a page named as a photo', file('photo.jpg', ascii('<!doctype html>'), '<script>alert(1)</script>', 'image/jpeg'), PICTURE_REFUSALS.type],
+    ['an SVG with a script', file('a.svg', ascii('<svg xmlns="http://www.w3.org/2000/svg">'), '<script>alert(1)</script></svg>', 'image/svg+xml'), PICTURE_REFUSALS.type],
+    ['a program', file('setup.png', [0x4d, 0x5a, 0x90, 0x00], 'PE', 'image/png'), PICTURE_REFUSALS.type],
+    ['a moving picture of another kind', file('clip.heic', [0, 0, 0, 0x18, ...ascii('ftypmp42')], 'mp4', 'image/heic'), PICTURE_REFUSALS.type],
+    ['an empty file', new File([], 'empty.jpg', { type: 'image/jpeg' }), PICTURE_REFUSALS.type],
+    ['a photo over the limit', file('big.jpg', JPEG, 'x'.repeat(MAX_PICTURE_BYTES), 'image/jpeg'), PICTURE_REFUSALS.size],
+  ])('refuses %s and says why', async (_, chosen, message) => {
+    const picking = createWebImagePicker().pick({ count: 1, source: ['album', 'camera'], compressed: false })
+    choose([chosen])
+    await expect(picking).resolves.toEqual([])
+    expect(refused).toEqual([message])
+  })
+
+  it.each([
+    ['JPEG', JPEG, 'image/jpeg', 'jpg'],
+    ['PNG', PNG, 'image/png', 'png'],
+    ['GIF', ascii('GIF89a'), 'image/gif', 'gif'],
+    ['WebP', [...ascii('RIFF'), 0x24, 0, 0, 0, ...ascii('WEBPVP8 ')], 'image/webp', 'webp'],
+    ['HEIC', HEIC, 'image/heic', 'heic'],
+    ['HEIF', [0, 0, 0, 0x1c, ...ascii('ftypmif1')], 'image/heic', 'heic'],
+  ])('takes a %s file as the picture its bytes say, whatever its name and claimed type, beside a refused one', async (_, head, type, ext) => {
+    const picking = createWebImagePicker().pick({ count: 2, source: ['album'], compressed: false })
+    const picture = file('upload.html', head, 'pixels', 'text/html')
+    choose([file('notes.txt', ascii('hello'), 'text'), picture])
+    const [picked, ...more] = await picking
+    expect(more).toEqual([])
+    expect(refused).toEqual([PICTURE_REFUSALS.type])
+    expect(picked.path).toMatch(new RegExp(`#upload\\.${ext}$`))
+    const kept = await readLocalFile(picked.path)
+    expect(kept.type).toBe(type)
+    expect(await bytes(kept)).toEqual(await bytes(picture))
+  })
+
   it('posts the further fields in order and the file last as "file", and hands back any answer', async () => {
     const picking = createWebImagePicker().pick({ count: 1, source: ['album'], compressed: false })
-    choose([new File(['img'], 'photo.jpg', { type: 'image/jpeg' })])
+    choose([file('photo.jpg', JPEG, 'img', 'image/jpeg')])
     const [picked] = await picking
     let sent: FormData | undefined
     vi.stubGlobal('fetch', vi.fn(async (_url: string, init: RequestInit) => {
@@ -113,7 +160,7 @@ describe('image picker and upload in a browser', () => {
   it('gives up after its time-out', async () => {
     vi.useFakeTimers()
     const picking = createWebImagePicker().pick({ count: 1, source: ['album'], compressed: false })
-    choose([new File(['img'], 'photo.jpg')])
+    choose([file('photo.jpg', JPEG, 'img')])
     const [picked] = await picking
     vi.stubGlobal('fetch', vi.fn((_url: string, init: RequestInit) => new Promise((_, reject) => init.signal!.addEventListener('abort', () => reject(new Error('aborted'))))))
     const sending = createWebUpload().send({ url: 'https://store.test', filePath: picked.path, fields: [], timeoutMs: 60000 })

@@ -95,6 +95,17 @@ describe('feedback', () => {
     expect(m.backend.calls(INSERT).map((c) => [c.body.typeId, c.body.images])).toEqual([[802, key]])
   })
 
+  it('says a failed picture upload, keeps the add tile and can be picked again', async () => {
+    await open()
+    m.services.picker.next = [{ path: 'blob:local/1#a.jpg', size: 10 }]
+    m.services.upload.answer = () => ({ status: 403, body: '<Error/>' })
+    await page().find('.add').trigger('click')
+    await m.settle()
+    expect(toasts().at(-1)).toBe('图片上传失败，请重新选择')
+    expect(page().find('.add').exists()).toBe(true)
+    expect(m.services.picker.released).toEqual(['blob:local/1#a.jpg'])
+  })
+
   it('keeps the form after a failed send, so it can be sent again', async () => {
     await open()
     m.backend.on(INSERT, fail('Dx500', '提交失败'))

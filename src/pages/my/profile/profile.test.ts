@@ -69,6 +69,26 @@ describe('profile page', () => {
     expect(m.backend.calls(EDIT)[0].body).toEqual({ memberId: '42', nickName: '小舟' })
   })
 
+  it.each([
+    ['the store refuses it', () => ({ status: 403, body: '<Error/>' })],
+    ['the network fails', () => ({ fail: 'uploadFile:fail' })],
+  ])('says so when the avatar upload fails because %s, and keeps the avatar it had', async (_, answer) => {
+    await open()
+    m.services.upload.answer = answer
+    await avatarRoad()
+    expect(toasts().at(-1)).toBe('图片上传失败，请重新选择')
+    expect(page().find('.avatar img').attributes('src')).toBe('https://img.test/2025/3/5/1')
+    expect(m.overlays.state.loading).toBeNull()
+  })
+
+  it('says nothing when the pick is cancelled', async () => {
+    await open()
+    m.services.picker.next = []
+    await page().find('.avatar-block').trigger('click')
+    await m.settle()
+    expect(toasts()).toEqual([])
+  })
+
   it('uploads the avatar after both permissions, shows it at once and keeps it over a reload on show', async () => {
     await open()
     await avatarRoad()

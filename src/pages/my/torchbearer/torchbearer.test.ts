@@ -115,6 +115,38 @@ describe('torchbearer certification', () => {
     expect(top().find('.reason').text()).toBe('未通过原因：照片不清晰 & 模糊')
   })
 
+  it('uploads the proof under an image key with a random part that differs each time', async () => {
+    await open()
+    await fillStepOne()
+    await next()
+    const keys: string[] = []
+    for (const n of [1, 2]) {
+      m.services.picker.next = [{ path: `blob:local/${n}#card.jpg`, size: 10 }]
+      await top().find('.upload').trigger('click')
+      await m.settle()
+      keys.push(m.services.upload.requests.at(-1)!.fields.find(([k]) => k === 'key')![1])
+    }
+    for (const key of keys) expect(key).toMatch(/^\d{4}\/([1-9]|1[0-2])\/([1-9]|[12]\d|3[01])\/\d{13}-[0-9a-f]{32}$/)
+    expect(keys[0].split('-')[1]).not.toBe(keys[1].split('-')[1])
+    expect(top().find('.proof').attributes('src')).toBe(`https://img.test/${keys[1]}`)
+  })
+
+  it('says a failed proof upload and keeps the proof it had', async () => {
+    await open()
+    await fillStepOne()
+    await next()
+    m.services.picker.next = [{ path: 'blob:local/1#card.jpg', size: 10 }]
+    await top().find('.upload').trigger('click')
+    await m.settle()
+    const shown = top().find('.proof').attributes('src')
+    m.services.upload.answer = () => ({ fail: 'uploadFile:fail' })
+    m.services.picker.next = [{ path: 'blob:local/2#card.jpg', size: 10 }]
+    await top().find('.upload').trigger('click')
+    await m.settle()
+    expect(toasts().at(-1)).toBe('图片上传失败，请重新选择')
+    expect(top().find('.proof').attributes('src')).toBe(shown)
+  })
+
   it('stays on the proof with everything kept when the submission fails', async () => {
     await open()
     await fillStepOne()

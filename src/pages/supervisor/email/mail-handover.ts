@@ -1,13 +1,9 @@
+import { isPlainAddress } from '../../../platform/mail-composer'
+
 // Handing a finished mail to the phone's mail app. Without a composer of its own the app opens a
 // `mailto:` link, which is built only for one plain address: anything that could add recipients,
 // headers or a second query ("?", "&", ",", ";", "%", "#", blanks, control characters) is refused,
 // and the caller copies the mail instead.
-
-const ADDRESS = /^[A-Za-z0-9.!$'*+=^_`{|}~-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/
-
-export function isPlainAddress(address: string): boolean {
-  return ADDRESS.test(address)
-}
 
 /** Line ends as a mail link wants them: LF only, no run of more than one empty line, no blank ends. */
 export function cleanForLink(text: string): string {
