@@ -59,9 +59,15 @@ export function readListPage<T>(data: unknown, read: (r: JsonRecord) => T): List
 }
 
 /** One post, or null when the reply holds none. */
+/** What `postInfo` rejects with when the reply holds something that is no post at all. */
+export const NOT_A_POST: unique symbol = Symbol('reply holds no post')
+
+/** One post; null for an empty payload. A payload of another kind rejects with `NOT_A_POST`. */
 export async function postInfo(body: { memberId: string; sharePostId: string }, options?: PostOptions): Promise<SharePost | null> {
   const data = await http.post($Api.zlvShareInfo, body, options)
-  return isRecord(data) ? readSharePost(data) : null
+  if (data === null || data === undefined || data === '') return null
+  if (!isRecord(data)) throw NOT_A_POST
+  return readSharePost(data)
 }
 
 /** The posts about one subject. */

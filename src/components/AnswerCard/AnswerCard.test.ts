@@ -98,6 +98,16 @@ describe('question card', () => {
     expect(body.element.innerHTML).toBe('<span style="color: #f60">导师</span>还招人吗')
   })
 
+  it('a link in a search hit opens the link only; the rest of the question reports the card', async () => {
+    draw(question({ questions: '还招<a href="https://gs.test/q">硕士</a>吗？' }), { isSearch: true })
+    await w.find('.card-question a').trigger('click')
+    expect(t.opened).toEqual(['https://gs.test/q'])
+    expect(w.emitted('click')).toBeUndefined()
+    expect(t.vibrations).toEqual([])
+    await w.find('.card-question').trigger('click')
+    expect(w.emitted('click')).toHaveLength(1)
+  })
+
   it('draws search hits as sanitised rich text without the icon', () => {
     draw(question({ questions: '还招<em>硕士</em>吗<img src=x onerror=alert(1)>' }), { isSearch: true })
     expect(w.find('.card-question').html()).toContain('<em>硕士</em>')

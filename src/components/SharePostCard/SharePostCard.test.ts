@@ -213,6 +213,21 @@ describe('post card', () => {
     expect(body.element.innerHTML).toBe('<div style="color: #1677ff; font-weight: 700">系统通知</div>')
   })
 
+  it.each([
+    ['a signed-in reader', '42'],
+    ['a guest', ''],
+  ])('for %s a link in the content opens the link only, never the post or the sign-in page', async (_, uid) => {
+    if (uid) t.store.set('uid', uid)
+    draw(post({ content: '看<a href="https://gs.test/a?b=1"><b>招生简章</b></a>再说' }))
+    await w.find('.post-content b').trigger('click')
+    expect(t.opened).toEqual(['https://gs.test/a?b=1'])
+    expect(nav()).toEqual([])
+    expect(t.vibrations).toEqual([])
+    // The text around the link still opens the post.
+    await w.find('.post-content').trigger('click')
+    expect(nav()).toEqual([uid ? 'pages/circle/share-info/share-user?id=5001' : 'pages/login/login'])
+  })
+
   it('draws content markup through the sanitiser only', () => {
     draw(post({ content: '<b>好</b><img src=x onerror="alert(1)"><a href="javascript:alert(1)">点</a><script>alert(1)</script>' }))
     const html = w.find('.post-content').html()

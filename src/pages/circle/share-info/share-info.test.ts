@@ -109,6 +109,21 @@ describe('post detail pages', () => {
     expect(view().find('.share-post-card .post-kind').text()).toBe('分享帖')
   })
 
+  it.each([
+    ['a list', [record()]],
+    ['a text', '5001'],
+    ['a number', 5001],
+    ['true', true],
+  ])('says the load failed for a reply holding %s, and goes back 1500 ms later', async (_, payload) => {
+    await open(USER, { id: '5001' }, ok(payload))
+    expect(view().find('.skeleton-post').exists()).toBe(false)
+    expect(view().find('.detail-failed').text()).toBe('分享帖加载失败，请稍后重试')
+    expect(toasts()).toEqual(['分享帖加载失败，请稍后重试'])
+    await vi.advanceTimersByTimeAsync(1500)
+    await m.settle()
+    expect(m.stack.topRoute()).toBe('pages/start/start')
+  })
+
   it('goes back 1500 ms after a failed load, the "-1" id sent as it is', async () => {
     await open(USER, { id: '-1' }, fail('ZlvAPI-300404', '该分享帖不存在或已删除'))
     expect(m.backend.calls(INFO)[0].body).toMatchObject({ sharePostId: '-1' })

@@ -113,14 +113,15 @@ describe('follow and fan lists', () => {
     expect(toasts()).toEqual(['关注成功'])
   })
 
-  it('runs one toggle at a time, and a failed one keeps the row as it was without a reload', async () => {
+  it('runs one toggle at a time on a row, and a failed one keeps the row as it was without a reload', async () => {
     let release: (a: Answer) => void = () => {}
     await open('pages/my/fan/fan')
     m.backend.on(ADD, () => new Promise<Answer>((resolve) => (release = resolve)))
     await rows()[2].find('.follow-pill').trigger('click')
-    await rows()[0].find('.follow-pill').trigger('click')
+    await rows()[2].find('.follow-pill').trigger('click')
     await m.settle()
     expect(m.backend.calls(ADD).length + m.backend.calls(CANCEL).length).toBe(1)
+    expect(rows()[2].find('.follow-pill').attributes('aria-busy')).toBe('true')
     release(fail('Dx500', '服务器开小差'))
     await m.settle()
     vi.advanceTimersByTime(500)
@@ -129,6 +130,33 @@ describe('follow and fan lists', () => {
     expect(m.overlays.state.loading).toBeNull()
     expect(m.backend.calls(FANS)).toHaveLength(1)
     expect(rows()[2].find('.follow-pill').text()).toBe('关注')
+  })
+
+  it.each(['pages/my/follow/follow', 'pages/my/fan/fan'] as const)('on %s a running toggle does not swallow another row\'s tap, and each ends by itself', async (route) => {
+    const held: Record<string, (a: Answer) => void> = {}
+    const hold = (b: Record<string, unknown>) => new Promise<Answer>((resolve) => (held[String(b.sourceId)] = resolve))
+    await open(route, {}, page([member(44), member(45, { collectStatus: 0 }), member(46, { collectStatus: 0 })]))
+    m.backend.on(ADD, hold)
+    m.backend.on(CANCEL, hold)
+    await rows()[0].find('.follow-pill').trigger('click')
+    await rows()[1].find('.follow-pill').trigger('click')
+    await rows()[0].find('.follow-pill').trigger('click')
+    await m.settle()
+    expect(m.backend.calls(CANCEL).map((c) => c.body.sourceId)).toEqual(['44'])
+    expect(m.backend.calls(ADD).map((c) => c.body.sourceId)).toEqual(['45'])
+    expect(rows().map((r) => r.find('.follow-pill').attributes('aria-busy'))).toEqual(['true', 'true', 'false'])
+    // The first to end says so; the indicator stays for the one still running, whose reply is not dropped.
+    held['44']!(ok(true))
+    await m.settle()
+    expect(toasts()).toEqual(['取消成功'])
+    expect(m.overlays.state.loading).toEqual({ title: '关注中...', mask: false })
+    held['45']!(ok(true))
+    await m.settle()
+    expect(toasts()).toEqual(['取消成功', '关注成功'])
+    expect(m.overlays.state.loading).toBeNull()
+    vi.advanceTimersByTime(200)
+    await m.settle()
+    expect(m.backend.calls(route.endsWith('follow') ? FOLLOWS : FANS)).toHaveLength(2)
   })
 
   it.each([

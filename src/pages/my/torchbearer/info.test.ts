@@ -30,7 +30,7 @@ describe('torchbearer identity', () => {
     expect(top().findAll('.card-line').map((l) => l.text()).slice(0, 2)).toEqual(['临江大学 | 软件工程', '在读 · 2023级本科生'])
     expect(previewName().text()).toBe('小舟（张同学）')
     expect(highlighted()).toEqual([false, true])
-    expect(top().find('.avatar').attributes('src')).toBe('https://img.test/a/1')
+    expect(top().find('.avatar img').attributes('src')).toBe('https://img.test/a/1')
   })
 
   it.each([
@@ -42,7 +42,7 @@ describe('torchbearer identity', () => {
     expect(highlighted()).toEqual(options)
     if (change.currentStatus === 2) {
       expect(top().findAll('.card-line')[1].text()).toBe('已毕业 · 2023届本科生')
-      expect(top().findAll('img.avatar').map((i) => i.attributes('src'))).toEqual(['/static/userPic.png', '/static/userPic.png'])
+      expect(top().findAll('.avatar img').map((i) => i.attributes('src'))).toEqual(['/static/userPic.png', '/static/userPic.png'])
       expect(top().find('.badge').exists()).toBe(false)
     }
   })
@@ -74,9 +74,17 @@ describe('torchbearer identity', () => {
     expect(previewName().text()).toBe('小舟（张同学）')
   })
 
+  it('draws both avatars with the image widget, which falls back to the default picture when one fails to load', async () => {
+    await open()
+    const avatars = () => top().findAll('.avatar img')
+    expect(top().findAll('.avatar.z-image')).toHaveLength(2)
+    for (const a of avatars()) await a.trigger('error')
+    expect(avatars().map((i) => i.attributes('src'))).toEqual(['/static/userPic.png', '/static/userPic.png'])
+  })
+
   it('keeps an avatar given as a whole address', async () => {
     await open({ ...PROFILE, img: 'https://cdn.test/me.png' })
-    expect(top().findAll('img.avatar').map((i) => i.attributes('src'))).toEqual(['https://cdn.test/me.png', 'https://cdn.test/me.png'])
+    expect(top().findAll('.avatar img').map((i) => i.attributes('src'))).toEqual(['https://cdn.test/me.png', 'https://cdn.test/me.png'])
   })
 
   it('opens the own circle home from the card', async () => {

@@ -146,6 +146,7 @@ describe('the e-mail composer', () => {
     expect(m.opened).toHaveLength(0)
 
     m.mail.answer = false
+    await wait(1000)
     await tap('发送邮件')
     expect(m.overlays.dialogs.at(-1)).toMatchObject({ title: '发送失败', content: '无法调用邮箱应用发送邮件，是否复制邮件信息？', cancelText: '取消', confirmText: '复制信息' })
     expect(sent()).toHaveLength(2)
@@ -160,9 +161,28 @@ describe('the e-mail composer', () => {
     release(true)
     await m.settle()
     expect(sent()).toHaveLength(1)
+    await wait(1000)
     await tap('发送邮件')
     release(true)
     await m.settle()
+    expect(sent()).toHaveLength(2)
+  })
+
+  it.each([
+    ['a mailto link', false],
+    ['the phone\'s composer', true],
+  ])('two taps 70 ms apart hand the mail to %s once and record it once; a tap a second later sends again', async (_, composer) => {
+    await open()
+    m.mail.available = composer
+    const handedOver = () => (composer ? m.mail.drafts.length : m.opened.length)
+    await tap('发送邮件')
+    await wait(70)
+    await tap('发送邮件')
+    expect(handedOver()).toBe(1)
+    expect(sent()).toHaveLength(1)
+    await wait(1000)
+    await tap('发送邮件')
+    expect(handedOver()).toBe(2)
     expect(sent()).toHaveLength(2)
   })
 })
