@@ -121,3 +121,32 @@ describe('PagedList windowing', () => {
     expect(offsetHeight).not.toHaveBeenCalled()
   })
 })
+
+describe('PagedList paging under a cover', () => {
+  it('asks for no next page while its rows take no room, and asks for it once they are drawn', async () => {
+    const asked: number[] = []
+    const Host = defineComponent({
+      setup() {
+        // Five pages at most, so that a list that keeps asking ends.
+        const load = async (page: number) => (asked.push(page), { rows: Array.from({ length: BLOCK_ROWS }, (_, i) => page * 100 + i), end: page === 5 })
+        const list = usePagedList<number>(load, { size: BLOCK_ROWS })
+        return () => h(PagedList<number>, { list, paging: true }, { row: ({ row }: { row: number }) => h('p', { class: 'row' }, String(row)) })
+      },
+    })
+    const w = mount(Host, { attachTo: document.body })
+    const scroller = w.find('.paged-list-scroller').element as HTMLElement
+    // A screen that the rows never fill: the end is always near.
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: VIEW_PX })
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: VIEW_PX })
+    await flushPromises()
+    // Covered: the block lays out at no height, which is never reported as a size.
+    FakeSizes.all[0].measure(0)
+    await w.find('.paged-list-scroller').trigger('scroll')
+    await flushPromises()
+    expect(asked).toEqual([1])
+
+    FakeSizes.all[0].measure(120)
+    await flushPromises()
+    expect(asked).toEqual([1, 2])
+  })
+})

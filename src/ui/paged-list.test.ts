@@ -39,7 +39,8 @@ function mountList(load: LoadPage<string>, props: Record<string, unknown> = {}, 
   return { w, list: () => list, texts: () => w.findAll('.row').map((r) => r.text()) }
 }
 
-beforeEach(() => void createTestPlatform(appShape))
+let tp: ReturnType<typeof createTestPlatform>
+beforeEach(() => void (tp = createTestPlatform(appShape)))
 afterEach(() => document.body.replaceChildren())
 
 describe('usePagedList', () => {
@@ -176,6 +177,8 @@ describe('PagedList', () => {
       await m.w.find('.paged-list-scroller').trigger('touchend')
       expect([head().attributes('data-status'), head().text()]).toEqual(['refreshing', '正在刷新...'])
       expect(s.asked.map((a) => a.page)).toEqual([1, 1])
+      // The pull that fires is felt: one light tick, none while it was only dragged.
+      expect(tp.vibrations).toEqual(['light'])
       expect(m.texts()).toHaveLength(3)
       s.asked[1].resolve(['fresh'])
       await flushPromises()
@@ -191,6 +194,7 @@ describe('PagedList', () => {
       await pullBy(m, [79])
       await m.w.find('.paged-list-scroller').trigger('touchend')
       expect(s.asked).toHaveLength(1)
+      expect(tp.vibrations).toEqual([])
     })
 
     it.each([
@@ -205,6 +209,7 @@ describe('PagedList', () => {
       await pullBy(m, [200])
       await m.w.find('.paged-list-scroller').trigger('touchend')
       expect(s.asked).toHaveLength(1)
+      expect(tp.vibrations).toEqual([])
       expect((m.w.find('.paged-list-track').element as HTMLElement).style.transform).toBe('')
     })
   })

@@ -1,0 +1,98 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, frame, signedIn, test } from './fixtures'
+
+// Paged lists in a real layout: how many pages they ask for, where they stand after new filters or
+// another tab, and what stays put while they are pulled.
+
+/** Counts the list requests of one backend path from now on. */
+function countRequests(page: Page, path: string) {
+  const seen: number[] = []
+  page.on('request', (r) => {
+    if (r.method() !== 'POST' || !new URL(r.url()).pathname.endsWith(path)) return
+    seen.push(Number((r.postDataJSON() as { offset?: unknown } | null)?.offset))
+  })
+  return seen
+}
+
+/** A finger's drag down from `from` by `dy` pixels, in steps, then let go. */
+async function pullDown(page: Page, from: Locator, dy: number) {
+  const box = (await from.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 10 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const scrollTop = (scroller: Locator) => scroller.evaluate((el) => el.scrollTop)
+
+async function schoolLibrary(page: Page) {
+  await page.goto('/')
+  await frame(page, 'pages/index/index').getByRole('button', { name: /找院校/ }).click()
+  const library = frame(page, 'pages/school/school')
+  await expect(library.locator('.school-item').first()).toBeVisible()
+  return library
+}
+
+/** Whether the rows drawn reach past the bottom of the list's screen. */
+async function rowsFillScreen(scroller: Locator) {
+  return scroller.evaluate((el) => {
+    const rows = el.querySelectorAll('.school-item')
+    const last = rows[rows.length - 1]
+    return !!last && last.getBoundingClientRect().bottom > el.getBoundingClientRect().bottom
+  })
+}
+
+test('the school library asks one page on opening, on a pull and on a filter, though its skeleton hides the rows', async ({ page }) => {
+  await signedIn(page)
+  const asked = countRequests(page, '/zlv/school/search')
+  const library = await schoolLibrary(page)
+  const scroller = library.locator('.paged-list-scroller')
+  // The skeleton has long gone and the rows stand: whatever was going to be asked has been.
+  await page.waitForTimeout(1200)
+  expect(await rowsFillScreen(scroller)).toBe(true)
+  expect(asked).toEqual([1])
+
+  await pullDown(page, library.locator('.library-count'), 300)
+  await expect.poll(() => asked.length).toBe(2)
+  await expect(library.locator('.school-item').first()).toBeVisible()
+  await page.waitForTimeout(1200)
+  expect(asked).toEqual([1, 1])
+
+  await library.getByRole('button', { name: '院校层次' }).click()
+  const sheet = page.getByRole('dialog', { name: '院校层次' })
+  await sheet.getByRole('button', { name: '双一流高校' }).click()
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => asked.length).toBe(3)
+  await expect(library.locator('.school-item').first()).toBeVisible()
+  await page.waitForTimeout(1200)
+  expect(asked).toEqual([1, 1, 1])
+
+  // Scrolling to the end still asks for the next page, one at a time.
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(() => asked).toEqual([1, 1, 1, 2])
+})
+
+test('the school library starts at the top of the new rows after a filter', async ({ page }) => {
+  await signedIn(page)
+  const library = await schoolLibrary(page)
+  const scroller = library.locator('.paged-list-scroller')
+  await page.waitForTimeout(1000)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(library.locator('.school-item')).toHaveCount(20)
+  await scroller.evaluate((el) => el.scrollTo(0, 900))
+  expect(await scrollTop(scroller)).toBeGreaterThan(800)
+
+  await library.getByRole('button', { name: '院校类型' }).click()
+  const sheet = page.getByRole('dialog', { name: '院校类型' })
+  await sheet.getByRole('button', { name: '理工类' }).click()
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(library.locator('.library-skeleton')).toBeVisible()
+  // While the skeleton stands in for the new rows, no footer shows under it.
+  await expect(library.getByText('没有更多了')).toHaveCount(0)
+  expect(await scrollTop(scroller)).toBe(0)
+  await expect(library.locator('.school-item').first()).toBeInViewport()
+  expect(await scrollTop(scroller)).toBe(0)
+})
