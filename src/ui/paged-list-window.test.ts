@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { appShape } from '../pages'
 import { createTestPlatform } from '../testing/platform'
 import PagedList from './PagedList.vue'
-import { usePagedList } from './paged-list'
+import { usePagedList, type LoadPage } from './paged-list'
 import { BLOCK_ROWS } from './paged-window'
 
 // The browser's size reports, played by the test: each observed block is given its height.
@@ -33,14 +33,18 @@ class FakeSizes {
 const BLOCK_PX = 1000
 const VIEW_PX = 700
 
-function mountLong(rows: number) {
+function mountPaged(load: LoadPage<number>, size: number) {
   const Host = defineComponent({
     setup() {
-      const list = usePagedList<number>(async () => ({ rows: Array.from({ length: rows }, (_, i) => i), end: true }), { size: rows })
+      const list = usePagedList<number>(load, { size })
       return () => h(PagedList<number>, { list, paging: true }, { row: ({ row }: { row: number }) => h('p', { class: 'row' }, String(row)) })
     },
   })
-  const w = mount(Host, { attachTo: document.body })
+  return mount(Host, { attachTo: document.body })
+}
+
+function mountLong(rows: number) {
+  const w = mountPaged(async () => ({ rows: Array.from({ length: rows }, (_, i) => i), end: true }), rows)
   const scroller = w.find('.paged-list-scroller').element as HTMLElement
   // Counts every read of the scroller's layout.
   const reads: string[] = []
@@ -125,15 +129,8 @@ describe('PagedList windowing', () => {
 describe('PagedList paging under a cover', () => {
   it('asks for no next page while its rows take no room, and asks for it once they are drawn', async () => {
     const asked: number[] = []
-    const Host = defineComponent({
-      setup() {
-        // Five pages at most, so that a list that keeps asking ends.
-        const load = async (page: number) => (asked.push(page), { rows: Array.from({ length: BLOCK_ROWS }, (_, i) => page * 100 + i), end: page === 5 })
-        const list = usePagedList<number>(load, { size: BLOCK_ROWS })
-        return () => h(PagedList<number>, { list, paging: true }, { row: ({ row }: { row: number }) => h('p', { class: 'row' }, String(row)) })
-      },
-    })
-    const w = mount(Host, { attachTo: document.body })
+    // Five pages at most, so that a list that keeps asking ends.
+    const w = mountPaged(async (page) => (asked.push(page), { rows: Array.from({ length: BLOCK_ROWS }, (_, i) => page * 100 + i), end: page === 5 }), BLOCK_ROWS)
     const scroller = w.find('.paged-list-scroller').element as HTMLElement
     // A screen that the rows never fill: the end is always near.
     Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: VIEW_PX })
