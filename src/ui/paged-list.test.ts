@@ -56,6 +56,24 @@ describe('usePagedList', () => {
     expect(list.status.value).toBe('idle')
   })
 
+  it('clears for a new start: drops the page on its way and asks for no next page until a reload', async () => {
+    const s = scripted()
+    const list = usePagedList(s.load, { size: 2 })
+    void list.reload()
+    s.asked[0].resolve(['a-1', 'a-2'])
+    await flushPromises()
+    void list.loadMore()
+    list.clear()
+    s.asked[1].resolve(['a-3', 'a-4'])
+    await list.loadMore()
+    await flushPromises()
+    expect([list.rows.value, list.status.value, s.asked.length]).toEqual([[], 'idle', 2])
+    void list.reload()
+    s.asked[2].resolve(['b-1'])
+    await flushPromises()
+    expect([s.asked.map((a) => a.page), list.rows.value, list.status.value]).toEqual([[1, 2, 1], ['b-1'], 'done'])
+  })
+
   it.each([
     ['a short page', ['a'], 'done'],
     ['an end mark', { rows: ['a', 'b'], end: true }, 'done'],

@@ -27,6 +27,11 @@ export interface PagedList<T> {
   loadMore(): Promise<void>
   /** Asks again for the page that failed. */
   retry(): Promise<void>
+  /**
+   * Empties the list for a new start that `reload` makes later: a reply on its way is dropped, and
+   * no further page is asked for meanwhile, since the rows gone are not the ones it would follow.
+   */
+  clear(): void
   /** Whether page 1 has ever arrived (to tell "nothing yet" from "nothing at all"). */
   loaded: Ref<boolean>
 }
@@ -76,5 +81,12 @@ export function usePagedList<T>(load: LoadPage<T>, options: { size?: number } = 
     reload: () => ask(1),
     loadMore: () => (status.value === 'idle' && loaded.value ? ask(page.value + 1) : Promise.resolve()),
     retry: () => (status.value === 'error' ? ask(failedPage.value) : Promise.resolve()),
+    clear() {
+      generation++
+      rows.value = []
+      page.value = 0
+      loaded.value = false
+      status.value = 'idle'
+    },
   }
 }
