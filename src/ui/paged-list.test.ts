@@ -78,6 +78,7 @@ describe('usePagedList', () => {
     ['a short page', ['a'], 'done'],
     ['an end mark', { rows: ['a', 'b'], end: true }, 'done'],
     ['a full page', ['a', 'b'], 'idle'],
+    ['an end mark of false on a short page', { rows: ['a'], end: false }, 'idle'],
     ['no payload', { rows: undefined as unknown as string[] }, 'done'],
   ])('ends on %s', async (_name, reply, status) => {
     const list = usePagedList<string>(async () => reply as PageReply<string>, { size: 2 })

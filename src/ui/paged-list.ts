@@ -4,8 +4,10 @@ import { ref, type Ref } from 'vue'
 export type PagedStatus = 'idle' | 'loading' | 'done' | 'error'
 
 /**
- * A page's answer: its rows, with `end` when no page follows. A page shorter than the size asked
- * for is the last one too. A failure is a rejection.
+ * A page's answer: its rows, with `end` telling whether it is the last page where the page knows
+ * from what the backend sent; without it, a page shorter than the size asked for is the last one.
+ * (Rows the page could not draw and left out do not shorten a page: it says `end: false`.) A
+ * failure is a rejection.
  */
 export type PageReply<T> = T[] | { rows: T[]; end?: boolean }
 
@@ -57,7 +59,8 @@ export function usePagedList<T>(load: LoadPage<T>, options: { size?: number } = 
       const reply = await load(n, size)
       if (mine !== generation) return
       const got = Array.isArray(reply) ? reply : Array.isArray(reply?.rows) ? reply.rows : []
-      const end = (!Array.isArray(reply) && reply?.end === true) || got.length < size
+      const said = Array.isArray(reply) ? undefined : reply?.end
+      const end = typeof said === 'boolean' ? said : got.length < size
       if (n === 1) rows.value = got
       else rows.value.push(...got)
       page.value = n
