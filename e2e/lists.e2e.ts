@@ -96,3 +96,50 @@ test('the school library starts at the top of the new rows after a filter', asyn
   await expect(library.locator('.school-item').first()).toBeInViewport()
   expect(await scrollTop(scroller)).toBe(0)
 })
+
+/** Answers a list path of the stand-in with pages of ten made-up rows. */
+async function tenAPage(page: Page, path: string, row: (id: number) => Record<string, unknown>) {
+  await page.route(`**${path}`, async (route) => {
+    const offset = Number((route.request().postDataJSON() as { offset?: unknown }).offset) || 1
+    const result = Array.from({ length: 10 }, (_, i) => row(offset * 100 + i))
+    await route.fulfill({ json: { code: 'Sx200', message: '', data: { result, total: 100 }, timestamp: [2025, 3, 5, 10, 0, 0] } })
+  })
+}
+
+test('the member circle home keeps its place across a tab change', async ({ page }) => {
+  await signedIn(page)
+  const author = { memberId: '43', memberNameOne: '李四', memberImg: 'null' }
+  await tenAPage(page, '/zlv/share/listByMember', (id) => ({ id, content: `<p>第${id}条分享，写了好几行的心得体会。</p>`, memberInfo: author, images: [], labels: [], createTime: '2025-03-01 10:00' }))
+  await tenAPage(page, '/zlv/qa/questionListByMember', (id) => ({ id, questions: `第${id}个问题`, memberInfo: author, answersList: [], sourceType: 1, createTime: '2025-03-01 10:00' }))
+  await page.goto('/')
+  await page.locator('.tab-bar .tab', { hasText: '学研圈' }).click()
+  const feed = frame(page, 'pages/circle/circle')
+  await feed.locator('.share-post-card', { hasText: '临床医学规培很辛苦' }).getByRole('button', { name: '李四的主页' }).click()
+  const home = frame(page, 'pages/circle/home/home')
+  const tabs = home.locator('.home-tabs')
+  await expect(home.locator('.share-post-card')).toHaveCount(10)
+  await tabs.getByRole('button', { name: '提问' }).click()
+  await expect(home.locator('.answer-card')).toHaveCount(10)
+  await tabs.getByRole('button', { name: '分享' }).click()
+  await expect(home.locator('.share-post-card')).toHaveCount(10)
+
+  // Both tabs hold rows: each is drawn where the reader stands.
+  const scroller = home.locator('.paged-list-scroller')
+  await scroller.evaluate((el) => el.scrollTo(0, 500))
+  // The tab bar has stuck under the navigation bar.
+  await page.waitForTimeout(200)
+  const tabsTop = (await tabs.boundingBox())!.y
+  await tabs.getByRole('button', { name: '提问' }).click()
+  await expect(home.locator('.answer-card')).toHaveCount(10)
+  expect(await scrollTop(scroller)).toBe(500)
+  expect((await tabs.boundingBox())!.y).toBe(tabsTop)
+  await tabs.getByRole('button', { name: '分享' }).click()
+  await expect(home.locator('.share-post-card')).toHaveCount(10)
+  expect(await scrollTop(scroller)).toBe(500)
+
+  // A tab without rows yet shows its placeholders under the tab bar, which stays in sight.
+  await tabs.getByRole('button', { name: '回答' }).click()
+  await expect(home.locator('.tab-skeleton, .paged-list-loading').first()).toBeVisible()
+  await expect(tabs).toBeInViewport()
+  expect(await scrollTop(scroller)).toBeGreaterThan(0)
+})
