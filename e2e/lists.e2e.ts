@@ -143,3 +143,50 @@ test('the member circle home keeps its place across a tab change', async ({ page
   await expect(tabs).toBeInViewport()
   expect(await scrollTop(scroller)).toBeGreaterThan(0)
 })
+
+/** Answers the major search with full pages of made-up majors. */
+async function manyMajors(page: Page) {
+  await page.route('**/zlv/major/search', async (route) => {
+    const { offset, limit } = route.request().postDataJSON() as { offset: number; limit: number }
+    const result = Array.from({ length: limit }, (_, i) => ({ id: offset * 100 + i, majorName: `计算机专业${offset}-${i}`, type: 2, degreeType: 2, majorCode: '081200' }))
+    await route.fulfill({ json: { code: 'Sx200', message: '', data: { result, total: 500 }, timestamp: [2025, 3, 5, 10, 0, 0] } })
+  })
+}
+
+async function backToTop(list: Locator) {
+  const scroller = list.locator('.paged-list-scroller')
+  const button = list.getByRole('button', { name: '回到顶部' })
+  await expect(button).toHaveCount(0)
+  // A screen down, with the next page come in where one page did not reach so far.
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.clientHeight + 200))
+      return scrollTop(scroller)
+    })
+    .toBeGreaterThan(await scroller.evaluate((el) => el.clientHeight))
+  await button.click()
+  await expect.poll(() => scrollTop(scroller)).toBe(0)
+  await expect(button).toHaveCount(0)
+}
+
+test('the global search\'s kind tabs and the major search offer the way back to the top', async ({ page }) => {
+  await signedIn(page)
+  await manyMajors(page)
+  await page.goto('/')
+  await frame(page, 'pages/index/index').getByText('搜索导师姓名/院校/专业').click()
+  const search = frame(page, 'pages/index/search/search')
+  await search.getByRole('textbox').fill('计算机')
+  await search.getByRole('button', { name: '搜索', exact: true }).click()
+  await search.getByRole('tab', { name: '专业' }).click()
+  await expect(search.locator('.major-item').first()).toBeVisible()
+  await backToTop(search.locator('.search-kind'))
+
+  await page.goBack()
+  await frame(page, 'pages/index/index').getByRole('button', { name: /找专业/ }).click()
+  await frame(page, 'pages/major/major').getByText('请输入专业名称搜索').click()
+  const majors = frame(page, 'pages/major/search/search')
+  await majors.getByRole('textbox').fill('计算机')
+  await majors.getByRole('button', { name: '搜索', exact: true }).click()
+  await expect(majors.locator('.major-item').first()).toBeVisible()
+  await backToTop(majors.locator('.major-search-list'))
+})
