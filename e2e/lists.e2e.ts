@@ -14,16 +14,23 @@ function countRequests(page: Page, path: string) {
   return seen
 }
 
-/** A finger's drag down from `from` by `dy` pixels, in steps, then let go. */
-async function pullDown(page: Page, from: Locator, dy: number) {
+/** A finger's drag down from `from` by `dy` pixels, in steps, held there; the answer lets go. */
+async function dragDown(page: Page, from: Locator, dy: number) {
   const box = (await from.boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + 20
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 10 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+}
+
+/** A finger's drag down from `from` by `dy` pixels, then let go. */
+async function pullDown(page: Page, from: Locator, dy: number) {
+  await (await dragDown(page, from, dy))()
 }
 
 const scrollTop = (scroller: Locator) => scroller.evaluate((el) => el.scrollTop)
@@ -189,4 +196,22 @@ test('the global search\'s kind tabs and the major search offer the way back to 
   await majors.getByRole('button', { name: '搜索', exact: true }).click()
   await expect(majors.locator('.major-item').first()).toBeVisible()
   await backToTop(majors.locator('.major-search-list'))
+})
+
+test('the messages tab keeps its title bar in place while its list is pulled', async ({ page }) => {
+  await signedIn(page)
+  await page.goto('/')
+  await page.locator('.tab-bar .tab', { hasText: '消息' }).click()
+  const news = frame(page, 'pages/news/news')
+  const bar = news.locator('.custom-navbar')
+  const entries = news.locator('.entries')
+  await expect(entries).toBeVisible()
+  const [barAt, entriesAt] = [(await bar.boundingBox())!.y, (await entries.boundingBox())!.y]
+
+  const letGo = await dragDown(page, entries, 60)
+  await expect(news.locator('.paged-list-pull')).toHaveAttribute('data-status', 'pulling')
+  expect((await entries.boundingBox())!.y).toBeGreaterThan(entriesAt + 30)
+  expect((await bar.boundingBox())!.y).toBe(barAt)
+  await letGo()
+  await expect.poll(async () => (await entries.boundingBox())!.y).toBe(entriesAt)
 })
