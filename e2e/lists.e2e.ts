@@ -118,10 +118,14 @@ test('the member circle home keeps its place across a tab change', async ({ page
   const author = { memberId: '43', memberNameOne: '李四', memberImg: 'null' }
   await tenAPage(page, '/zlv/share/listByMember', (id) => ({ id, content: `<p>第${id}条分享，写了好几行的心得体会。</p>`, memberInfo: author, images: [], labels: [], createTime: '2025-03-01 10:00' }))
   await tenAPage(page, '/zlv/qa/questionListByMember', (id) => ({ id, questions: `第${id}个问题`, memberInfo: author, answersList: [], sourceType: 1, createTime: '2025-03-01 10:00' }))
+  // The feed holds one post of his, whatever other tests post meanwhile.
+  await page.route('**/zlv/share/studyResearchCircleList', (route) =>
+    route.fulfill({ json: { code: 'Sx200', message: '', data: { result: [{ type: 1, dataItem: { id: 1, content: '<p>李四的分享</p>', memberInfo: author, images: [], labels: [] } }], total: 1 }, timestamp: [2025, 3, 5, 10, 0, 0] } }),
+  )
   await page.goto('/')
   await page.locator('.tab-bar .tab', { hasText: '学研圈' }).click()
   const feed = frame(page, 'pages/circle/circle')
-  await feed.locator('.share-post-card', { hasText: '临床医学规培很辛苦' }).getByRole('button', { name: '李四的主页' }).click()
+  await feed.locator('.share-post-card', { hasText: '李四的分享' }).getByRole('button', { name: '李四的主页' }).click()
   const home = frame(page, 'pages/circle/home/home')
   const tabs = home.locator('.home-tabs')
   await expect(home.locator('.share-post-card')).toHaveCount(10)
