@@ -38,17 +38,25 @@ export function readFeedItem(r: JsonRecord): FeedItem | null {
   return null
 }
 
+/**
+ * A page of feed rows and how many rows the backend sent (`received`), which tells a full page
+ * from the last one: rows of kinds the feed does not draw drop out of `rows` only.
+ */
+export interface FeedPage extends ListPage<FeedItem> {
+  received: number
+}
+
 /** A page of feed rows; rows of kinds the feed does not draw drop out. */
-export function readFeedPage(data: unknown): ListPage<FeedItem> | null {
+export function readFeedPage(data: unknown): FeedPage | null {
   const page = recordOf(data)
   const rows = recordsOf(page.result, readFeedItem)
-  return rows ? { rows: rows.filter((r): r is FeedItem => r !== null), total: num(page.total) } : null
+  return rows ? { rows: rows.filter((r): r is FeedItem => r !== null), total: num(page.total), received: rows.length } : null
 }
 
 export type FeedQuery = ListQuery<Record<string, number | string>>
 
 /** A page of the circle feed or of the circle search. */
-export async function circleFeed(query: FeedQuery, options?: PostOptions): Promise<ListPage<FeedItem> | null> {
+export async function circleFeed(query: FeedQuery, options?: PostOptions): Promise<FeedPage | null> {
   return readFeedPage(await http.post($Api.studyResearchCircleList, query, options))
 }
 

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { appShape } from '../pages'
 import { createTestPlatform } from '../testing/platform'
 import PagedList from './PagedList.vue'
-import { usePagedList } from './paged-list'
+import { usePagedList, type LoadPage } from './paged-list'
 import { BLOCK_ROWS } from './paged-window'
 
 // The browser's size reports, played by the test: each observed block is given its height.
@@ -33,14 +33,18 @@ class FakeSizes {
 const BLOCK_PX = 1000
 const VIEW_PX = 700
 
-function mountLong(rows: number) {
+function mountPaged(load: LoadPage<number>, size: number) {
   const Host = defineComponent({
     setup() {
-      const list = usePagedList<number>(async () => ({ rows: Array.from({ length: rows }, (_, i) => i), end: true }), { size: rows })
+      const list = usePagedList<number>(load, { size })
       return () => h(PagedList<number>, { list, paging: true }, { row: ({ row }: { row: number }) => h('p', { class: 'row' }, String(row)) })
     },
   })
-  const w = mount(Host, { attachTo: document.body })
+  return mount(Host, { attachTo: document.body })
+}
+
+function mountLong(rows: number) {
+  const w = mountPaged(async () => ({ rows: Array.from({ length: rows }, (_, i) => i), end: true }), rows)
   const scroller = w.find('.paged-list-scroller').element as HTMLElement
   // Counts every read of the scroller's layout.
   const reads: string[] = []
@@ -119,5 +123,27 @@ describe('PagedList windowing', () => {
     expect(m.reads.filter((r) => r === 'scrollTop').length).toBeLessThanOrEqual(2)
     expect(m.reads.filter((r) => r === 'clientHeight').length).toBeLessThanOrEqual(3)
     expect(offsetHeight).not.toHaveBeenCalled()
+  })
+})
+
+describe('PagedList paging under a cover', () => {
+  it('asks for no next page while its rows take no room, and asks for it once they are drawn', async () => {
+    const asked: number[] = []
+    // Five pages at most, so that a list that keeps asking ends.
+    const w = mountPaged(async (page) => (asked.push(page), { rows: Array.from({ length: BLOCK_ROWS }, (_, i) => page * 100 + i), end: page === 5 }), BLOCK_ROWS)
+    const scroller = w.find('.paged-list-scroller').element as HTMLElement
+    // A screen that the rows never fill: the end is always near.
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: VIEW_PX })
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: VIEW_PX })
+    await flushPromises()
+    // Covered: the block lays out at no height, which is never reported as a size.
+    FakeSizes.all[0].measure(0)
+    await w.find('.paged-list-scroller').trigger('scroll')
+    await flushPromises()
+    expect(asked).toEqual([1])
+
+    FakeSizes.all[0].measure(120)
+    await flushPromises()
+    expect(asked).toEqual([1, 2])
   })
 })

@@ -39,7 +39,8 @@ function mountList(load: LoadPage<string>, props: Record<string, unknown> = {}, 
   return { w, list: () => list, texts: () => w.findAll('.row').map((r) => r.text()) }
 }
 
-beforeEach(() => void createTestPlatform(appShape))
+let tp: ReturnType<typeof createTestPlatform>
+beforeEach(() => void (tp = createTestPlatform(appShape)))
 afterEach(() => document.body.replaceChildren())
 
 describe('usePagedList', () => {
@@ -55,10 +56,29 @@ describe('usePagedList', () => {
     expect(list.status.value).toBe('idle')
   })
 
+  it('clears for a new start: drops the page on its way and asks for no next page until a reload', async () => {
+    const s = scripted()
+    const list = usePagedList(s.load, { size: 2 })
+    void list.reload()
+    s.asked[0].resolve(['a-1', 'a-2'])
+    await flushPromises()
+    void list.loadMore()
+    list.clear()
+    s.asked[1].resolve(['a-3', 'a-4'])
+    await list.loadMore()
+    await flushPromises()
+    expect([list.rows.value, list.status.value, s.asked.length]).toEqual([[], 'idle', 2])
+    void list.reload()
+    s.asked[2].resolve(['b-1'])
+    await flushPromises()
+    expect([s.asked.map((a) => a.page), list.rows.value, list.status.value]).toEqual([[1, 2, 1], ['b-1'], 'done'])
+  })
+
   it.each([
     ['a short page', ['a'], 'done'],
     ['an end mark', { rows: ['a', 'b'], end: true }, 'done'],
     ['a full page', ['a', 'b'], 'idle'],
+    ['an end mark of false on a short page', { rows: ['a'], end: false }, 'idle'],
     ['no payload', { rows: undefined as unknown as string[] }, 'done'],
   ])('ends on %s', async (_name, reply, status) => {
     const list = usePagedList<string>(async () => reply as PageReply<string>, { size: 2 })
@@ -176,6 +196,8 @@ describe('PagedList', () => {
       await m.w.find('.paged-list-scroller').trigger('touchend')
       expect([head().attributes('data-status'), head().text()]).toEqual(['refreshing', '正在刷新...'])
       expect(s.asked.map((a) => a.page)).toEqual([1, 1])
+      // The pull that fires is felt: one light tick, none while it was only dragged.
+      expect(tp.vibrations).toEqual(['light'])
       expect(m.texts()).toHaveLength(3)
       s.asked[1].resolve(['fresh'])
       await flushPromises()
@@ -191,6 +213,7 @@ describe('PagedList', () => {
       await pullBy(m, [79])
       await m.w.find('.paged-list-scroller').trigger('touchend')
       expect(s.asked).toHaveLength(1)
+      expect(tp.vibrations).toEqual([])
     })
 
     it.each([
@@ -205,6 +228,7 @@ describe('PagedList', () => {
       await pullBy(m, [200])
       await m.w.find('.paged-list-scroller').trigger('touchend')
       expect(s.asked).toHaveLength(1)
+      expect(tp.vibrations).toEqual([])
       expect((m.w.find('.paged-list-track').element as HTMLElement).style.transform).toBe('')
     })
   })

@@ -4,8 +4,10 @@ import { ref, type Ref } from 'vue'
 export type PagedStatus = 'idle' | 'loading' | 'done' | 'error'
 
 /**
- * A page's answer: its rows, with `end` when no page follows. A page shorter than the size asked
- * for is the last one too. A failure is a rejection.
+ * A page's answer: its rows, with `end` telling whether it is the last page where the page knows
+ * from what the backend sent; without it, a page shorter than the size asked for is the last one.
+ * (Rows the page could not draw and left out do not shorten a page: it says `end: false`.) A
+ * failure is a rejection.
  */
 export type PageReply<T> = T[] | { rows: T[]; end?: boolean }
 
@@ -27,6 +29,11 @@ export interface PagedList<T> {
   loadMore(): Promise<void>
   /** Asks again for the page that failed. */
   retry(): Promise<void>
+  /**
+   * Empties the list for a new start that `reload` makes later: a reply on its way is dropped, and
+   * no further page is asked for meanwhile, since the rows gone are not the ones it would follow.
+   */
+  clear(): void
   /** Whether page 1 has ever arrived (to tell "nothing yet" from "nothing at all"). */
   loaded: Ref<boolean>
 }
@@ -52,7 +59,8 @@ export function usePagedList<T>(load: LoadPage<T>, options: { size?: number } = 
       const reply = await load(n, size)
       if (mine !== generation) return
       const got = Array.isArray(reply) ? reply : Array.isArray(reply?.rows) ? reply.rows : []
-      const end = (!Array.isArray(reply) && reply?.end === true) || got.length < size
+      const said = Array.isArray(reply) ? undefined : reply?.end
+      const end = typeof said === 'boolean' ? said : got.length < size
       if (n === 1) rows.value = got
       else rows.value.push(...got)
       page.value = n
@@ -76,5 +84,12 @@ export function usePagedList<T>(load: LoadPage<T>, options: { size?: number } = 
     reload: () => ask(1),
     loadMore: () => (status.value === 'idle' && loaded.value ? ask(page.value + 1) : Promise.resolve()),
     retry: () => (status.value === 'error' ? ask(failedPage.value) : Promise.resolve()),
+    clear() {
+      generation++
+      rows.value = []
+      page.value = 0
+      loaded.value = false
+      status.value = 'idle'
+    },
   }
 }

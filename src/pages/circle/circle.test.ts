@@ -104,6 +104,19 @@ describe('circle tab', () => {
     expect(m.stack.topRoute()).toBe(route)
   })
 
+  it('a full page with a row it cannot draw is still followed by the next page', async () => {
+    const full = [...Array.from({ length: 9 }, (_, i) => post(100 + i)), { type: 7, dataItem: { id: 999 } }]
+    await open({ feed: (b) => ok({ result: b.offset === 1 ? full : [post(200)], total: 100 }) })
+    expect(tab().findAll('.share-post-card')).toHaveLength(9)
+    expect(tab().text()).not.toContain('没有更多了')
+    const list = m.wrapper.findComponent({ name: 'PagedList' })
+    await (list.props('list') as { loadMore: () => Promise<void> }).loadMore()
+    await m.settle()
+    expect(feedQueries().map((q) => q.offset)).toEqual([1, 2])
+    expect(tab().findAll('.share-post-card')).toHaveLength(10)
+    expect(tab().text()).toContain('没有更多了')
+  })
+
   it('a failed feed page says so, keeps its rows and offers a retry', async () => {
     await open({ uid: '42' })
     m.backend.on(FEED, fail('Dx500', ''))

@@ -94,6 +94,18 @@ describe('circle search', () => {
     expect(top().findAll('.share-post-card .post-content').map((p) => p.text())).toEqual(['新的'])
   })
 
+  it('a full page with a row it cannot draw is still followed by the next page', async () => {
+    const full = [...Array.from({ length: 19 }, (_, i) => post(100 + i)), { type: 5, dataItem: { id: 999 } }]
+    await open({ feed: (b) => ok({ result: b.offset === 1 ? full : [post(200)], total: 100 }) })
+    await typeAndSearch('复试')
+    expect(top().findAll('.share-post-card')).toHaveLength(19)
+    const list = m.wrapper.findComponent({ name: 'PagedList' })
+    await (list.props('list') as { loadMore: () => Promise<void> }).loadMore()
+    await m.settle()
+    expect(feedBodies().map((b) => b.offset)).toEqual([1, 2])
+    expect(top().findAll('.share-post-card')).toHaveLength(20)
+  })
+
   it('a failed page is a failure with a retry, not "未找到相关内容"', async () => {
     await open({ feed: fail('Dx500', '') })
     await typeAndSearch('复试')

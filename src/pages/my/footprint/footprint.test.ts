@@ -64,6 +64,25 @@ describe('footprints', () => {
     expect(m.backend.calls(LIST).map((c) => c.body.queryData)).toEqual([{}, { type: 2 }])
   })
 
+  it('asks the new tab for page 1 only, with no page 2 on the way while its rows are gone', async () => {
+    await open([Array.from({ length: 10 }, () => supervisor(0))])
+    // A screen of 600 px under rows of 100 px each: ten rows fill it, none leaves the end in sight.
+    const scroller = m.top().find('.paged-list-scroller').element
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 600 })
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, get: () => m.top().findAll('.paged-list-row').length * 100 })
+    await m.top().find('.paged-list-scroller').trigger('scroll')
+    vi.advanceTimersByTime(50)
+    await m.settle()
+    expect(m.backend.calls(LIST)).toHaveLength(1)
+
+    await m.top().findAll('.pill')[2].trigger('click')
+    for (let i = 0; i < 10; i++) {
+      vi.advanceTimersByTime(20)
+      await m.settle()
+    }
+    expect(m.backend.calls(LIST).map((c) => [c.body.offset, c.body.queryData])).toEqual([[1, {}], [1, { type: 2 }]])
+  })
+
   it('says "暂无浏览记录" without a button for an empty first page, and shows no toast of its own on failure', async () => {
     await open([[]])
     vi.advanceTimersByTime(300)
