@@ -140,7 +140,8 @@ test("the home tab, the supervisor tab and a supervisor's page show the samples'
   await page.locator('.tab-bar .tab', { hasText: '首页' }).click()
   const [post, question] = await home.locator('.home-card[role="button"] .home-content').allTextContents()
   await home.locator('.home-card[role="button"]').first().click()
-  const detail = frame(page, 'pages/circle/share-info/share-user')
+  // The member's own post opens on its own page; another's on the post page.
+  const detail = page.locator('.page-frame[data-route="pages/circle/share-info/share-user"], .page-frame[data-route="pages/circle/share-info/share-my"]')
   await expect(detail.locator('.post-content')).toHaveText(post!)
   await page.goBack()
   await home.locator('.home-card[role="button"]').nth(1).click()
