@@ -19,6 +19,8 @@ interface Sample {
   fcp: number
   lcp: number
   cls: number
+  /** The element of the largest paint, and its size. */
+  what?: string
 }
 
 async function waitDrawn(page: Page) {
@@ -58,7 +60,7 @@ async function measure(browser: Browser, url: string, app: boolean): Promise<Sam
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.addInitScript({
       content: [
-        `window.__lcp = 0; new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })`,
+        `window.__lcp = 0; new PerformanceObserver((l) => { for (const e of l.getEntries()) { window.__lcp = e.startTime; window.__lcpWhat = (e.element ? e.element.tagName.toLowerCase() + (e.element.className ? '.' + String(e.element.className).split(' ')[0] : '') : '?') + ' ' + e.size + ' px²' } }).observe({ type: 'largest-contentful-paint', buffered: true })`,
         `window.__cls = 0; new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) window.__cls += e.value }).observe({ type: 'layout-shift', buffered: true })`,
       ].join(';'),
     })
@@ -70,8 +72,8 @@ async function measure(browser: Browser, url: string, app: boolean): Promise<Sam
         new Promise<Sample>((resolve) =>
           requestAnimationFrame(() =>
             requestAnimationFrame(() => {
-              const w = window as unknown as { __lcp: number; __cls: number }
-              resolve({ fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, lcp: w.__lcp, cls: w.__cls })
+              const w = window as unknown as { __lcp: number; __cls: number; __lcpWhat: string }
+              resolve({ fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, lcp: w.__lcp, cls: w.__cls, what: w.__lcpWhat })
             }),
           ),
         ),
@@ -94,8 +96,9 @@ export async function snapshot(browser: Browser): Promise<string[]> {
     a.push(await measure(browser, app.url, true))
     b.push(await measure(browser, snap, false))
   }
-  const m = (xs: Sample[], k: keyof Sample) => median(xs.map((s) => s[k]))
-  const per = (k: keyof Sample) => a.map((s, i) => ratio(s[k], b[i]![k])).join(' ')
+  type Figure = 'fcp' | 'lcp' | 'cls'
+  const m = (xs: Sample[], k: Figure) => median(xs.map((s) => s[k]))
+  const per = (k: Figure) => a.map((s, i) => ratio(s[k], b[i]![k])).join(' ')
   const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED')
   const fcp = m(a, 'fcp') / m(b, 'fcp')
   const lcp = m(a, 'lcp') / m(b, 'lcp')
@@ -104,6 +107,7 @@ export async function snapshot(browser: Browser): Promise<string[]> {
     `## First screen against its static snapshot (returning user, home tab with its data), CPU slowed 4×, 390×844, both gzipped, ${RUNS} runs each in turn, fresh contexts, medians`,
     `first contentful paint: ${m(a, 'fcp').toFixed(0)} ms (snapshot ${m(b, 'fcp').toFixed(0)} ms, ${ratio(m(a, 'fcp'), m(b, 'fcp'))}); per run ${per('fcp')}; target at most 1.15×: ${verdict(fcp <= 1.15)}`,
     `largest contentful paint: ${m(a, 'lcp').toFixed(0)} ms (snapshot ${m(b, 'lcp').toFixed(0)} ms, ${ratio(m(a, 'lcp'), m(b, 'lcp'))}); per run ${per('lcp')}; target at most 1.3×: ${verdict(lcp <= 1.3)}`,
+    `largest paint's element: app ${a[a.length - 1]?.what}, snapshot ${b[b.length - 1]?.what} (last run)`,
     `layout shift: largest of any run ${cls.toFixed(4)} (median ${m(a, 'cls').toFixed(4)}; snapshot ${m(b, 'cls').toFixed(4)}); target 0: ${verdict(cls === 0)}`,
   ]
 }
