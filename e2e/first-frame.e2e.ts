@@ -15,7 +15,7 @@ test.use(SCALE)
 function shape(root: ParentNode): unknown {
   const walk = (n: Node): unknown => {
     // Vue anchors fragments with empty texts in the browser and with comments on the server: neither shows.
-    if (n.nodeType === Node.TEXT_NODE) return n.textContent === "" ? null : n.textContent
+    if (n.nodeType === Node.TEXT_NODE) return n.textContent === '' ? null : n.textContent
     if (!(n instanceof Element)) return null
     const attrs = Array.from(n.attributes)
       .map((a) => [a.name, a.name === 'style' ? (n as HTMLElement).style.cssText : a.name === 'class' ? [...n.classList].sort().join(' ') : a.value])
@@ -46,7 +46,7 @@ async function liveFirst(page: Page) {
   await expect(page.locator('#first-frame')).toHaveCount(0)
   await expect(page.locator('#splash')).toHaveCount(0)
   await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete))
-  return { tree: await page.locator('#app').evaluate((el) => (window as unknown as { __shape: typeof shape }).__shape(el.querySelector('.app-shell')!.parentElement!)), picture: await page.screenshot() }
+  return { tree: await page.locator('#app').evaluate((el) => (window as unknown as { __shape: typeof shape }).__shape(el)), picture: await page.screenshot() }
 }
 
 for (const who of ['guest', 'member'] as const) {
