@@ -1,8 +1,14 @@
 import { dirname } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
-import { firstScreenPreload } from './build/first-screen-preload.ts'
+import { firstFrame, firstFrameScript, scriptHash } from './build/first-frame.ts'
+import { firstScreenChunk, firstScreenPreload } from './build/first-screen-preload.ts'
+import { manifest } from './src/manifest.ts'
 import { contentPolicy } from './src/content-policy.ts'
+
+const FIRST_FRAME_SCRIPT = firstFrameScript(manifest.privacyVersion)
+const HOME_PAGE = 'src/pages/index/index.vue'
+const firstScreen = firstScreenChunk(HOME_PAGE)
 
 /** The built index.html carries the policy for the settings of its own build (the dev server's scripts are inline). */
 function contentPolicyMeta(): Plugin {
@@ -13,7 +19,7 @@ function contentPolicyMeta(): Plugin {
     configResolved(config) {
       // Only the app's own page: the benches build their harness pages with this config too.
       if (config.configFile && dirname(config.configFile) !== config.root) return
-      policy = contentPolicy(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'))
+      policy = contentPolicy(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'), [scriptHash(FIRST_FRAME_SCRIPT)])
     },
     // Right after the charset, so the policy is in force before the first script or style sheet.
     transformIndexHtml: (html) => (policy ? html.replace(/(<meta charset[^>]*>)/i, `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`) : html),
@@ -24,11 +30,13 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     contentPolicyMeta(),
-    firstScreenPreload('src/pages/index/index.vue', process.env.VITE_BASE_URL || loadEnv(mode, process.cwd()).VITE_BASE_URL),
+    firstFrame(FIRST_FRAME_SCRIPT),
+    firstScreen.plugin,
+    firstScreenPreload(HOME_PAGE, process.env.VITE_BASE_URL || loadEnv(mode, process.cwd()).VITE_BASE_URL),
   ],
   // Found up front, so the dev server does not reload the app the first time a page needs one.
   optimizeDeps: { include: ['dompurify', 'markdown-it', 'des.js', '@noble/hashes/hmac.js', '@noble/hashes/legacy.js', '@noble/hashes/utils.js'] },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022', sourcemap: false },
+  build: { target: 'es2022', sourcemap: false, rolldownOptions: { output: { codeSplitting: { groups: [firstScreen.group] } } } },
 }))

@@ -15,10 +15,10 @@ export interface Served {
   close: () => void
 }
 
-let app: Promise<Served & { backend: Backend }> | null = null
+let app: Promise<Served & { backend: Backend; api: string }> | null = null
 let bare: Promise<Served> | null = null
 
-export function benchApp(): Promise<Served & { backend: Backend }> {
+export function benchApp(): Promise<Served & { backend: Backend; api: string }> {
   app ??= (async () => {
     // Enough supervisors for the 1,000-row list bench.
     const api = await startBackend({ supervisors: 1200 })
@@ -29,6 +29,7 @@ export function benchApp(): Promise<Served & { backend: Backend }> {
       url: s.url,
       dir: 'bench/results/app',
       backend: api.backend,
+      api: api.url,
       close: () => {
         s.server.close()
         api.close()

@@ -8,8 +8,11 @@ import { findChromium } from '../scripts/chromium'
 // Lighthouse's mobile performance score of the first launch and of a returning user's first
 // screen, beside the bare page's. Lighthouse 12.2.3 (the last release for Node 20) is a
 // development dependency; LIGHTHOUSE_DIR may name another folder where a Lighthouse is installed.
-// The supervisor tab is reached by a tap, not by an address, so Lighthouse cannot load it on its
-// own: the tab-switch bench gives its figures from the browser's trace instead.
+// The supervisor tab has no address of its own: the app starts a returning user on the home tab,
+// and the tab is one tap on the tab bar away. Lighthouse loads the app's address, and a script it
+// is given beforehand taps "导师库" the moment the home tab has rendered, so the run measures the
+// launch into the supervisor tab. The tap is the page's own click, not the user's: Lighthouse
+// keeps counting the largest paint past it.
 
 interface Puppeteer {
   launch(o: object): Promise<{ newPage(): Promise<PuppeteerPage>; close(): Promise<void> }>
@@ -17,10 +20,19 @@ interface Puppeteer {
 interface PuppeteerPage {
   goto(url: string): Promise<unknown>
   evaluate(fn: string): Promise<unknown>
+  evaluateOnNewDocument(fn: string): Promise<unknown>
 }
+
+const TAP_SUPERVISOR_TAB = `new PerformanceObserver((l, o) => {
+  if (!l.getEntries().some((e) => e.name === 'first-page')) return
+  o.disconnect()
+  for (const t of document.querySelectorAll('.tab-bar .tab')) if (t.textContent.includes('导师库')) t.click()
+}).observe({ type: 'mark', buffered: true })`
 interface Result {
-  lhr: { categories: { performance: { score: number } }; audits: Record<string, { displayValue?: string }> }
+  lhr: { categories: { performance: { score: number } }; audits: Record<string, { displayValue?: string; numericValue?: number; details?: { items?: Array<{ resourceType?: string }> } }> }
 }
+
+const scripts = (r: Result) => (r.lhr.audits['network-requests']?.details?.items ?? []).filter((i) => i.resourceType === 'Script').length
 type Lighthouse = (url: string, flags: object, config: undefined, page: PuppeteerPage) => Promise<Result | undefined>
 
 async function load(dir: string) {
@@ -30,7 +42,7 @@ async function load(dir: string) {
   return { lighthouse, puppeteer }
 }
 
-async function score(tools: Awaited<ReturnType<typeof load>>, url: string, returning: boolean): Promise<string> {
+async function score(tools: Awaited<ReturnType<typeof load>>, url: string, returning: boolean, before = ''): Promise<string> {
   const chrome = await tools.puppeteer.launch({
     executablePath: (await findChromium()).path,
     headless: true,
@@ -43,11 +55,15 @@ async function score(tools: Awaited<ReturnType<typeof load>>, url: string, retur
       await page.goto(url)
       await page.evaluate(`localStorage.setItem('zelvane.privacy-consent', '1'); localStorage.setItem('zlv:fristBanner', 'true')`)
     }
+    if (before) await page.evaluateOnNewDocument(before)
     const result = await tools.lighthouse(url, { onlyCategories: ['performance'], disableStorageReset: returning, logLevel: 'error' }, undefined, page)
     if (!result) return 'no result'
     const a = result.lhr.audits
     const v = (k: string) => a[k]?.displayValue ?? '?'
-    return `score ${Math.round(result.lhr.categories.performance.score * 100)} (FCP ${v('first-contentful-paint')}, LCP ${v('largest-contentful-paint')}, TBT ${v('total-blocking-time')}, CLS ${v('cumulative-layout-shift')}, transferred: ${v('total-byte-weight')})`
+    const points = Math.round(result.lhr.categories.performance.score * 100)
+    const lcp = (a['largest-contentful-paint'] as { numericValue?: number } | undefined)?.numericValue ?? NaN
+    const met = points >= 98 && lcp <= 2500
+    return `score ${points} (FCP ${v('first-contentful-paint')}, LCP ${v('largest-contentful-paint')}, TBT ${v('total-blocking-time')}, CLS ${v('cumulative-layout-shift')}, transferred: ${v('total-byte-weight')}, JavaScript requests: ${scripts(result)}); target score at least 98 and LCP at most 2.5 s: ${met ? 'met' : 'MISSED'}`
   } finally {
     await chrome.close()
   }
@@ -55,7 +71,7 @@ async function score(tools: Awaited<ReturnType<typeof load>>, url: string, retur
 
 export async function lighthouseScores(_browser: Browser): Promise<string[]> {
   const dir = process.env.LIGHTHOUSE_DIR || process.cwd()
-  const head = '## Lighthouse, mobile (its own simulated slow phone and network)'
+  const head = '## Lighthouse, mobile (its own simulated slow phone and network), one run each'
   const tools = await load(dir)
   const app = await benchApp()
   const bare = await benchBare()
@@ -63,6 +79,7 @@ export async function lighthouseScores(_browser: Browser): Promise<string[]> {
     head,
     `first launch (privacy prompt): ${await score(tools, app.url, false)}`,
     `returning user's first screen (the home tab): ${await score(tools, app.url, true)}`,
+    `the supervisor tab (launched into by a tap as the home tab has rendered): ${await score(tools, app.url, true, TAP_SUPERVISOR_TAB)}`,
     `bare Vue page: ${await score(tools, bare.url, false)}`,
   ]
 }

@@ -29,7 +29,7 @@ export async function pagedList(browser: Browser): Promise<string[]> {
     const b = median(fiftieth)
     return [
       `## Paged list: appending a page of ${SIZE} rows, ${RUNS} runs, main-thread time (median)`,
-      `page 1: ${a.toFixed(2)} ms; page 50 (after 980 rows, scrolled to the end): ${b.toFixed(2)} ms, ${ratio(b, a)} of page 1; target under 2×: ${b / a < 2 ? 'met' : 'MISSED'}`,
+      `page 1: ${a.toFixed(2)} ms; page 50 (after 980 rows, scrolled to the end): ${b.toFixed(2)} ms, ${ratio(b, a)} of page 1; target at most 1.2×: ${b / a <= 1.2 ? 'met' : 'MISSED'}`,
       `rows in the DOM with 1,000 loaded, at the end: ${domRows}`,
     ]
   } finally {

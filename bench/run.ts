@@ -7,6 +7,7 @@ import { lighthouseScores } from './lighthouse'
 import { markdownStream } from './markdown-stream'
 import { pagedList } from './paged-list'
 import { pictures } from './pictures'
+import { snapshot } from './snapshot'
 import { supervisorList } from './supervisor-list'
 import { tabSwitch } from './tab-switch'
 import { closeUiBench } from './ui'
@@ -14,6 +15,7 @@ import { closeUiBench } from './ui'
 // Each bench returns the lines it prints; run one by name: `npm run bench -- first-screen`.
 const benches: Record<string, typeof firstScreen> = {
   'first-screen': firstScreen,
+  snapshot,
   'markdown-stream': markdownStream,
   'paged-list': pagedList,
   pictures,

@@ -1,10 +1,12 @@
 import type { Browser } from '@playwright/test'
 import { benchApp, benchBare, chunksGzip, countScripts, returningUser } from './app'
 import { kb, median, ratio } from './lib'
+import { nextFrame } from './next-frame'
 import { between, startTrace, summarise, type TaskSummary } from './trace'
 
-// A returning user taps "导师库" on the tab bar of the first screen, the home tab; timed from the
-// tap until the supervisor tab's rows are drawn, with the CPU slowed 4×.
+// The target: every tap presents its next frame within 100 ms (next-frame.ts). Beside it, as a
+// reference without a target, the main thread's work from a tap on "导师库" until the supervisor
+// tab's rows are drawn: that counts the rows' requests and pictures too, not the user's wait.
 
 const RUNS = 9
 const TAB_FRAME = '.page-frame[data-route="pages/supervisor/supervisor"]'
@@ -62,11 +64,13 @@ export async function tabSwitch(browser: Browser): Promise<string[]> {
   const tabJs = chunksGzip(app.dir, ['src/pages/supervisor/supervisor.vue'])
   return [
     `## Tab switch: a tap on "导师库" from the first screen (the home tab) until the supervisor rows are drawn, CPU slowed 4×, ${RUNS} runs, medians`,
-    `main thread busy: ${m('busy').toFixed(0)} ms in ${m('count').toFixed(0)} tasks; target at most 100 ms: ${m('busy') <= 100 ? 'met' : 'MISSED'}`,
+    `main thread busy: ${m('busy').toFixed(0)} ms in ${m('count').toFixed(0)} tasks (no target: it counts the rows' requests and pictures, not the wait)`,
     // Wall time stretches with whatever else the machine runs; the thread's own CPU time does not.
     `main thread CPU time: ${m('cpu').toFixed(0)} ms (not stretched by other work on the machine)`,
     `blocking time (each task's part past 50 ms): ${m('blocking').toFixed(0)} ms; longest task ${m('longest').toFixed(0)} ms; tasks over 50 ms: ${m('over50')}`,
     `JavaScript the supervisor tab needs (the entry, the tab's chunk and their static imports), gzip: ${kb(tabJs)} (bare Vue page ${kb(bareJs)}, ${ratio(tabJs, bareJs)}); target at most 2.5×: ${tabJs <= 2.5 * bareJs ? 'met' : 'MISSED'}`,
     `JavaScript loaded by then, the home tab's included, gzip: ${kb(m('js'))} (${ratio(m('js'), bareJs)})`,
+    '',
+    ...(await nextFrame(browser)),
   ]
 }

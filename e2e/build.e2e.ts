@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process'
+import { createHash } from 'node:crypto'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -34,10 +35,15 @@ test.describe('the release build', () => {
     expect(files.filter((f) => f.text.includes('VITE_UNUSED_RELEASE_NOTE')).map((f) => f.name)).toEqual([])
   })
 
-  test('puts the content policy for its own settings right after the charset of index.html, and no inline script or style', () => {
-    const html = files.find((f) => f.name === join(outDir, 'index.html'))?.text ?? ''
+  test('puts the content policy for its own settings right after the charset of index.html, and no inline style nor any inline script it does not allow by hash', () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
     const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'))
-    expect(head).toMatch(/^<head>\s*<meta charset="UTF-8" \/>\s*<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self';[^"]*connect-src 'self' https:\/\/zz-used-canary\.example[; ]/)
-    expect(html).not.toMatch(/<style|<script(?![^>]*\bsrc=)/)
+    expect(head).toMatch(/^<head>\s*<meta charset="UTF-8" \/>\s*<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'( 'sha256-[A-Za-z0-9+/=]+')*;[^"]*connect-src 'self' https:\/\/zz-used-canary\.example[; ]/)
+    expect(html).not.toMatch(/<style/)
+    // The one inline script, which shows the home tab drawn into the page, and only it is allowed.
+    const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]!)
+    expect(inline).toHaveLength(1)
+    const allowed = [...(/script-src ([^;"]*)/.exec(head)?.[1] ?? '').matchAll(/'sha256-([^']+)'/g)].map((m) => m[1])
+    expect(allowed).toEqual(inline.map((text) => createHash('sha256').update(text, 'utf8').digest('base64')))
   })
 })

@@ -90,3 +90,27 @@ test('a row opens the supervisor page with its expertId', async ({ page }) => {
   expect((await record).postDataJSON()).toEqual({ memberId: '42', expertId: String(first.expertId) })
   await expect(info.locator('.card-name')).toHaveText(first.name + first.title)
 })
+
+test('the list stays where it is drawn when the keywords and the recommendations come', async ({ page }) => {
+  await agreedBefore(page, { fristBanner: true })
+  await page.goto('/')
+  await expect(page.locator('.page-frame[data-route="pages/index/index"] .home-experts')).toBeVisible()
+  // Both replies are held until the list has been drawn, then let through together.
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  for (const path of ['/zlv/search/hotKeyWords', '/zlv/home/randomExpert']) {
+    await page.route(`**${path}`, async (route) => {
+      await held
+      await route.continue()
+    })
+  }
+  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  const tab = tabFrame(page)
+  const head = tab.locator('.list-head')
+  await expect(tab.locator('.library-row').first()).toBeVisible()
+  const before = await head.boundingBox()
+  release()
+  await expect(tab.locator('.chip').first()).toBeVisible()
+  await expect(tab.locator('.recommend-card:not(.recommend-card-room)').first()).toBeVisible()
+  expect(await head.boundingBox()).toEqual(before)
+})

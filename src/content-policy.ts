@@ -26,7 +26,8 @@ function objectStoreOrigin(env: Settings): string {
 
 const unique = (list: string[]) => [...new Set(list.filter(Boolean))]
 
-export function contentPolicy(env: Settings): string {
+/** `scriptHashes` allow the page's own inline scripts, each by the hash of its text. */
+export function contentPolicy(env: Settings, scriptHashes: string[] = []): string {
   const configured = unique([
     originOf(env.VITE_BASE_URL),
     originOf(env.VITE_IMAGE_BASE_URL),
@@ -38,7 +39,7 @@ export function contentPolicy(env: Settings): string {
   const images = unique([...configured, originOf(env.VITE_AD_SHARE_ICON)])
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", ...scriptHashes]],
     // Style sheets come from the build; only the style attributes Vue's bindings write are inline.
     ['style-src', ["'self'"]],
     ['style-src-attr', ["'unsafe-inline'"]],

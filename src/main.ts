@@ -23,10 +23,12 @@ async function start() {
   const app = createApp(App, {
     stack: web.stack,
     overlays: web.overlays.state,
-    // The splash stays up until the first page has rendered.
+    // The splash stays up until the first page has rendered; so does the home tab's first frame
+    // drawn into the page, which the live page, drawn the same beneath it, now takes over from.
     onLaunched: () =>
       platform.timers.afterRender(() => {
         splash?.remove()
+        document.getElementById('first-frame')?.remove()
         performance.mark('first-page')
       }),
   })
@@ -49,6 +51,8 @@ function launchFailed(err: unknown) {
   console.error('启动失败', err)
   const splash = document.getElementById('splash')
   if (!splash) return
+  document.getElementById('first-frame')?.remove()
+  splash.hidden = false
   const text = document.createElement('p')
   text.textContent = '启动失败，请检查网络后重试'
   const again = document.createElement('button')

@@ -1,0 +1,80 @@
+import { createHash } from 'node:crypto'
+import { dirname } from 'node:path'
+import vue from '@vitejs/plugin-vue'
+import { createServer, type Plugin } from 'vite'
+import type { FirstFrameUser } from './first-frame-render'
+
+/**
+ * A returning user's first frame of the home tab, drawn into the built index.html by the server
+ * renderer, so it shows with the HTML instead of after the scripts. Two copies wait in templates,
+ * a guest's and a certified member's (the only user whose home tab draws otherwise); a small
+ * script in the page shows the one the store calls for, and only when the store says the app
+ * lands on the home tab. The app mounts beneath it and takes the copy away once its own first page
+ * has rendered, the same moment the splash would have gone.
+ */
+
+const USERS: FirstFrameUser[] = ['guest', 'member']
+
+/** The page's one inline script: its hash goes into the content policy, which allows it and no other. */
+export function firstFrameScript(privacyVersion: string): string {
+  const consent = JSON.stringify(privacyVersion)
+  return [
+    `(function(){try{var s=window.localStorage;`,
+    `var get=function(k){try{return JSON.parse(s.getItem('zlv:'+k))}catch(e){return ''}};`,
+    `if(s.getItem('zelvane.privacy-consent')!==${consent}||!get('fristBanner'))return;`,
+    `var uid=get('uid'),me=get('userInfo');`,
+    `var member=((typeof uid==='string'&&uid!=='')||typeof uid==='number')&&!!me&&typeof me==='object'&&Number(me.authStatus)===3;`,
+    `var t=document.getElementById(member?'first-frame-member':'first-frame-guest');if(!t)return;`,
+    `var f=document.createElement('div');f.id='first-frame';f.setAttribute('aria-hidden','true');f.appendChild(t.content.cloneNode(true));`,
+    `document.body.insertBefore(f,document.getElementById('app'));`,
+    `var splash=document.getElementById('splash');if(splash)splash.hidden=true;`,
+    `}catch(e){}})()`,
+  ].join('')
+}
+
+export const scriptHash = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`
+
+/** Renders the home tab's first frame for each user with the sources the build compiles. */
+async function renderAll(root: string, mode: string): Promise<Record<FirstFrameUser, string>> {
+  const server = await createServer({
+    root,
+    mode,
+    configFile: false,
+    logLevel: 'error',
+    plugins: [vue()],
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  })
+  try {
+    const mod = (await server.ssrLoadModule('/build/first-frame-render.ts')) as typeof import('./first-frame-render')
+    const out = {} as Record<FirstFrameUser, string>
+    // One after the other: each render installs its own platform.
+    for (const user of USERS) out[user] = await mod.renderFirstFrame(user)
+    return out
+  } finally {
+    await server.close()
+  }
+}
+
+export function firstFrame(script: string): Plugin {
+  let root = process.cwd()
+  let mode = 'production'
+  let own = true
+  return {
+    name: 'first-frame',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+      mode = config.mode
+      // Only the app's own page: the benches build their harness pages with this config too.
+      own = !config.configFile || dirname(config.configFile) === config.root
+    },
+    async transformIndexHtml(html) {
+      if (!own || !html.includes('<div id="app"></div>')) return html
+      const frames = await renderAll(root, mode)
+      const templates = USERS.map((u) => `<template id="first-frame-${u}">${frames[u]}</template>`).join('\n    ')
+      return html.replace('<div id="app"></div>', `<div id="app"></div>\n    ${templates}\n    <script>${script}</script>`)
+    },
+  }
+}
