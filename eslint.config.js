@@ -65,7 +65,7 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['**/platform/web', '**/platform/web/*'], message: 'Use the platform contract (platform/index) instead of its browser implementation.' },
-            { group: ['**/utils/request', '**/utils/api'], message: 'Call the backend through src/api/.' },
+            { group: ['**/session/request', '**/session/endpoints'], message: 'Call the backend through src/api/.' },
           ],
         },
       ],
@@ -77,7 +77,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/*.ts', 'src/utils/**/*.ts', 'src/api/**/*.ts'],
+    files: ['src/*.ts', 'src/utils/**/*.ts', 'src/session/**/*.ts', 'src/uploads/**/*.ts', 'src/composables/**/*.ts', 'src/api/**/*.ts'],
     ignores: ['src/**/*.test.ts', 'src/utils/page-events.ts'],
     rules: { 'no-restricted-syntax': ['error', PAGE_EVENTS_RULE] },
   },

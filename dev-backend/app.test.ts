@@ -7,15 +7,15 @@ import { installPlatform } from '../src/platform'
 import type { AppShape } from '../src/platform/routes'
 import type { HttpClient, TransportFailure } from '../src/platform/types'
 import { createTestPlatform, type TestPlatform } from '../src/testing/platform'
-import { $Api } from '../src/utils/api'
-import { http } from '../src/utils/request'
+import { $Api } from '../src/session/endpoints'
+import { http } from '../src/session/request'
 import { createBackend, MAX_BODY_BYTES, pathClaims, RENEWAL_PATH } from './app'
 import members from './fixtures/members.json'
 
 // The real session layer talks to the stand-in over HTTP, so its base URL must be the server's.
 const server = vi.hoisted(() => ({ baseUrl: '' }))
-vi.mock('../src/utils/config', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../src/utils/config')>()
+vi.mock('../src/session/config', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../src/session/config')>()
   return {
     ...real,
     appConfig: {

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
-import { encrypt, timestampMillis } from '../src/utils/cipher'
+import { encrypt, timestampMillis } from '../src/session/cipher'
 import { H5_ORIGIN, registerAdverts } from './adverts'
 import { createDiscovery, type UpdateMode } from './discovery'
 import { CODES, ENCIPHERED, envelope, type Envelope } from './envelope'

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import type { Hono } from 'hono'
-import { policySignature, SECURITY_TOKEN_FIELD } from '../src/utils/cos-policy'
+import { policySignature, SECURITY_TOKEN_FIELD } from '../src/uploads/policy'
 
 // The stand-in object store: it takes the app's signed POST form exactly as the real store does,
 // refuses a wrong signature or an expired policy, and serves what it keeps under the image base.

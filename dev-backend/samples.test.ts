@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DEEP_LINKS } from '../src/utils/grace'
+import { DEEP_LINKS } from '../src/utils/page-helpers'
 import { createBackend } from './app'
 import { NOTICES, SEED_FOLLOWS, INTRODUCTIONS } from './fixtures/member-circle'
 import memberFixtures from './fixtures/members.json'

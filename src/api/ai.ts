@@ -1,7 +1,7 @@
 import type { StreamRequest } from '../platform/event-stream'
 import { platform } from '../platform'
-import { $Api } from '../utils/api'
-import { appConfig } from '../utils/config'
+import { $Api } from '../session/endpoints'
+import { appConfig } from '../session/config'
 import { appStore } from '../utils/store-keys'
 import { text } from './parse'
 

@@ -1,5 +1,5 @@
-import { $Api } from '../utils/api'
-import { http, type PostOptions } from '../utils/request'
+import { $Api } from '../session/endpoints'
+import { http, type PostOptions } from '../session/request'
 import type { AuthInfoRecord, CircleProfile, FeedItem, ListPage, ListQuery, MemberRow, QaInfo, SharePost } from './models'
 import { readListPage, readMemberInfo, readSharePost } from './posts'
 import { isRecord, num, plain, recordOf, recordsOf, text, type JsonRecord } from './parse'

@@ -1,5 +1,5 @@
-import { $Api } from '../utils/api'
-import { http } from '../utils/request'
+import { $Api } from '../session/endpoints'
+import { http } from '../session/request'
 
 /** What a collection or a footprint is of: 1 supervisor (footprints), 2 supervisor (collections), 2 or 3 school, 3 or 4 major. */
 export type SourceKind = 1 | 2 | 3 | 4

@@ -1,5 +1,5 @@
-import { $Api } from '../utils/api'
-import { http, type PostOptions } from '../utils/request'
+import { $Api } from '../session/endpoints'
+import { http, type PostOptions } from '../session/request'
 import type { EmailSendBody, SentEmail } from './models'
 import { SENT_EMAIL_FIELDS } from './models/emails'
 import { plainFields, recordOf, recordsOf, textFields, type JsonRecord } from './parse'

@@ -1,5 +1,5 @@
-import { $Api } from '../utils/api'
-import { http, type PostOptions } from '../utils/request'
+import { $Api } from '../session/endpoints'
+import { http, type PostOptions } from '../session/request'
 import type { Impressions, SupervisorDetail, SupervisorDetailRecord } from './models'
 import { SUPERVISOR_DETAIL_FIELDS } from './models/supervisor-detail'
 import { isRecord, num, plain, plainFields, textFields, type JsonRecord } from './parse'

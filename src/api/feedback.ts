@@ -1,5 +1,5 @@
-import { $Api } from '../utils/api'
-import { http, type PostOptions } from '../utils/request'
+import { $Api } from '../session/endpoints'
+import { http, type PostOptions } from '../session/request'
 import type { ReportBody } from './models'
 
 /** Files a feedback entry (a report is one, under the reports category). */

@@ -1,5 +1,5 @@
-import { $Api } from '../utils/api'
-import { http, type PostOptions } from '../utils/request'
+import { $Api } from '../session/endpoints'
+import { http, type PostOptions } from '../session/request'
 import type { Department, Major, MajorCategory, OfferingSchool, SchoolsOfMajor } from './models'
 import { MAJOR_TEXTS } from './models/majors'
 import { isRecord, num, plain, plainFields, recordOf, recordsOf, text, textFields, type JsonRecord } from './parse'

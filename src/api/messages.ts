@@ -1,5 +1,5 @@
-import { $Api } from '../utils/api'
-import { http, type PostOptions } from '../utils/request'
+import { $Api } from '../session/endpoints'
+import { http, type PostOptions } from '../session/request'
 import type { MessageKind, MessagePage, MessageRecord } from './models'
 import { isRecord, recordsOf } from './parse'
 

@@ -1,5 +1,5 @@
-import { $Api } from '../utils/api'
-import { http, type PostOptions } from '../utils/request'
+import { $Api } from '../session/endpoints'
+import { http, type PostOptions } from '../session/request'
 import type { FeedbackType, Footprint, MeCounters, MemberAuthBody, MemberEditBody, CollectKind } from './models/personal'
 import { readMajorTree } from './majors'
 import { idOf, isRecord, num, plain, recordOf, recordsOf, text } from './parse'

@@ -1,5 +1,5 @@
-import { $Api } from '../utils/api'
-import { http, type PostOptions } from '../utils/request'
+import { $Api } from '../session/endpoints'
+import { http, type PostOptions } from '../session/request'
 import type { ListPage, ListQuery, MemberInfo, PostsBySource, PublishPostBody, SharePost } from './models'
 import { isRecord, num, plain, recordOf, recordsOf, text, textsOf, type JsonRecord } from './parse'
 

@@ -1,5 +1,5 @@
-import { $Api } from '../utils/api'
-import { http, type PostOptions } from '../utils/request'
+import { $Api } from '../session/endpoints'
+import { http, type PostOptions } from '../session/request'
 import type { AnswerEntry, ListPage, ListQuery, QaDetail, QaInfo, QuestionsBySource, SubjectRecord } from './models'
 import { readAuthor, readListPage } from './posts'
 import { isRecord, num, plain, recordOf, recordsOf, text, type JsonRecord } from './parse'

@@ -1,5 +1,5 @@
-import { $Api } from '../utils/api'
-import { http, type PostOptions } from '../utils/request'
+import { $Api } from '../session/endpoints'
+import { http, type PostOptions } from '../session/request'
 import type { CityGroup, CollegeEntry, School, SchoolConditions, SchoolMajor, SchoolMajors, SchoolPage, SchoolSupervisors } from './models'
 import { SCHOOL_FLAGS, SCHOOL_TEXTS } from './models/schools'
 import { idOf, isRecord, num, plain, plainFields, recordOf, recordsOf, text, textFields, textsOf, type JsonRecord } from './parse'

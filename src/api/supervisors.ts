@@ -1,5 +1,5 @@
-import { $Api } from '../utils/api'
-import { http, type PostOptions } from '../utils/request'
+import { $Api } from '../session/endpoints'
+import { http, type PostOptions } from '../session/request'
 import type { FilterOptions, RegionNode, Supervisor, SupervisorListQuery, SupervisorPage } from './models'
 import { SUPERVISOR_FIELDS } from './models/supervisors'
 import { isRecord, plainFields, recordOf, recordsOf, textFields, type JsonRecord } from './parse'

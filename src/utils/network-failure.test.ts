@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { appShape } from '../pages'
 import { createTestPlatform, type TestPlatform } from '../testing/platform'
 import { isNetworkFailure, NETWORK_FAILURE_TEXT, tellNetworkFailure } from './network-failure'
-import { ABORTED } from './request'
+import { ABORTED } from '../session/request'
 
 let t: TestPlatform
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { platform } from '../platform'
-import { isAborted } from './request'
+import { isAborted } from '../session/request'
 
 // The session layer says nothing when a call got no reply; the page that made the call does, and
 // every page says it in the same words.

@@ -2,7 +2,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { appShape } from '../../pages'
 import { createTestPlatform, type TestPlatform } from '../../testing/platform'
-import { appConfig } from '../../utils/config'
+import { appConfig } from '../../session/config'
 import type { School } from './school'
 import SchoolItem from './SchoolItem.vue'
 

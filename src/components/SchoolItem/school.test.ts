@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appConfig } from '../../utils/config'
+import { appConfig } from '../../session/config'
 import { isSet, schoolLogo, schoolTags, shownCount } from './school'
 
 describe('school flags', () => {

@@ -1,4 +1,4 @@
-import { appConfig } from '../../utils/config'
+import { appConfig } from '../../session/config'
 
 /** A school as the lists, the detail page and the hand-overs carry it; any field may be missing. */
 export interface School {

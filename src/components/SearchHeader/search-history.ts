@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { platform, type TimerHandle } from '../../platform'
 import { onUnload } from '../../platform/page-hooks'
-import { $I } from '../../utils/grace'
+import { $I } from '../../utils/page-helpers'
 import { appStore, type StoreKey, type StoreSchema } from '../../utils/store-keys'
 
 /** The store keys that hold a search history. */

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import type { QaInfo } from '../../api/models'
 import { buildUrl } from '../../platform/routes'
-import { $I } from '../../utils/grace'
+import { $I } from '../../utils/page-helpers'
 
 /** What the answer sheet is handed of a question: the fields it draws and posts with. */
 export function answerTarget(q: QaInfo): QaInfo {

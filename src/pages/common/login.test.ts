@@ -9,8 +9,8 @@ import { mountPage, type Mounted } from '../../testing/mount'
 import { loginGlobals, resetLoginMixin, useLoginMixin } from './login'
 
 const settings = vi.hoisted(() => ({ production: 'https://api.production.test' }))
-vi.mock('../../utils/config', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../utils/config')>()
+vi.mock('../../session/config', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../session/config')>()
   return {
     ...real,
     get productionBaseUrl() {

@@ -1,7 +1,7 @@
 import { platform } from '../../platform'
 import { onLoad } from '../../platform/page-hooks'
 import type { CarrierCode } from '../../platform/types'
-import { appConfig, carrierConfig, isBackend, productionBaseUrl } from '../../utils/config'
+import { appConfig, carrierConfig, isBackend, productionBaseUrl } from '../../session/config'
 import { appStore } from '../../utils/store-keys'
 
 // The home tab's sign-in mixin: when the tab first loads it readies the carrier plug-in and runs a

@@ -6,8 +6,8 @@ import { NETWORK_FAILURE_TEXT } from '../../utils/network-failure'
 
 // The test-backend rule is read through the setting, so each test can point the app elsewhere.
 const settings = vi.hoisted(() => ({ testBase: 'https://api.test' }))
-vi.mock('../../utils/config', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../utils/config')>()
+vi.mock('../../session/config', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../session/config')>()
   return {
     ...real,
     get testBaseUrl() {

@@ -1,5 +1,5 @@
 import { platform } from '../../platform'
-import { imageKey, uploadFile, type UploadResult } from '../../utils/cos'
+import { imageKey, uploadFile, type UploadResult } from '../../uploads/cos'
 
 /**
  * Picks one compressed picture from the album or the camera and uploads it under a fresh key

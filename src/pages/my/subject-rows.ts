@@ -3,7 +3,7 @@ import { num } from '../../api/parse'
 import { categoryLabel } from '../../components/MajorItem/major'
 import { platform } from '../../platform'
 import { buildUrl } from '../../platform/routes'
-import { $I } from '../../utils/grace'
+import { $I } from '../../utils/page-helpers'
 
 // Opening a collected or visited supervisor, school or major, as the personal centre's lists do.
 

@@ -1,5 +1,5 @@
 import { platform } from '../../platform'
-import { $I } from '../../utils/grace'
+import { $I } from '../../utils/page-helpers'
 import { versionAtLeast } from './os-version'
 
 /**

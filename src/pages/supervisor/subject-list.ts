@@ -5,7 +5,7 @@ import { isDropped, usePageRequests } from '../../api/requests'
 import { platform } from '../../platform'
 import type { Query } from '../../platform/types'
 import { usePagedList } from '../../ui/paged-list'
-import { storedUid } from '../../utils/session'
+import { storedUid } from '../../session/session'
 import { appStore } from '../../utils/store-keys'
 
 // What the subject question list and the subject post list share: the subject named by their

@@ -1,7 +1,7 @@
 import { memberPosts, memberQuestions } from '../../../api/circle'
 import type { CircleProfile, FeedItem } from '../../../api/models'
 import type { ShareData } from '../../../components/ShareModal/types'
-import { $I } from '../../../utils/grace'
+import { $I } from '../../../utils/page-helpers'
 
 export type HomeTab = 'share' | 'question' | 'answer' | 'like'
 

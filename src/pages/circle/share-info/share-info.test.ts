@@ -5,7 +5,7 @@ import { readSharePost } from '../../../api/posts'
 import { buildUrl } from '../../../platform/routes'
 import { fail, ok, type Answer } from '../../../testing/backend'
 import { mountApp, type Mounted } from '../../../testing/mount'
-import { appConfig } from '../../../utils/config'
+import { appConfig } from '../../../session/config'
 import { plainText } from './share-data'
 
 const INFO = '/zlv/share/info'

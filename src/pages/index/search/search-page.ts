@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import type { HotKeyword, SearchType } from '../../../api/models'
 import { addSearchKeyword, hotKeywords } from '../../../api/search'
 import { platform } from '../../../platform'
-import { $I } from '../../../utils/grace'
+import { $I } from '../../../utils/page-helpers'
 import { appStore, storedUid } from '../../../utils/store-keys'
 import { readHistory, withKeyword } from './history'
 

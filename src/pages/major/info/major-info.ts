@@ -1,7 +1,7 @@
 import type { Major, OfferingSchool, ScSchool } from '../../../api/models'
 import type { ShareData } from '../../../components/ShareModal/types'
 import { recordCname } from '../../../components/MajorItem/major'
-import { appConfig, discoveryConfig } from '../../../utils/config'
+import { appConfig, discoveryConfig } from '../../../session/config'
 import { filterQuery, type SchoolFilters } from '../../school/school-query'
 import { plainText } from '../../../ui/plain-text'
 

@@ -1,6 +1,6 @@
 import type { School } from '../../../api/models'
 import type { ShareData } from '../../../components/ShareModal/types'
-import { appConfig } from '../../../utils/config'
+import { appConfig } from '../../../session/config'
 import { schoolLogo } from '../../../components/SchoolItem/school'
 import { plainText } from '../../../ui/plain-text'
 

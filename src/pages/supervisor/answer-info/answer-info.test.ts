@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '../../../platform/routes'
 import { fail, ok, type Handler } from '../../../testing/backend'
 import { mountApp, type Mounted } from '../../../testing/mount'
-import { appConfig } from '../../../utils/config'
+import { appConfig } from '../../../session/config'
 
 const INFO = '/zlv/qa/qaInfo'
 const DELETE = '/zlv/qa/delQuestion'

@@ -3,7 +3,7 @@ import type { Route, RouteUrl } from '../routes'
 import { appStore } from './store-keys'
 import { platform } from '../platform'
 import { buildUrl } from '../platform/routes'
-import { appConfig, trustedLinkHosts } from './config'
+import { appConfig, trustedLinkHosts } from '../session/config'
 
 const AVATAR_PLACEHOLDER = '/static/userPic.png'
 const PICTURE_PLACEHOLDER = '/static/nothings.png'

@@ -1,7 +1,7 @@
 import { platform } from '../platform'
-import { appConfig } from './config'
-import { settingsCredentials, uploadCredentials, type UploadCredentials } from './cos-credentials'
-import { SECURITY_TOKEN_FIELD, signPolicy } from './cos-policy'
+import { appConfig } from '../session/config'
+import { settingsCredentials, uploadCredentials, type UploadCredentials } from './credentials'
+import { SECURITY_TOKEN_FIELD, signPolicy } from './policy'
 
 // Pictures go from the phone straight to the object store as one signed form POST; the app keeps
 // only the object key. The store's credentials come from a provider (cos-credentials): the access

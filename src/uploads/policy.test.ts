@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { signPolicy } from './cos-policy'
+import { signPolicy } from './policy'
 
 describe('upload policy', () => {
   it('signs the known vector', () => {

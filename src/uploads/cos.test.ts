@@ -4,8 +4,8 @@ import { createTestPlatform, type TestPlatform } from '../testing/platform'
 import { ok } from '../testing/backend'
 import type { UploadAnswer } from '../testing/fake-services'
 import { encodeKey, imageKey, postPolicy, uploadFile } from './cos'
-import { forgetUploadCredentials } from './cos-credentials'
-import { signPolicy } from './cos-policy'
+import { forgetUploadCredentials } from './credentials'
+import { signPolicy } from './policy'
 
 let t: TestPlatform
 const NOW = 1741152000500

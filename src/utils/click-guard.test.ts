@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestPlatform } from '../testing/platform'
 import { appShape } from '../pages'
-import { noMultipleClicks } from './index'
+import { noMultipleClicks } from './click-guard'
 
 describe('click guard', () => {
   it('runs one action per owner in 1500 ms and logs the refusals', () => {

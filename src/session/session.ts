@@ -2,7 +2,7 @@ import { memberProfile } from '../api/members'
 import type { MemberProfile } from '../api/models'
 import { text } from '../api/parse'
 import type { PostOptions } from './request'
-import { appStore } from './store-keys'
+import { appStore } from '../utils/store-keys'
 
 /** The signed-in member's id as text; '' for a guest. */
 export const storedUid = (): string => text(appStore.get('uid'))

@@ -3,7 +3,7 @@ import { pieceOf } from '../api/ai'
 import { platform } from '../platform'
 import type { StreamHandle, StreamRequest } from '../platform/event-stream'
 import { usePageStreams } from '../platform/page-streams'
-import { isExpiredTokenReply, renewedToken } from './request'
+import { isExpiredTokenReply, renewedToken } from '../session/request'
 
 /**
  * How long the shown text may lag behind a stream: 100 ms while it is short, up to 300 ms as it

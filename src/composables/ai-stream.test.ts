@@ -5,8 +5,8 @@ import { appShape } from '../pages'
 import { createTestPlatform, type TestPlatform } from '../testing/platform'
 import { interpretationStream } from '../api/ai'
 import { redrawDelay, useAiStream } from './ai-stream'
-import { appConfig } from './config'
-import { http } from './request'
+import { appConfig } from '../session/config'
+import { http } from '../session/request'
 import { ok } from '../testing/backend'
 
 let t: TestPlatform

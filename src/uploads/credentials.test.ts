@@ -3,7 +3,7 @@ import { signOut } from '../pages/my/settings/sign-out'
 import { buildUrl } from '../platform/routes'
 import { ok } from '../testing/backend'
 import { mountApp, type Mounted } from '../testing/mount'
-import { forgetUploadCredentials } from './cos-credentials'
+import { forgetUploadCredentials } from './credentials'
 
 // Upload credentials lent by the backend (the setting a release build carries) belong to the member
 // who signed in when they were lent. Two members sign in here one after the other in one run of the app.

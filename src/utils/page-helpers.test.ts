@@ -3,8 +3,8 @@ import { defineComponent } from 'vue'
 import { appShape } from '../pages'
 import type { AppShape } from '../platform/routes'
 import { mountApp, type Mounted } from '../testing/mount'
-import { appConfig } from './config'
-import { $I } from './grace'
+import { appConfig } from '../session/config'
+import { $I } from './page-helpers'
 
 let m: Mounted
 afterEach(() => m?.wrapper.unmount())

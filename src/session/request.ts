@@ -3,7 +3,7 @@ import { platform } from '../platform'
 import type { HttpReply, HttpRequest, TransportFailure } from '../platform'
 import { plainText } from '../ui/plain-text'
 import { appConfig } from './config'
-import { appStore } from './store-keys'
+import { appStore } from '../utils/store-keys'
 
 /** Every backend reply body. Only `code` decides the outcome, whatever the HTTP status. */
 export interface Envelope<T = unknown> {

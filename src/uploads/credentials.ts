@@ -1,6 +1,6 @@
 import { platform } from '../platform'
-import { http } from './request'
-import { appStore, storeClears } from './store-keys'
+import { http } from '../session/request'
+import { appStore, storeClears } from '../utils/store-keys'
 
 // Who lends the upload its key pair. A key pair built into a release is public the moment the app
 // ships, so a deployment names a backend path instead (`VITE_COS_CREDENTIALS_PATH`) that hands a
