@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { signOut } from '../pages/my/settings/sign-out'
+import { signOut } from '../composables/sign-out'
 import { buildUrl } from '../platform/routes'
 import { ok } from '../testing/backend'
 import { mountApp, type Mounted } from '../testing/mount'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { citiesOf, filterQuery, firstOf } from './school-query'
+import { citiesOf, filterQuery, firstOf } from '../../utils/school-query'
 
 describe('school filter query', () => {
   it.each([

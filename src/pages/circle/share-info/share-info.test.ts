@@ -6,7 +6,7 @@ import { buildUrl } from '../../../platform/routes'
 import { fail, ok, type Answer } from '../../../testing/backend'
 import { mountApp, type Mounted } from '../../../testing/mount'
 import { appConfig } from '../../../session/config'
-import { plainText } from './share-data'
+import { plainText } from '../../../utils/share-data'
 
 const INFO = '/zlv/share/info'
 const DELETE = '/zlv/share/delete'

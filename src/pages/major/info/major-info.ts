@@ -2,7 +2,7 @@ import type { Major, OfferingSchool, ScSchool } from '../../../api/models'
 import type { ShareData } from '../../../components/ShareModal/types'
 import { recordCname } from '../../../components/MajorItem/major'
 import { appConfig, discoveryConfig } from '../../../session/config'
-import { filterQuery, type SchoolFilters } from '../../school/school-query'
+import { filterQuery, type SchoolFilters } from '../../../utils/school-query'
 import { plainText } from '../../../ui/plain-text'
 
 /** The label the page shows and hands on: the opener's, when it gave one, else the record's own. */

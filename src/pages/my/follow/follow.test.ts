@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, type Answer } from '../../../testing/backend'
 import { mountApp, type Mounted } from '../../../testing/mount'
-import { memberListTitle } from './member-list'
+import { memberListTitle } from '../../../components/MemberList/member-list'
 
 const FOLLOWS = '/zlv/collect/myCollect'
 const FANS = '/zlv/collect/collectMy'

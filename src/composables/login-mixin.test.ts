@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { appShape } from '../../pages'
-import { platform } from '../../platform'
-import { onLoad } from '../../platform/page-hooks'
-import type { AppShape } from '../../platform/routes'
-import { SILENT } from '../../testing/fake-carrier'
-import { mountPage, type Mounted } from '../../testing/mount'
-import { loginGlobals, resetLoginMixin, useLoginMixin } from './login'
+import { appShape } from '../pages'
+import { platform } from '../platform'
+import { onLoad } from '../platform/page-hooks'
+import type { AppShape } from '../platform/routes'
+import { SILENT } from '../testing/fake-carrier'
+import { mountPage, type Mounted } from '../testing/mount'
+import { loginGlobals, resetLoginMixin, useLoginMixin } from './login-mixin'
 
 const settings = vi.hoisted(() => ({ production: 'https://api.production.test' }))
-vi.mock('../../session/config', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../session/config')>()
+vi.mock('../session/config', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../session/config')>()
   return {
     ...real,
     get productionBaseUrl() {

@@ -1,6 +1,6 @@
-import { platform } from '../../platform'
+import { platform } from '../platform'
 import { useLeaveLater } from './leave-later'
-import { pageEvents } from '../../utils/page-events'
+import { pageEvents } from '../utils/page-events'
 
 /**
  * Deleting one of the member's own posts or questions: once, behind a mask that blocks input; on

@@ -1,10 +1,10 @@
 import { ref } from 'vue'
-import type { HotKeyword, SearchType } from '../../../api/models'
-import { addSearchKeyword, hotKeywords } from '../../../api/search'
-import { platform } from '../../../platform'
-import { $I } from '../../../utils/page-helpers'
-import { appStore, storedUid } from '../../../utils/store-keys'
-import { readHistory, withKeyword } from './history'
+import type { HotKeyword, SearchType } from '../api/models'
+import { addSearchKeyword, hotKeywords } from '../api/search'
+import { platform } from '../platform'
+import { $I } from '../utils/page-helpers'
+import { appStore, storedUid } from '../utils/store-keys'
+import { readHistory, withKeyword } from './search-history'
 
 export type HistoryKey = 'recentSearchesAll' | 'recentSearchesSchool' | 'recentSearchesMajor'
 

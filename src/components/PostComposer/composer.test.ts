@@ -1,8 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildUrl } from '../../../platform/routes'
-import { fail, ok, type Answer } from '../../../testing/backend'
-import { mountApp, type Mounted } from '../../../testing/mount'
+import { buildUrl } from '../../platform/routes'
+import { fail, ok, type Answer } from '../../testing/backend'
+import { mountApp, type Mounted } from '../../testing/mount'
 import { firstFailure, toggleImpression } from './tags'
 
 const PUBLISH = '/zlv/share/publish'

@@ -1,4 +1,4 @@
-import { IMPRESSION_GROUPS as IMPRESSION_VOCABULARY } from '../../../components/SupervisorImpressionModal/types'
+import { IMPRESSION_GROUPS as IMPRESSION_VOCABULARY } from '../SupervisorImpressionModal/types'
 
 // The tags a post is labelled with: ten fixed ones about a school or a major, or the impression
 // vocabulary about a supervisor, of which at most ten may be chosen in all.

@@ -1,6 +1,6 @@
-import { platform } from '../../../platform'
-import { appStore } from '../../../utils/store-keys'
-import { pageEvents } from '../../../utils/page-events'
+import { platform } from '../platform'
+import { appStore } from '../utils/store-keys'
+import { pageEvents } from '../utils/page-events'
 
 /**
  * Signs the member out on request: the whole store goes (session, profile, certification,

@@ -1,8 +1,8 @@
-import type { SharePost } from '../../../api/models'
-import type { ShareData } from '../../../components/ShareModal/types'
-import { plainText as wordsOf } from '../../../ui/plain-text'
-import { appConfig } from '../../../session/config'
-import { $I } from '../../../utils/page-helpers'
+import type { SharePost } from '../api/models'
+import type { ShareData } from '../components/ShareModal/types'
+import { plainText as wordsOf } from '../ui/plain-text'
+import { appConfig } from '../session/config'
+import { $I } from './page-helpers'
 
 const SHARE_ICON = '/static/icon.png'
 

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { platform } from '../../../platform'
-import { imageKey, uploadFile } from '../../../uploads/cos'
+import { platform } from '../../platform'
+import { imageKey, uploadFile } from '../../uploads/cos'
 
 export const MAX_PICTURES = 9
 

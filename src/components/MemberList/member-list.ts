@@ -1,4 +1,4 @@
-import { sameMember } from '../../circle/member-line'
+import { sameMember } from '../../utils/member-line'
 
 export type MemberListKind = 'follow' | 'fan'
 

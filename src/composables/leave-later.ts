@@ -1,5 +1,5 @@
-import { platform, type TimerHandle } from '../../platform'
-import { onHide, onShow, onUnload } from '../../platform/page-hooks'
+import { platform, type TimerHandle } from '../platform'
+import { onHide, onShow, onUnload } from '../platform/page-hooks'
 
 /**
  * Goes back one page after a delay, but only while this page is still the one on top: a page that

@@ -1,8 +1,8 @@
-import { platform } from '../../platform'
-import { onLoad } from '../../platform/page-hooks'
-import type { CarrierCode } from '../../platform/types'
-import { appConfig, carrierConfig, isBackend, productionBaseUrl } from '../../session/config'
-import { appStore } from '../../utils/store-keys'
+import { platform } from '../platform'
+import { onLoad } from '../platform/page-hooks'
+import type { CarrierCode } from '../platform/types'
+import { appConfig, carrierConfig, isBackend, productionBaseUrl } from '../session/config'
+import { appStore } from '../utils/store-keys'
 
 // The home tab's sign-in mixin: when the tab first loads it readies the carrier plug-in and runs a
 // first pre-login, so the sign-in page later finds the carrier warm; and it binds the push alias.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readHistory, withKeyword } from './history'
+import { readHistory, withKeyword } from './search-history'
 
 const ten = Array.from({ length: 10 }, (_, i) => `词${i}`)
 
