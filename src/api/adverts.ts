@@ -1,7 +1,7 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import type { AdvertShare } from './models'
-import { isRecord, text } from './parse'
+import { isRecord, text } from '../readers/parse'
 
 /** Whether the advert may be shared: any data the backend sends counts, none does not. */
 export async function advertShareable(advertiseId: string, options?: PostOptions): Promise<boolean> {

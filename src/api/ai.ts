@@ -3,7 +3,7 @@ import { platform } from '../platform'
 import { $Api } from '../session/endpoints'
 import { appConfig } from '../session/config'
 import { appStore } from '../utils/store-keys'
-import { text } from './parse'
+import { text } from '../readers/parse'
 
 // AI text arrives as server-sent events outside `http.post`: no envelope, no enciphered payload.
 // A refusal for an expired token is renewed by the stream's user through the session layer's one

@@ -2,7 +2,7 @@ import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import type { AuthInfoRecord, CircleProfile, FeedItem, ListPage, ListQuery, MemberRow, QaInfo, SharePost } from './models'
 import { readListPage, readMemberInfo, readSharePost } from './posts'
-import { isRecord, num, plain, recordOf, recordsOf, text, type JsonRecord } from './parse'
+import { isRecord, num, plain, recordOf, recordsOf, text, type JsonRecord } from '../readers/parse'
 import { readQaInfo } from './questions'
 
 // The circle's endpoints: the feed and the circle search, a member's circle profile and lists,

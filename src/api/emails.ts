@@ -2,7 +2,7 @@ import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import type { EmailSendBody, SentEmail } from './models'
 import { SENT_EMAIL_FIELDS } from './models/emails'
-import { plainFields, recordOf, recordsOf, textFields, type JsonRecord } from './parse'
+import { plainFields, recordOf, recordsOf, textFields, type JsonRecord } from '../readers/parse'
 
 // The e-mail assistant's records: a mail handed to the mail app is filed with the backend, and the
 // member's sent e-mails are listed from it.

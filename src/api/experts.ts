@@ -2,7 +2,7 @@ import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import type { Impressions, SupervisorDetail, SupervisorDetailRecord } from './models'
 import { SUPERVISOR_DETAIL_FIELDS } from './models/supervisor-detail'
-import { isRecord, num, plain, plainFields, textFields, type JsonRecord } from './parse'
+import { isRecord, num, plain, plainFields, textFields, type JsonRecord } from '../readers/parse'
 
 // A supervisor's detail page: the record, the impressions students gave, collecting and the
 // footprint a visit leaves.

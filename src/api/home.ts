@@ -3,7 +3,7 @@ import { $Api } from '../session/endpoints'
 import { discoveryConfig } from '../session/config'
 import { http, type PostOptions } from '../session/request'
 import type { QaInfo, SharePost } from './models'
-import { isRecord, plain, recordsOf } from './parse'
+import { isRecord, plain, recordsOf } from '../readers/parse'
 import { readSharePost } from './posts'
 import { readQaInfo } from './questions'
 

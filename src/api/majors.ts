@@ -2,7 +2,7 @@ import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import type { Department, Major, MajorCategory, OfferingSchool, SchoolsOfMajor } from './models'
 import { MAJOR_TEXTS } from './models/majors'
-import { isRecord, num, plain, plainFields, recordOf, recordsOf, text, textFields, type JsonRecord } from './parse'
+import { isRecord, num, plain, plainFields, recordOf, recordsOf, text, textFields, type JsonRecord } from '../readers/parse'
 import { flag, readConditions, readSchool } from './schools'
 
 // The texts every place draws as plain text. The name stays as sent, since the major row renders its

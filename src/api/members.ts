@@ -1,7 +1,7 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import type { AccountRecord, CreateProfileBody, MemberProfile, SignIn, SmsSignInBody } from './models'
-import { isRecord } from './parse'
+import { isRecord } from '../readers/parse'
 
 /**
  * A sign-in reply as a granted sign-in, or null: a reply without an access token or an account id

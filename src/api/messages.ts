@@ -1,7 +1,7 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import type { MessageKind, MessagePage, MessageRecord } from './models'
-import { isRecord, recordsOf } from './parse'
+import { isRecord, recordsOf } from '../readers/parse'
 
 // The message endpoints: unread counts, one category's page of records, and marking read.
 

@@ -2,7 +2,7 @@ import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import type { FeedbackType, Footprint, MeCounters, MemberAuthBody, MemberEditBody, CollectKind } from './models/personal'
 import { readMajorTree } from './majors'
-import { idOf, isRecord, num, plain, recordOf, recordsOf, text } from './parse'
+import { idOf, isRecord, num, plain, recordOf, recordsOf, text } from '../readers/parse'
 
 export type * from './models/personal'
 

@@ -1,7 +1,7 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import type { ListPage, ListQuery, MemberInfo, PostsBySource, PublishPostBody, SharePost } from './models'
-import { isRecord, num, plain, recordOf, recordsOf, text, textsOf, type JsonRecord } from './parse'
+import { isRecord, num, plain, recordOf, recordsOf, text, textsOf, type JsonRecord } from '../readers/parse'
 
 // Posts (分享帖): the detail, the lists by subject, likes, publishing and deleting.
 

@@ -2,7 +2,7 @@ import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import type { AnswerEntry, ListPage, ListQuery, QaDetail, QaInfo, QuestionsBySource, SubjectRecord } from './models'
 import { readAuthor, readListPage } from './posts'
-import { isRecord, num, plain, recordOf, recordsOf, text, type JsonRecord } from './parse'
+import { isRecord, num, plain, recordOf, recordsOf, text, type JsonRecord } from '../readers/parse'
 
 // Questions of the question wall and their answers.
 

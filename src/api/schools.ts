@@ -2,7 +2,7 @@ import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import type { CityGroup, CollegeEntry, School, SchoolConditions, SchoolMajor, SchoolMajors, SchoolPage, SchoolSupervisors } from './models'
 import { SCHOOL_FLAGS, SCHOOL_TEXTS } from './models/schools'
-import { idOf, isRecord, num, plain, plainFields, recordOf, recordsOf, text, textFields, textsOf, type JsonRecord } from './parse'
+import { idOf, isRecord, num, plain, plainFields, recordOf, recordsOf, text, textFields, textsOf, type JsonRecord } from '../readers/parse'
 import { readSupervisor } from './supervisors'
 
 /** A flag as 1 or 0: 0, "0", false, "", null and anything missing are not set. */

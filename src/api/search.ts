@@ -1,7 +1,7 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import type { HotKeyword, SearchType } from './models'
-import { plain, recordOf, text } from './parse'
+import { plain, recordOf, text } from '../readers/parse'
 
 /** The hot keywords of a list; entries without a keyword drop out. */
 export function readHotKeywords(v: unknown): HotKeyword[] {

@@ -2,7 +2,7 @@ import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import type { FilterOptions, RegionNode, Supervisor, SupervisorListQuery, SupervisorPage } from './models'
 import { SUPERVISOR_FIELDS } from './models/supervisors'
-import { isRecord, plainFields, recordOf, recordsOf, textFields, type JsonRecord } from './parse'
+import { isRecord, plainFields, recordOf, recordsOf, textFields, type JsonRecord } from '../readers/parse'
 
 // The texts a row draws as plain text; `direction` stays as sent, since the supervisor row renders its markup.
 const PLAIN = ['name', 'title', 'school', 'college'] as const

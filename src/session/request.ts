@@ -1,7 +1,7 @@
-import { text } from '../api/parse'
+import { text } from '../readers/parse'
 import { platform } from '../platform'
 import type { HttpReply, HttpRequest, TransportFailure } from '../platform'
-import { plainText } from '../ui/plain-text'
+import { plainText } from '../readers/plain-text'
 import { appConfig } from './config'
 import { appStore } from '../utils/store-keys'
 

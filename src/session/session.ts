@@ -1,6 +1,6 @@
 import { memberProfile } from '../api/members'
 import type { MemberProfile } from '../api/models'
-import { text } from '../api/parse'
+import { text } from '../readers/parse'
 import type { PostOptions } from './request'
 import { appStore } from '../utils/store-keys'
 

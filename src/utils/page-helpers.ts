@@ -1,4 +1,4 @@
-import { text as textOf } from '../api/parse'
+import { text as textOf } from '../readers/parse'
 import type { Route, RouteUrl } from '../routes'
 import { appStore } from './store-keys'
 import { platform } from '../platform'

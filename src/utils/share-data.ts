@@ -1,6 +1,6 @@
 import type { SharePost } from '../api/models'
 import type { ShareData } from '../components/ShareModal/types'
-import { plainText as wordsOf } from '../ui/plain-text'
+import { plainText as wordsOf } from '../readers/plain-text'
 import { appConfig } from '../session/config'
 import { $I } from './page-helpers'
 

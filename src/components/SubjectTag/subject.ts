@@ -1,6 +1,6 @@
 import { buildUrl } from '../../platform/routes'
 import type { RouteUrl } from '../../routes'
-import { plainText } from '../../ui/plain-text'
+import { plainText } from '../../readers/plain-text'
 
 // The subject a post or question is about, as its tag shows it and opens it.
 

@@ -1,5 +1,5 @@
-import { text as asText } from '../../api/parse'
-import { plainText } from '../../ui/plain-text'
+import { text as asText } from '../../readers/parse'
+import { plainText } from '../../readers/plain-text'
 
 // Apart from the rich-text form of a direction, so that the rows drawing it as plain text load no sanitiser.
 

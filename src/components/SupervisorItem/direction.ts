@@ -1,4 +1,4 @@
-import { text as asText } from '../../api/parse'
+import { text as asText } from '../../readers/parse'
 import { htmlToNodes, type RichNode } from '../../ui/sanitize'
 
 /**

@@ -1,6 +1,6 @@
 import { memberProfile } from '../../api/members'
 import type { MemberProfile, SignIn } from '../../api/models'
-import { text } from '../../api/parse'
+import { text } from '../../readers/parse'
 import { platform } from '../../platform'
 import { appStore } from '../../utils/store-keys'
 import { tellNetworkFailure } from '../../utils/network-failure'

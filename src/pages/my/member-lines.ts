@@ -1,4 +1,4 @@
-import { num, plain, recordOf } from '../../api/parse'
+import { num, plain, recordOf } from '../../readers/parse'
 
 // How the personal centre writes a member: the name line with its masked real name, the status
 // line, and the certification times.

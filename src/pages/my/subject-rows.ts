@@ -1,5 +1,5 @@
-import { text } from '../../api/parse'
-import { num } from '../../api/parse'
+import { text } from '../../readers/parse'
+import { num } from '../../readers/parse'
 import { categoryLabel } from '../../components/MajorItem/major'
 import { platform } from '../../platform'
 import { buildUrl } from '../../platform/routes'

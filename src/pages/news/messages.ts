@@ -2,7 +2,7 @@
 // draw with their fallbacks, the unread counts, and how far each list says it goes.
 
 import type { MessageKind, MessagePage, MessageRecord } from '../../api/models'
-import { isRecord, plain, recordOf as record, text } from '../../api/parse'
+import { isRecord, plain, recordOf as record, text } from '../../readers/parse'
 
 export type { MessageKind }
 

@@ -1,5 +1,5 @@
 import type { RegionNode, SupervisorRecord } from '../../api/models'
-import { text } from '../../api/parse'
+import { text } from '../../readers/parse'
 import type { RegionChoice } from '../../components/topPop/types'
 import { buildUrl } from '../../platform/routes'
 import { appStore } from '../../utils/store-keys'

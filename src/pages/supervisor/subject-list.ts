@@ -1,6 +1,6 @@
 import { reactive, ref, type Ref } from 'vue'
 import type { ListPage, ListQuery, SubjectRecord } from '../../api/models'
-import { text } from '../../api/parse'
+import { text } from '../../readers/parse'
 import { isDropped, usePageRequests } from '../../api/requests'
 import { platform } from '../../platform'
 import type { Query } from '../../platform/types'

@@ -3,7 +3,7 @@ import type { ShareData } from '../../../components/ShareModal/types'
 import { recordCname } from '../../../components/MajorItem/major'
 import { appConfig, discoveryConfig } from '../../../session/config'
 import { filterQuery, type SchoolFilters } from '../../../utils/school-query'
-import { plainText } from '../../../ui/plain-text'
+import { plainText } from '../../../readers/plain-text'
 
 /** The label the page shows and hands on: the opener's, when it gave one, else the record's own. */
 export const labelOf = (queryCname: string, major: Major) => queryCname || recordCname(major)

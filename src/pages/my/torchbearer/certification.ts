@@ -1,5 +1,5 @@
-import { num, recordOf, text } from '../../../api/parse'
-import { plainText } from '../../../ui/plain-text'
+import { num, recordOf, text } from '../../../readers/parse'
+import { plainText } from '../../../readers/plain-text'
 import { formatAuthTime } from '../member-lines'
 
 // The certification form's rules: its choices, the order of its checks and what the stored record

@@ -2,7 +2,7 @@ import type { School } from '../../../api/models'
 import type { ShareData } from '../../../components/ShareModal/types'
 import { appConfig } from '../../../session/config'
 import { schoolLogo } from '../../../components/SchoolItem/school'
-import { plainText } from '../../../ui/plain-text'
+import { plainText } from '../../../readers/plain-text'
 
 /** The share card of a school: its place and level, then its tags in a fixed order (C9 is not named). */
 export function schoolShare(s: School): ShareData {

@@ -2,7 +2,7 @@
 // or sends malformed becomes the type's empty value ('' / 0 / [] / null), never `undefined`, so
 // nothing shows "undefined" on screen or in a route.
 
-import { plainText } from '../ui/plain-text'
+import { plainText } from './plain-text'
 
 export type JsonRecord = Record<string, unknown>
 
