@@ -2,6 +2,7 @@ import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import type { AccountRecord, CreateProfileBody, MemberProfile, SignIn, SmsSignInBody } from './models'
 import { isRecord } from '../readers/parse'
+import { useSession } from '../session/session'
 
 /**
  * A sign-in reply as a granted sign-in, or null: a reply without an access token or an account id
@@ -38,6 +39,15 @@ export async function signInWithCarrier(carrierToken: string, options?: PostOpti
 }
 
 /** The profile of an account; null while it has none. An absent id goes out as no field at all. */
+/**
+ * The one refresh of the member's profile: the profile of `memberId` (sent as it was stored; left
+ * out of the call when empty), kept by the session when it names its member (see `keepProfile`),
+ * else null, so a page keeps what it shows.
+ */
+export async function refreshProfile(memberId: string | number | undefined, options?: PostOptions): Promise<MemberProfile | null> {
+  return useSession().keepProfile(await memberProfile(memberId === '' ? undefined : memberId, options))
+}
+
 export async function memberProfile(memberId: string | number | undefined, options?: PostOptions): Promise<MemberProfile | null> {
   return readProfile(await http.post($Api.getZlvMemberInfo, { memberId }, options))
 }
