@@ -23,6 +23,12 @@ export const num = (v: unknown): number => {
  */
 export const idOf = (v: unknown): string | number => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? v : '')
 
+/** Whether two ids name the same thing: compared as text, whichever JSON type each came in; an empty id is nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = text(a)
+  return x !== '' && x === text(b)
+}
+
 /** The record, or an empty one. */
 export const recordOf = (v: unknown): JsonRecord => (isRecord(v) ? v : {})
 

@@ -1,4 +1,4 @@
-import { sameMember } from '../../utils/member-line'
+import { sameMember } from '../SharePostCard/member-line'
 
 export type MemberListKind = 'follow' | 'fan'
 

@@ -1,4 +1,5 @@
 import type { MemberInfo, MemberInfoRecord } from '../../api/models'
+import { sameId } from '../../readers/parse'
 
 // How a member is introduced under his name on posts, questions and answers.
 
@@ -36,7 +37,4 @@ export function statusLine(a: AuthorLike | null | undefined, rule: StatusRule): 
 }
 
 /** Whether two member ids name the same member: compared as text, and an empty id is nobody. */
-export function sameMember(a: unknown, b: unknown): boolean {
-  const x = text(a)
-  return x !== '' && x === text(b)
-}
+export const sameMember = sameId

@@ -1,4 +1,4 @@
-import { isCertified, sameMember, schoolLine as certifiedSchoolLine, secondName, statusLine as cardStatusLine, type AuthorLike } from '../components/SharePostCard/author'
+import { isCertified, sameMember, schoolLine as certifiedSchoolLine, secondName, statusLine as cardStatusLine, type AuthorLike } from './author'
 
 // The lines under a member's name on the circle's profile cards and member rows: those of the post
 // card, and the new-fan list's own variant.

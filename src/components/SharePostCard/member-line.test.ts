@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centredScrollLeft, channelBarOpacity, channelQuery } from '../pages/circle/channels'
+import { centredScrollLeft, channelBarOpacity, channelQuery } from '../../pages/circle/channels'
 import { displayName, sameMember, schoolLine, statusLine } from './member-line'
 
 describe('channel queries', () => {
