@@ -13,6 +13,18 @@ const timeGlobals = [
 // Pages tell each other things through the typed events of utils/page-events, never by a bare name.
 const PAGE_EVENTS_RULE = { selector: "MemberExpression[object.object.name='platform'][object.property.name='events']", message: 'Send and hear page events through pageEvents (utils/page-events).' }
 
+// Each layer's folders and what lies above them.
+const ENTRY = ['main', 'App.vue']
+const LAYERS = [
+  { folders: ['readers'], above: ['platform', 'ui', 'utils', 'session', 'uploads', 'api', 'components', 'composables', 'pages', ...ENTRY] },
+  { folders: ['platform'], above: ['ui', 'utils', 'session', 'uploads', 'api', 'components', 'composables', 'pages', ...ENTRY] },
+  { folders: ['ui'], above: ['utils', 'session', 'uploads', 'api', 'components', 'composables', 'pages', ...ENTRY] },
+  { folders: ['utils', 'session', 'uploads'], above: ['api', 'components', 'composables', 'pages', ...ENTRY] },
+  { folders: ['api'], above: ['components', 'composables', 'pages', ...ENTRY] },
+  { folders: ['components', 'composables'], above: ['pages', ...ENTRY] },
+  { folders: ['pages'], above: ENTRY },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-e2e-captcha/**', 'bench/results/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'public/**'] },
   ...tseslint.configs.recommended,
@@ -76,6 +88,19 @@ export default tseslint.config(
       ],
     },
   },
+  // The layers, each importing only those below it: readers < platform < ui < utils, session and
+  // uploads < api < components and composables < pages < the entry. Types (the models, the routes)
+  // may be shared upwards; values may not.
+  ...LAYERS.map(({ folders, above }) => ({
+    files: folders.flatMap((f) => [`src/${f}/**/*.ts`, `src/${f}/**/*.vue`]),
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: above.flatMap((f) => [`**/${f}`, `**/${f}/**`]), allowTypeImports: true, message: `A layer imports only the layers below it (${folders.join(', ')} may not import ${above.join(', ')}).` }] },
+      ],
+    },
+  })),
   {
     files: ['src/*.ts', 'src/utils/**/*.ts', 'src/session/**/*.ts', 'src/uploads/**/*.ts', 'src/composables/**/*.ts', 'src/api/**/*.ts'],
     ignores: ['src/**/*.test.ts', 'src/utils/page-events.ts'],
