@@ -4,8 +4,8 @@ import { platform } from '../platform'
 
 /**
  * Every key of the app's store with the type of its value. Values are written only through
- * `appStore`, so each key holds what its type says, unless an older release wrote it otherwise:
- * readers of records and lists still check what they get.
+ * `appStore`; one that an older release wrote in another shape reads as absent (see `SHAPE_OF`),
+ * so no page checks a stored value by hand.
  */
 export interface StoreSchema {
   /** The signed-in member's id; absent for a guest. */
@@ -51,6 +51,46 @@ export interface StoreSchema {
 
 export type StoreKey = keyof StoreSchema
 
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
+const SHAPES = {
+  id: (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)),
+  text: (v: unknown) => typeof v === 'string',
+  flag: (v: unknown) => typeof v === 'boolean',
+  record: isRecord,
+  recordOrNull: (v: unknown) => v === null || isRecord(v),
+  texts: (v: unknown) => Array.isArray(v) && v.every((x) => typeof x === 'string'),
+  records: (v: unknown) => Array.isArray(v) && v.every(isRecord),
+}
+
+/** The shape each key's value must have when read: a value of another shape reads as absent. */
+const SHAPE_OF: Record<StoreKey, (v: unknown) => boolean> = {
+  uid: SHAPES.id,
+  token: SHAPES.text,
+  refreshTokens: SHAPES.text,
+  userInfo: SHAPES.record,
+  cLogin: SHAPES.record,
+  zjKey: SHAPES.records,
+  fristBanner: SHAPES.flag,
+  recentSearches: SHAPES.texts,
+  tgStatus: SHAPES.flag,
+  userRole: SHAPES.text,
+  memberId: SHAPES.id,
+  recentSearchesAll: SHAPES.texts,
+  recentSearchesSchool: SHAPES.texts,
+  recentSearchesMajor: SHAPES.texts,
+  scSchool: SHAPES.record,
+  hideNotificationTip: SHAPES.flag,
+  zlvMemberAuthInfo: SHAPES.recordOrNull,
+  recentSearchesCircle: SHAPES.texts,
+  postData: SHAPES.record,
+  expertInfo: SHAPES.record,
+  schoolInfo: SHAPES.record,
+  majorInfo: SHAPES.record,
+}
+
+// One note a key, so a page that reads a bad value on every render does not flood the console.
+const told = new Set<StoreKey>()
+
 // Every sign-out of any kind empties the store; what belongs to one session counts the emptyings.
 let clears = 0
 
@@ -59,8 +99,15 @@ export const storeClears = (): number => clears
 
 /** The app's store through its schema; a missing key reads as ''. */
 export const appStore = {
+  /** The key's value, or '' when it is missing or holds something of another shape than its schema's. */
   get<K extends StoreKey>(key: K): StoreSchema[K] | '' {
-    return platform.store.get<StoreSchema[K]>(key)
+    const value = platform.store.get<unknown>(key)
+    if (value === '' || SHAPE_OF[key](value)) return value as StoreSchema[K] | ''
+    if (!told.has(key)) {
+      told.add(key)
+      console.debug(`store: ${key} holds a value of another shape and reads as absent`)
+    }
+    return ''
   },
   set<K extends StoreKey>(key: K, value: StoreSchema[K]): void {
     platform.store.set(key, value)
