@@ -7,9 +7,9 @@ import SuccessModal from '../components/SuccessModal/SuccessModal.vue'
 import EmailDetailPopup from '../pages/my/email-assistant/EmailDetailPopup.vue'
 import UpdatePopup from '../pages/index/UpdatePopup.vue'
 import { mountApp, type Mounted } from '../testing/mount'
+import { stepper, twoTabShape } from '../testing/stack-shape'
 import { platform } from '.'
 import { onShow, onUnload } from './page-hooks'
-import type { AppShape } from './routes'
 import type { DialogAnswer } from './types'
 
 const calls: string[] = []
@@ -37,16 +37,7 @@ function sheetPage(name: string) {
 
 const route = (r: string, name: string) => ({ route: r, style: { titleBar: 'custom' as const }, load: async () => ({ default: sheetPage(name) }) })
 
-const shape: AppShape = {
-  entry: 'pages/index/index',
-  routes: [route('pages/index/index', 'home'), route('pages/my/my', 'me'), route('pages/a/a', 'a'), route('pages/b/b', 'b')],
-  tabs: [
-    { route: 'pages/index/index', label: '首页', icon: '/i1.png', selectedIcon: '/i2.png' },
-    { route: 'pages/my/my', label: '我的', icon: '/m1.png', selectedIcon: '/m2.png' },
-  ],
-  tabBar: { background: '#fff', height: '50px', borderTop: 'none', color: '#999999', selectedColor: '#222222' },
-  windowDefaults: { title: 'Zelvane', barColor: '#F3F6F9', textColor: 'black', pageBackground: '#f5f5f5' },
-}
+const shape = twoTabShape('pages/index/index', [route('pages/index/index', 'home'), route('pages/my/my', 'me'), route('pages/a/a', 'a'), route('pages/b/b', 'b')])
 
 let m: Mounted
 beforeEach(() => {
@@ -57,14 +48,7 @@ beforeEach(() => {
 })
 afterEach(() => m.wrapper.unmount())
 
-async function step(run: () => unknown) {
-  calls.length = 0
-  await run()
-  await m.settle()
-  await vi.runAllTimersAsync()
-  await m.settle()
-  return [...calls]
-}
+const step = stepper(calls, () => m)
 
 const openSheet = (name: string) => step(() => (sheets.get(name)!.value = true))
 const sheetIn = (r: string) => m.wrapper.find(`.page-frame[data-route="${r}"] .filter-sheet`)

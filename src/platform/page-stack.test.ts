@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountApp, type Mounted } from '../testing/mount'
+import { stepper, twoTabShape } from '../testing/stack-shape'
 import { expectConsole } from '../testing/setup'
 import { onBackPress, onHide, onLoad, onPageScroll, onReady, onShow, onTitleButtonTap, onUnload, usePage } from './page-hooks'
 import type { AppShape } from './routes'
@@ -32,9 +33,7 @@ const page = (route: string, name: string, style: AppShape['routes'][number]['st
   load: async () => ({ default: recorder(name) }),
 })
 
-const shape: AppShape = {
-  entry: 'pages/start/start',
-  routes: [
+const shape = twoTabShape('pages/start/start', [
     page('pages/start/start', 'start'),
     page('pages/index/index', 'home'),
     page('pages/my/my', 'me'),
@@ -42,14 +41,7 @@ const shape: AppShape = {
     page('pages/b/b', 'b', { titleBar: 'platform', title: 'B', buttons: [{ text: '保存', float: 'right' }] }),
     page('pages/keeper/keeper', 'keeper'),
     { route: 'pages/offline/offline', style: { titleBar: 'custom' }, load: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) },
-  ],
-  tabs: [
-    { route: 'pages/index/index', label: '首页', icon: '/i1.png', selectedIcon: '/i2.png' },
-    { route: 'pages/my/my', label: '我的', icon: '/m1.png', selectedIcon: '/m2.png' },
-  ],
-  tabBar: { background: '#fff', height: '50px', borderTop: 'none', color: '#999999', selectedColor: '#222222' },
-  windowDefaults: { title: 'Zelvane', barColor: '#F3F6F9', textColor: 'black', pageBackground: '#f5f5f5' },
-}
+  ])
 
 let m: Mounted
 beforeEach(() => {
@@ -59,14 +51,7 @@ beforeEach(() => {
 })
 afterEach(() => m.wrapper.unmount())
 
-async function step(run: () => unknown) {
-  calls.length = 0
-  await run()
-  await m.settle()
-  await vi.runAllTimersAsync()
-  await m.settle()
-  return [...calls]
-}
+const step = stepper(calls, () => m)
 
 describe('page stack', () => {
   it('runs the hooks of open, back, tab switches and relaunch in order', async () => {
