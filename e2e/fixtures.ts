@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 /** Turns every content-policy violation of a document into a console error, which fails the test. */
 export function reportPolicyViolations() {
@@ -30,3 +30,20 @@ export const frame = (page: Page, route: string) => page.locator(`.page-frame[da
 
 // The store as a returning user or member left it; a plain script (the screenshots) uses them too.
 export { agreedBefore, signedIn } from './store'
+
+/** Fills the certification form's school, major and enrolment year through their pickers; gives the school's name. */
+export async function pickSchoolMajorYear(page: Page, cert: Locator): Promise<string> {
+  await cert.getByRole('button', { name: /所在院校/ }).click()
+  const schoolPicker = frame(page, 'pages/my/torchbearer/school')
+  await schoolPicker.locator('.school').first().click()
+  const schoolName = (await schoolPicker.locator('.school-name').first().textContent())!.trim()
+  await schoolPicker.getByRole('button', { name: '完成' }).click()
+  await cert.getByRole('button', { name: /就读专业/ }).click()
+  const majorPicker = frame(page, 'pages/my/torchbearer/major')
+  await majorPicker.locator('.group-head').first().click()
+  await majorPicker.locator('.major').first().click()
+  await majorPicker.getByRole('button', { name: '完成' }).click()
+  await cert.getByRole('button', { name: /入学年份/ }).click()
+  await page.getByRole('button', { name: '确定', exact: true }).click()
+  return schoolName
+}

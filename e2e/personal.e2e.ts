@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { agreedBefore, expect, frame, test } from './fixtures'
+import { agreedBefore, expect, frame, pickSchoolMajorYear, test } from './fixtures'
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}`
 const toast = (page: Page, text: string) => expect(page.getByRole('alert').getByText(text, { exact: true })).toBeVisible()
@@ -134,19 +134,8 @@ test('a member edits the profile, collects, finds the visits, is certified, show
   await cert.locator('.row-input').fill('李思远')
   await cert.getByRole('button', { name: '在读', exact: true }).click()
   await cert.getByRole('button', { name: '研究生', exact: true }).click()
-  await cert.getByRole('button', { name: /所在院校/ }).click()
-  const schoolPicker = frame(page, 'pages/my/torchbearer/school')
-  await schoolPicker.locator('.school').first().click()
-  const schoolName = (await schoolPicker.locator('.school-name').first().textContent())!.trim()
-  await schoolPicker.getByRole('button', { name: '完成' }).click()
+  const schoolName = await pickSchoolMajorYear(page, cert)
   await expect(cert.getByRole('button', { name: /所在院校/ })).toContainText(schoolName)
-  await cert.getByRole('button', { name: /就读专业/ }).click()
-  const majorPicker = frame(page, 'pages/my/torchbearer/major')
-  await majorPicker.locator('.group-head').first().click()
-  await majorPicker.locator('.major').first().click()
-  await majorPicker.getByRole('button', { name: '完成' }).click()
-  await cert.getByRole('button', { name: /入学年份/ }).click()
-  await page.getByRole('button', { name: '确定', exact: true }).click()
   await cert.getByRole('button', { name: '下一步' }).click()
   await choosePicture(page, () => cert.getByRole('button', { name: '上传照片' }).click(), '#F9D29D')
   await expect(cert.locator('img.proof')).toBeVisible()

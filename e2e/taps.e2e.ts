@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { agreedBefore, expect, frame, signedIn, test } from './fixtures'
+import { agreedBefore, expect, frame, pickSchoolMajorYear, signedIn, test } from './fixtures'
 
 // Small controls take taps over at least 44 × 44 px around them and keep the size they are drawn at;
 // the certification page keeps its heading and steps clear of the title bar laid over it.
@@ -139,17 +139,7 @@ test('the certification page stands below its transparent bar, joins its steps, 
 
   await cert.locator('.row-input').fill('李思远')
   await cert.getByRole('button', { name: '研究生', exact: true }).click()
-  await cert.getByRole('button', { name: /所在院校/ }).click()
-  const schoolPicker = frame(page, 'pages/my/torchbearer/school')
-  await schoolPicker.locator('.school').first().click()
-  await schoolPicker.getByRole('button', { name: '完成' }).click()
-  await cert.getByRole('button', { name: /就读专业/ }).click()
-  const majorPicker = frame(page, 'pages/my/torchbearer/major')
-  await majorPicker.locator('.group-head').first().click()
-  await majorPicker.locator('.major').first().click()
-  await majorPicker.getByRole('button', { name: '完成' }).click()
-  await cert.getByRole('button', { name: /入学年份/ }).click()
-  await page.getByRole('button', { name: '确定', exact: true }).click()
+  await pickSchoolMajorYear(page, cert)
   await cert.getByRole('button', { name: '下一步' }).click()
   await expect(cert.getByText('请上传以下证明文件：')).toBeVisible()
   expect(await connectors()).toEqual([{ width: true, colour: dark }, { width: true, colour: grey }])
