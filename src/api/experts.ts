@@ -2,7 +2,7 @@ import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import type { Impressions, SupervisorDetail, SupervisorDetailRecord } from './models'
 import { SUPERVISOR_DETAIL_FIELDS } from './models/supervisor-detail'
-import { isRecord, num, plain, plainFields, textFields, type JsonRecord } from '../readers/parse'
+import { isRecord, num, plain, plainFields, text, textFields, type JsonRecord } from '../readers/parse'
 
 // A supervisor's detail page: the record, the impressions students gave, collecting and the
 // footprint a visit leaves.
@@ -63,3 +63,51 @@ export function setCollected(collected: boolean, memberId: string, sourceId: str
 }
 
 
+
+/** The supervisor the letter page writes to, as it draws them: plain text, the unit run together. */
+export interface LetterRecipient {
+  name: string
+  email: string
+  title: string
+  unit: string
+  expertId: string
+  photo: string
+}
+
+/** The supervisor as a sent letter is filed with them: every field as the detail page stored it. */
+export interface MailedExpert {
+  expertCollege: string
+  expertEmail: string
+  expertId: string
+  expertImg: string
+  expertName: string
+  expertSchool: string
+  expertTitle: string
+}
+
+/** The stored supervisor as a sent letter files them; a field the store lacks is ''. */
+export function readMailedExpert(stored: unknown): MailedExpert {
+  const r = isRecord(stored) ? stored : {}
+  return {
+    expertCollege: text(r.college),
+    expertEmail: text(r.email),
+    expertId: text(r.expertId),
+    expertImg: text(r.photo),
+    expertName: text(r.name),
+    expertSchool: text(r.school),
+    expertTitle: text(r.title),
+  }
+}
+
+/** The stored supervisor as the letter page draws them, or null when none is stored. */
+export function readLetterRecipient(stored: unknown): LetterRecipient | null {
+  if (!isRecord(stored) || !Object.keys(stored).length) return null
+  return {
+    name: plain(stored.name),
+    email: text(stored.email),
+    title: plain(stored.title),
+    unit: plain(stored.school) + plain(stored.college),
+    expertId: text(stored.expertId),
+    photo: text(stored.photo),
+  }
+}
