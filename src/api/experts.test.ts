@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readLetterRecipient, readMailedExpert } from './experts'
+import { readLetterRecipient, readMailedExpert, readStoredSubject } from './experts'
 
 const stored = { expertId: 10008, name: '<b>曹怡</b>', title: '教授', school: '燕山医科大学', college: '化学&amp;化工学院', email: 'cao@ys.test', photo: 'https://img.test/8.png' }
 
@@ -35,5 +35,21 @@ describe('the supervisor a letter goes to, read from the store', () => {
     ['files empty fields when nothing is stored', null, { expertCollege: '', expertEmail: '', expertId: '', expertImg: '', expertName: '', expertSchool: '', expertTitle: '' }],
   ])('%s', (_, v, filed) => {
     expect(readMailedExpert(v)).toEqual(filed)
+  })
+})
+
+describe('the subject a list page finds in the store', () => {
+  const supervisor = { expertId: 10008, name: '曹怡' }
+  const school = { id: '5', schoolName: '清源大学' }
+  it.each([
+    ['the supervisor asked for, its id a number', supervisor, 1, '10008', supervisor],
+    ['another supervisor: only the id asked for', supervisor, 1, '10009', { expertId: '10009' }],
+    ['a school by its id', school, 2, '5', school],
+    ['a school record asked for as a supervisor', school, 1, '5', { expertId: '5' }],
+    ['a major asked for where a school is stored with its id', { ...school, id: 6 }, 3, '5', { id: '5' }],
+    ['nothing stored', '', 2, '5', { id: '5' }],
+    ['no id asked for never takes a record without one', { name: 'x' }, 1, '', { expertId: '' }],
+  ])('%s', (_, stored, kind, id, subject) => {
+    expect(readStoredSubject(stored, kind, id)).toEqual(subject)
   })
 })

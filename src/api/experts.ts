@@ -1,6 +1,6 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
-import type { Impressions, SupervisorDetail, SupervisorDetailRecord } from './models'
+import type { Impressions, SubjectRecord, SupervisorDetail, SupervisorDetailRecord } from './models'
 import { SUPERVISOR_DETAIL_FIELDS } from './models/supervisor-detail'
 import { isRecord, num, plain, plainFields, text, textFields, type JsonRecord } from '../readers/parse'
 
@@ -110,4 +110,15 @@ export function readLetterRecipient(stored: unknown): LetterRecipient | null {
     expertId: text(stored.expertId),
     photo: text(stored.photo),
   }
+}
+
+/**
+ * The stored `expertInfo` when it is the record of this subject (a supervisor, kind 1, by its
+ * `expertId`; a school or major by its `id`), handed on whole; otherwise a record that names only
+ * the subject, so nothing is ever filed under another subject a detail page stored earlier.
+ */
+export function readStoredSubject(stored: unknown, kind: number, id: string): SubjectRecord {
+  const record = isRecord(stored) ? stored : {}
+  if (id !== '' && text(kind === 1 ? record.expertId : record.id) === id) return record
+  return kind === 1 ? { expertId: id } : { id }
 }
