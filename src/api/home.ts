@@ -3,7 +3,7 @@ import { $Api } from '../session/endpoints'
 import { discoveryConfig } from '../session/config'
 import { http, type PostOptions } from '../session/request'
 import type { QaInfo, SharePost } from './models'
-import { isRecord, plain, recordsOf } from '../readers/parse'
+import { isRecord, plain, recordsOf, text, type JsonRecord } from '../readers/parse'
 import { readSharePost } from './posts'
 import { readQaInfo } from './questions'
 
@@ -14,18 +14,21 @@ export interface Banner extends LinkRecord {
   img?: string
 }
 
+/** A row of the school ranking; '' where the backend sent none. */
 export interface SchoolRank {
-  schoolId?: number | string
-  schoolImg?: string
-  schoolName?: string
-  count?: number | string
+  schoolId: string
+  schoolImg: string
+  schoolName: string
+  /** How many members study there, as the row writes it. */
+  count: string
 }
 
+/** A row of the major ranking; '' where the backend sent none. */
 export interface MajorRank {
-  majorId?: number | string
-  majorName?: string
-  tag?: string
-  count?: number | string
+  majorId: string
+  majorName: string
+  tag: string
+  count: string
 }
 
 export interface VersionReply {
@@ -52,11 +55,18 @@ export const versionCheck = async (version: string): Promise<VersionReply | null
   return { flag: truthy(data.flag), forceFlag: truthy(data.forceFlag), path: typeof data.path === 'string' ? data.path : '' }
 }
 
-/** Rankings replace what is shown, also by nothing: a reply without payload empties them. Their names are read as plain text. */
-export const topSchools = async (options?: PostOptions): Promise<SchoolRank[]> =>
-  records<SchoolRank>(await http.post($Api.top5School, {}, options)).map((r) => ({ ...r, schoolName: plain(r.schoolName) }))
-export const topMajors = async (options?: PostOptions): Promise<MajorRank[]> =>
-  records<MajorRank>(await http.post($Api.top5Major, {}, options)).map((r) => ({ ...r, majorName: plain(r.majorName), tag: plain(r.tag) }))
+// The names are drawn as plain text.
+export const readSchoolRank = (r: JsonRecord): SchoolRank => ({
+  schoolId: text(r.schoolId),
+  schoolImg: text(r.schoolImg),
+  schoolName: plain(r.schoolName),
+  count: text(r.count),
+})
+export const readMajorRank = (r: JsonRecord): MajorRank => ({ majorId: text(r.majorId), majorName: plain(r.majorName), tag: plain(r.tag), count: text(r.count) })
+
+/** Rankings replace what is shown, also by nothing: a reply without payload empties them. */
+export const topSchools = async (options?: PostOptions): Promise<SchoolRank[]> => recordsOf(await http.post($Api.top5School, {}, options), readSchoolRank) ?? []
+export const topMajors = async (options?: PostOptions): Promise<MajorRank[]> => recordsOf(await http.post($Api.top5Major, {}, options), readMajorRank) ?? []
 
 export const randomPostAndQuestion = async (options?: PostOptions): Promise<{ posts: SharePost[] | null; questions: QaInfo[] | null } | null> => {
   const data = await http.post($Api.randomShareAndQA, { limitCount: 1 }, options)

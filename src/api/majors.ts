@@ -1,6 +1,6 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
-import type { Department, Major, MajorCategory, OfferingSchool, SchoolsOfMajor } from './models'
+import type { Department, Major, MajorCategory, OfferingSchool, SchoolsOfMajor, ScSchool } from './models'
 import { MAJOR_TEXTS } from './models/majors'
 import { isRecord, num, plain, plainFields, recordOf, recordsOf, text, textFields, type JsonRecord } from '../readers/parse'
 import { flag, readConditions, readSchool } from './schools'
@@ -73,4 +73,21 @@ export function readSchoolsOfMajor(v: unknown): SchoolsOfMajor {
 
 export async function schoolsOfMajor(query: { memberId: string; limit: number; offset: number; queryData: Record<string, unknown> }, options?: PostOptions) {
   return readSchoolsOfMajor(await http.post($Api.schoolByMajorId, query, options))
+}
+
+/** The school-and-major context the major page stored, read defensively: a missing one gives empty texts, never "undefined". */
+export function readScSchool(v: unknown): ScSchool {
+  const r = recordOf(v)
+  return {
+    cname: text(r.cname),
+    level1Name: text(r.level1Name),
+    level2Name: text(r.level2Name),
+    degreeName: text(r.degreeName),
+    spCode: text(r.spCode),
+    majorName: text(r.majorName),
+    majorId: text(r.majorId),
+    doctoralPoint: text(r.doctoralPoint),
+    expertCount: Number(r.expertCount) || 0,
+    departmentNameList: Array.isArray(r.departmentNameList) ? (r.departmentNameList as Department[]) : [],
+  }
 }

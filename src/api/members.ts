@@ -1,8 +1,11 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import type { AccountRecord, CreateProfileBody, MemberProfile, SignIn, SmsSignInBody } from './models'
-import { isRecord } from '../readers/parse'
+import { isRecord, recordOf, text } from '../readers/parse'
 import { useSession } from '../session/session'
+
+/** The id of an account record, a reply's or the one a role selection left in the store, as text; '' when it names none. */
+export const accountIdOf = (account: unknown): string => text(recordOf(account).id)
 
 /**
  * A sign-in reply as a granted sign-in, or null: a reply without an access token or an account id
@@ -11,7 +14,7 @@ import { useSession } from '../session/session'
 export function readSignIn(data: unknown): SignIn | null {
   if (!isRecord(data)) return null
   const account = data.memberInfo
-  const accountId = isRecord(account) && (typeof account.id === 'string' || typeof account.id === 'number') ? String(account.id) : ''
+  const accountId = accountIdOf(account)
   if (typeof data.accessToken !== 'string' || data.accessToken === '' || accountId === '') return null
   return {
     accessToken: data.accessToken,

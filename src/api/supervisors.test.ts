@@ -29,6 +29,20 @@ describe('reading supervisor replies', () => {
     expect(readFilterOptions('nonsense')).toEqual({ tree: null, titles: null })
   })
 
+  it('reads the region tree to names at every level, keeping the places of malformed entries', () => {
+    const data = { screenConditionList: [{ showText: '北京', childList: [{ showText: '清源大学', childList: [7, { showText: 21 }] }, 'x'] }, 'junk', { showText: null }] }
+    expect(readFilterOptions(data).tree).toEqual([
+      {
+        showText: '北京',
+        childList: [
+          { showText: '清源大学', childList: [{ showText: '', childList: null }, { showText: '21', childList: null }] },
+          { showText: '', childList: null },
+        ],
+      },
+      { showText: '', childList: null },
+    ])
+  })
+
   it('keeps only hot keywords that have a keyword, with the count as sent or empty', () => {
     expect(readHotKeywords([{ keyword: 'A', searchCount: 9 }, { keyword: '' }, null, { keyword: 5, searchCount: {} }])).toEqual([
       { keyword: 'A', searchCount: 9 },

@@ -2,7 +2,7 @@ import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import type { FilterOptions, RegionNode, Supervisor, SupervisorListQuery, SupervisorPage } from './models'
 import { SUPERVISOR_FIELDS } from './models/supervisors'
-import { isRecord, plainFields, recordOf, recordsOf, textFields, type JsonRecord } from '../readers/parse'
+import { isRecord, plainFields, recordOf, recordsOf, text, textFields, type JsonRecord } from '../readers/parse'
 
 // The texts a row draws as plain text; `direction` stays as sent, since the supervisor row renders its markup.
 const PLAIN = ['name', 'title', 'school', 'college'] as const
@@ -17,11 +17,16 @@ export function readSupervisorPage(data: unknown): SupervisorPage | null {
   return rows ? { rows, total: Number(page.total) || 0 } : null
 }
 
+/** A node of the region tree with its name as text; an entry that is no node stays, as a nameless leaf, so the sheet's places do not move. */
+function readRegionNode(v: unknown): RegionNode {
+  const r = recordOf(v)
+  return { showText: text(r.showText), childList: Array.isArray(r.childList) ? r.childList.map(readRegionNode) : null }
+}
+
 export function readFilterOptions(data: unknown): FilterOptions {
   const d = recordOf(data)
   return {
-    // The tree goes to the region sheet as it came: the sheet reads its levels defensively.
-    tree: Array.isArray(d.screenConditionList) ? (d.screenConditionList.filter(isRecord) as unknown as RegionNode[]) : null,
+    tree: Array.isArray(d.screenConditionList) ? d.screenConditionList.filter(isRecord).map(readRegionNode) : null,
     titles: Array.isArray(d.positionList) ? d.positionList.filter((t): t is string => typeof t === 'string') : null,
   }
 }

@@ -2,7 +2,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { appShape } from '../../pages'
 import { createTestPlatform, type TestPlatform } from '../../testing/platform'
-import type { Major } from './major'
+import type { MajorRecord } from '../../api/models'
+import { readMajor } from '../../api/majors'
 import MajorItem from './MajorItem.vue'
 
 let t: TestPlatform
@@ -12,10 +13,11 @@ beforeEach(() => {
 })
 afterEach(() => w?.unmount())
 
-const base: Major = { id: 5001, majorName: '计算机科学\n与技术', spCode: '080901', level1Name: '工学', level2Name: '计算机类', type: 1 }
+const base = { id: 5001, majorName: '计算机科学\n与技术', spCode: '080901', level1Name: '工学', level2Name: '计算机类', type: 1 } satisfies MajorRecord
 
-function draw(major: Major, props: Record<string, unknown> = {}) {
-  w = mount(MajorItem, { props: { major, ...props }, attachTo: document.body })
+// A row draws what the API layer read from a record as the lists send it.
+function draw(record: MajorRecord & Record<string, unknown>, props: Record<string, unknown> = {}) {
+  w = mount(MajorItem, { props: { major: readMajor(record), ...props }, attachTo: document.body })
   return w
 }
 

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { appShape } from '../../pages'
 import { createTestPlatform, type TestPlatform } from '../../testing/platform'
 import { appConfig } from '../../session/config'
-import type { School } from './school'
+import type { SchoolRecord } from '../../api/models'
+import { readSchool } from '../../api/schools'
 import SchoolItem from './SchoolItem.vue'
 
 let t: TestPlatform
@@ -13,7 +14,7 @@ beforeEach(() => {
 })
 afterEach(() => w?.unmount())
 
-const full: School = {
+const full = {
   id: 3,
   schoolName: '京华\n理工大学',
   logo: '2024/9/1/1725148800003',
@@ -27,10 +28,11 @@ const full: School = {
   typeSchool: 1,
   isOrdinary: 0,
   expertCount: 36,
-}
+} satisfies SchoolRecord
 
-function draw(school: School, props: Record<string, unknown> = {}) {
-  w = mount(SchoolItem, { props: { school, ...props }, attachTo: document.body })
+// A row draws what the API layer read from a record as the lists send it.
+function draw(record: SchoolRecord & Record<string, unknown>, props: Record<string, unknown> = {}) {
+  w = mount(SchoolItem, { props: { school: readSchool(record), ...props }, attachTo: document.body })
   return w
 }
 
@@ -73,6 +75,6 @@ describe('SchoolItem', () => {
     await w.find('.school-item').trigger('click')
     expect(t.vibrations).toEqual(ticks)
     expect(w.emitted('click') ?? []).toHaveLength(clicks)
-    if (clicks) expect(w.emitted('click')![0][0]).toEqual(record)
+    if (clicks) expect(w.emitted('click')![0][0]).toEqual(readSchool(record))
   })
 })

@@ -14,7 +14,7 @@ beforeEach(() => {
 afterEach(() => w?.unmount())
 
 const full: Supervisor = {
-  expertId: 10008,
+  expertId: '10008',
   strId: 'a1b2',
   name: '曹怡',
   title: '教授',
@@ -44,9 +44,9 @@ describe('SupervisorItem', () => {
   it.each([
     ['no photo', { photo: '' }, (x: VueWrapper) => expect(x.find('.supervisor-photo img').attributes('src')).toBe('/static/9.png')],
     ['no title', { title: '' }, (x: VueWrapper) => expect(x.find('.supervisor-first').text()).toBe('曹怡')],
-    ['no college', { college: null }, (x: VueWrapper) => expect(x.find('.supervisor-unit').text()).toBe('所在单位：燕山医科大学')],
+    ['no college', { college: '' }, (x: VueWrapper) => expect(x.find('.supervisor-unit').text()).toBe('所在单位：燕山医科大学')],
     ['a college but no school', { school: '' }, (x: VueWrapper) => expect(x.find('.supervisor-unit').exists()).toBe(false)],
-    ['no direction', { direction: undefined }, (x: VueWrapper) => expect(x.find('.supervisor-direction').exists()).toBe(false)],
+    ['no direction', { direction: '' }, (x: VueWrapper) => expect(x.find('.supervisor-direction').exists()).toBe(false)],
   ])('with %s', (_, change, check) => {
     check(draw({ ...full, ...change }))
   })

@@ -1,4 +1,3 @@
-import { text as asText } from '../../readers/parse'
 import { htmlToNodes, type RichNode } from '../../ui/sanitize'
 
 /**
@@ -6,7 +5,7 @@ import { htmlToNodes, type RichNode } from '../../ui/sanitize'
  * stay), "研究方向: " in front unless nothing is left, all in one "text-content" paragraph so the
  * direction's own markup still formats it. The markup passes the rich-text allow-list first.
  */
-export function directionNodes(direction: unknown): RichNode[] {
-  const text = asText(direction).replace(/\n/g, '')
+export function directionNodes(direction: string): RichNode[] {
+  const text = direction.replace(/\n/g, '')
   return htmlToNodes(`<p class="text-content">${text ? `研究方向: ${text}` : ''}</p>`)
 }

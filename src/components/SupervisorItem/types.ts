@@ -1,2 +1,2 @@
-/** The row draws any supervisor record, read by the API layer or as a list sent it. */
-export type { SupervisorRecord as Supervisor } from '../../api/models'
+/** The row draws a supervisor as the API layer reads one. */
+export type { Supervisor } from '../../api/models'

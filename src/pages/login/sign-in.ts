@@ -1,6 +1,5 @@
-import { memberProfile } from '../../api/members'
+import { accountIdOf, memberProfile } from '../../api/members'
 import type { MemberProfile, SignIn } from '../../api/models'
-import { text } from '../../readers/parse'
 import { platform } from '../../platform'
 import { appStore } from '../../utils/store-keys'
 import { tellNetworkFailure } from '../../utils/network-failure'
@@ -46,7 +45,7 @@ export async function pexLogin(signIn: SignIn, road: SignInRoad): Promise<Comple
     // An account record left by another account's unfinished role selection would otherwise be
     // taken for this member's by the pages that prefer it.
     const pending = appStore.get('cLogin')
-    if (pending !== '' && text(pending?.id) !== signIn.accountId) appStore.remove('cLogin')
+    if (pending !== '' && accountIdOf(pending) !== signIn.accountId) appStore.remove('cLogin')
     if (road === 'one-click') {
       pageEvents.emit(SIGNED_IN_EVENT)
     } else {

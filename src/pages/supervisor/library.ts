@@ -1,8 +1,6 @@
-import type { RegionNode, SupervisorRecord } from '../../api/models'
-import { text } from '../../readers/parse'
+import type { RegionNode, Supervisor } from '../../api/models'
 import type { RegionChoice } from '../../components/topPop/types'
 import { buildUrl } from '../../platform/routes'
-import { appStore } from '../../utils/store-keys'
 
 // What the supervisor tab and the supervisor search share: the stored member, turning the region
 // sheet's indexes into names, and the route of the detail page.
@@ -11,7 +9,7 @@ export const INFO_ROUTE = 'pages/supervisor/info/info'
 export const SEARCH_ROUTE = 'pages/supervisor/search/search'
 
 /** The stored member id, or '' for a guest. */
-export const storedUid = (): string => text(appStore.get('uid'))
+export { storedUid } from '../../session/session'
 
 const childrenOf = (node: RegionNode | undefined): RegionNode[] => (Array.isArray(node?.childList) ? node.childList : [])
 
@@ -25,10 +23,10 @@ export function regionNames(tree: RegionNode[], choice: Partial<RegionChoice> | 
   const province = at(tree, choice?.city)
   const school = province ? at(childrenOf(province), choice?.school) : undefined
   const college = school ? at(childrenOf(school), choice?.college) : undefined
-  return { city: text(province?.showText), school: text(school?.showText), college: text(college?.showText) }
+  return { city: province?.showText ?? '', school: school?.showText ?? '', college: college?.showText ?? '' }
 }
 
 /** The detail page of a supervisor; every value is encoded, and a missing one is empty, never "undefined". */
-export function infoUrl(record: SupervisorRecord, withStrId: boolean) {
-  return buildUrl(INFO_ROUTE, withStrId ? { expertId: text(record.expertId), strId: text(record.strId) } : { expertId: text(record.expertId) })
+export function infoUrl(record: Supervisor, withStrId: boolean) {
+  return buildUrl(INFO_ROUTE, withStrId ? { expertId: record.expertId, strId: record.strId } : { expertId: record.expertId })
 }

@@ -1,6 +1,6 @@
 import { reactive, ref, type Ref } from 'vue'
 import type { ListPage, ListQuery, SubjectRecord } from '../../api/models'
-import { text } from '../../readers/parse'
+import { readStoredSubject } from '../../api/experts'
 import { isDropped, usePageRequests } from '../../api/requests'
 import { platform } from '../../platform'
 import type { Query } from '../../platform/types'
@@ -22,18 +22,12 @@ export function subjectQuery(query: Query): SubjectQuery {
   return { expertId: query.expertId ?? '', sourceType: query.sourceType ? query.sourceType : 1 }
 }
 
-const idOf = (kind: number, r: SubjectRecord) => text(kind === 1 ? r.expertId : r.id)
-
 /**
  * The stored `expertInfo` when it is the record of this subject; otherwise a record that names
  * only the subject, so nothing is ever filed under another subject a detail page stored earlier.
  */
 export function storedSubject(q: SubjectQuery): SubjectRecord {
-  const kind = Number(q.sourceType)
-  const stored = appStore.get('expertInfo')
-  const record = stored && typeof stored === 'object' ? (stored as SubjectRecord) : {}
-  if (q.expertId !== '' && idOf(kind, record) === q.expertId) return record
-  return kind === 1 ? { expertId: q.expertId } : { id: q.expertId }
+  return readStoredSubject(appStore.get('expertInfo'), Number(q.sourceType), q.expertId)
 }
 
 /** "label(count)", the count only when above 0. */
