@@ -1,7 +1,7 @@
 // The personal centre as the backend sends it: the me tab's counters, the feedback types, the
 // collection and footprint rows, and the bodies of profile edits and certification requests.
 
-import type { SourceKind } from '../collect'
+import type { SourceKind } from '../collections'
 
 /** The counters of "/zlv/member/meMember". */
 export interface MeCounters {
