@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { answerRow, applyCounts, likeRow, noticeCard, noticeRow, readMessagePage, readMessageRow } from '../../api/messages'
+import type { MessageRecord } from '../../api/models'
 import { nextTotalCount, showsNoMore } from './messages'
 import { compareVersions, versionAtLeast } from './os-version'
 
@@ -63,7 +64,7 @@ describe('message rows', () => {
     [3, { id: 10, dataItem: { qaInfo: { id: 6 } } }, { actor: { id: '10', target: '6' } }],
     [4, { id: 11, dataItem: { title: '公告' } }, { notice: { id: '11', mainMessage: '公告' } }],
   ] as const)('a message of kind %i comes as the row its list draws', (kind, m, row) => {
-    expect(readMessageRow(kind, m)).toMatchObject(row)
+    expect(readMessageRow(kind, m as MessageRecord)).toMatchObject(row)
   })
 })
 
