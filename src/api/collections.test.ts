@@ -33,12 +33,20 @@ describe('collections, follows and footprints on the backend', () => {
     expect(JSON.stringify(t.backend.requests[0]!.body)).toBe(JSON.stringify(body))
   })
 
-  it('reads the list pages as rows, and a page without rows as the end', async () => {
-    t.backend.on('/zlv/footprint/list', ok({ result: [{ type: '2', createTime: [2025, 3, 5], dataItem: { id: 1 } }, 'junk', { dataItem: 3 }] }))
-    expect(await footprints('42', 2, 1, 10)).toEqual([
-      { type: 2, createTime: [2025, 3, 5], dataItem: { id: 1 } },
-      { type: 0, createTime: undefined, dataItem: {} },
-    ])
+  it('reads each row as the supervisor, school or major its kind names, and a page without rows as the end', async () => {
+    t.backend.on('/zlv/footprint/list', ok({ result: [
+      { type: '2', createTime: [2025, 3, 5], dataItem: { id: 1, schoolName: '临江大学' } },
+      { type: 1, dataItem: { expertId: 7 } },
+      'junk',
+      { type: 9, dataItem: { id: 3 } },
+    ] }))
+    const rows = await footprints('42', null, 1, 10)
+    expect(rows.map((r) => [r.type, r.createTime, r.subject?.kind ?? null])).toEqual([[2, [2025, 3, 5], 'school'], [1, undefined, 'supervisor'], [9, undefined, null]])
+    expect(rows[0]!.subject).toMatchObject({ school: { id: '1', schoolName: '临江大学', is985: 0 } })
+    expect(rows[1]!.subject).toMatchObject({ supervisor: { expertId: '7', name: '' } })
+
+    t.backend.on('/zlv/collect/myCollect', ok({ result: [{ id: 21, majorName: '软件工程', type: '2' }] }))
+    expect(await myCollections('42', 4, 1, 10)).toMatchObject([{ kind: 'major', major: { id: '21', majorName: '软件工程', type: 2, degreeType: 0 } }])
     t.backend.on('/zlv/collect/myCollect', ok({ total: 4 }))
     expect(await myCollections('42', 2, 3, 10)).toEqual([])
   })

@@ -1,7 +1,10 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
-import type { CollectKind } from './models/personal'
-import { recordOf, recordsOf } from '../readers/parse'
+import type { CollectKind, Subject } from './models/personal'
+import { readMajor } from './majors'
+import { readSchool } from './schools'
+import { readSupervisor } from './supervisors'
+import { recordOf, recordsOf, type JsonRecord } from '../readers/parse'
 
 // A member's collections: collecting and uncollecting a supervisor, school or major, and the lists
 // of the personal centre. Following a member is a collection of kind 1 on the same paths
@@ -21,7 +24,17 @@ export async function collect(on: boolean, body: { memberId: string; sourceId: s
 /** The rows of a page reply, or [] when it has none (the end of the list). */
 export const resultOf = (data: unknown) => recordsOf(recordOf(data).result, (r) => r) ?? []
 
-/** One page of the member's collections of one kind, as the rows came. */
-export async function myCollections(memberId: string, type: CollectKind, page: number, size: number, options?: PostOptions) {
-  return resultOf(await http.post($Api.getZlvMyCollect, { memberId, limit: size, offset: page, queryData: { type, memberId } }, options))
+/** A supervisor, school or major record as the personal centre's lists draw it. */
+export function readSubject(kind: Subject['kind'], r: JsonRecord): Subject {
+  if (kind === 'supervisor') return { kind, supervisor: readSupervisor(r) }
+  if (kind === 'school') return { kind, school: readSchool(r) }
+  return { kind, major: readMajor(r) }
+}
+
+const COLLECTED: Record<CollectKind, Subject['kind']> = { 2: 'supervisor', 3: 'school', 4: 'major' }
+
+/** One page of the member's collections of one kind; [] at the end of the list. */
+export async function myCollections(memberId: string, type: CollectKind, page: number, size: number, options?: PostOptions): Promise<Subject[]> {
+  const rows = resultOf(await http.post($Api.getZlvMyCollect, { memberId, limit: size, offset: page, queryData: { type, memberId } }, options))
+  return rows.map((r) => readSubject(COLLECTED[type], r))
 }

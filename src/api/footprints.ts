@@ -1,8 +1,8 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import type { SourceKind } from './collections'
-import { resultOf } from './collections'
-import type { Footprint } from './models/personal'
+import { readSubject, resultOf } from './collections'
+import type { Footprint, Subject } from './models/personal'
 import { num, recordOf } from '../readers/parse'
 
 // The footprints a visit to a supervisor, school or major leaves, and the member's list of them.
@@ -15,8 +15,12 @@ export async function addFootprint(body: { sourceId: string; memberId: string; t
   await http.post($Api.zlvFootprintAdd, body)
 }
 
+const VISITED: Record<number, Subject['kind']> = { 1: 'supervisor', 2: 'school', 3: 'major' }
+
 export function readFootprint(r: Record<string, unknown>): Footprint {
-  return { type: num(r.type), createTime: r.createTime, dataItem: recordOf(r.dataItem) }
+  const type = num(r.type)
+  const kind = VISITED[type]
+  return { type, createTime: r.createTime, subject: kind ? readSubject(kind, recordOf(r.dataItem)) : null }
 }
 
 /** One page of the member's footprints, of one type or of all. */
