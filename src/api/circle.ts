@@ -1,6 +1,6 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
-import type { AuthInfoRecord, CircleProfile, FeedItem, ListPage, ListQuery, MemberRow, QaInfo, SharePost } from './models'
+import type { AuthInfo, AuthInfoRecord, CircleProfile, FeedItem, ListPage, ListQuery, MemberRow, QaInfo, SharePost } from './models'
 import { readListPage, readMemberInfo, readSharePost } from './posts'
 import { isRecord, num, plain, recordOf, recordsOf, text, type JsonRecord } from '../readers/parse'
 import { readQaInfo } from './questions'
@@ -75,8 +75,8 @@ export async function memberQuestions(which: 'questions' | 'answers', query: Lis
   return readListPage(await http.post(which === 'questions' ? $Api.zlvQaQuestionListByMember : $Api.zlvQaAnswersListByMember, query, options), readQaInfo)
 }
 
-/** The certification record as it came (null when none), to be stored whole. */
-export async function authInfo(memberId: string, zlvId: string, options?: PostOptions): Promise<AuthInfoRecord | null> {
+/** The certification record, or null when none came. */
+export async function authInfo(memberId: string, zlvId: string, options?: PostOptions): Promise<AuthInfo | null> {
   const data = await http.post($Api.zlvMemberAuthInfo, { memberId, zlvId }, options)
-  return isRecord(data) ? (data as AuthInfoRecord) : null
+  return isRecord(data) ? { record: data as AuthInfoRecord, certified: num(data.authStatus) === 3 } : null
 }
