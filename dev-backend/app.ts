@@ -16,8 +16,9 @@ import { createSupervisorLibrary } from './supervisors'
 import { createSupervisorDetail } from './supervisor-detail'
 import { createAiStreams } from './ai-streams'
 import { createMemberCircle } from './member-circle'
+import { createCollections } from './collections'
+import { createFootprints } from './footprints'
 import { createPersonal, type PersonalMember } from './personal'
-import { createSharedPaths } from './shared-paths'
 
 // The local stand-in for the backend: it speaks the app's protocol (envelope, expiring tokens and
 // their renewal, forced sign-out, enciphered payloads) over in-memory state seeded from fixtures.
@@ -105,8 +106,10 @@ export function createBackend(options: BackendOptions = {}) {
   const imageBase = `http://127.0.0.1:${process.env.PORT || 8787}/cos/`
   const supervisors = createSupervisorLibrary(undefined, options.supervisors, imageBase)
   const signIn = createSignIn({ members: () => state.members, sessions, now })
-  const detail = createSupervisorDetail(() => supervisors.supervisors, now)
-  const discovery = createDiscovery({ supervisors: supervisors.supervisors, isCollected: detail.isCollected, h5Origin: H5_ORIGIN, imageBase })
+  // Collections are made before the pages that show a collected flag; what they list is looked up late.
+  const isCollected = (memberId: string, sourceId: string, type: string) => collections.isCollected(memberId, sourceId, type)
+  const detail = createSupervisorDetail(() => supervisors.supervisors, now, isCollected)
+  const discovery = createDiscovery({ supervisors: supervisors.supervisors, isCollected, h5Origin: H5_ORIGIN, imageBase })
   const streams = createAiStreams({ sessions, find: detail.find, introduce: discovery.introduction, now })
   const circle = createCircle({
     members: () => state.members,
@@ -117,20 +120,18 @@ export function createBackend(options: BackendOptions = {}) {
     feedPosts: options.circlePosts,
   })
   const memberCircle = createMemberCircle({ now, posts: circle, accounts: () => state.members })
-  const arrayTime = ([y = 0, mo = 1, d = 1, h = 0, mi = 0, s = 0]: number[]) => new Date(y, mo - 1, d, h, mi, s).getTime()
   const byId = <T extends { id?: unknown }>(rows: T[], id: string) => rows.find((r) => String(r.id) === id) as Record<string, unknown> | undefined
+  /** A supervisor (kind 1 or 2), school (3) or major (4) by id, as the collection and footprint lists show it. */
+  const lookup = (type: number, id: string) =>
+    type === 1 || type === 2 ? (detail.find(id) as Record<string, unknown> | undefined) : type === 3 ? byId(discovery.schools, id) : byId(discovery.majors, id)
   const personal = createPersonal(
     {
       now,
       members: () => state.members as Map<string, PersonalMember>,
-      collected: () => detail.collected(),
-      footprints: () => detail.footprints().map((f) => ({ ...f, at: arrayTime(f.time) })),
-      supervisor: (id) => detail.find(id) as Record<string, unknown> | undefined,
       school: (id) => byId(discovery.schools, id),
-      major: (id) => byId(discovery.majors, id),
       masterMajors: () => discovery.majors.filter((m) => m.type === 2) as unknown as Array<Record<string, unknown>>,
       counts: (id) => {
-        const follows = memberCircle.follows().map((k) => k.split('>'))
+        const follows = memberCircle.follows.keys().map((k) => k.split('>'))
         return {
           ...circle.authoredCounts(id),
           fansCount: follows.filter(([, to]) => to === id).length,
@@ -140,6 +141,8 @@ export function createBackend(options: BackendOptions = {}) {
     },
     options.feedbackTypeId ?? '8',
   )
+  const collections = createCollections({ follows: memberCircle.follows, lookup })
+  const footprints = createFootprints({ now, lookup, own: personal.own })
 
   function reset() {
     supervisors.reset()
@@ -149,6 +152,8 @@ export function createBackend(options: BackendOptions = {}) {
     streams.reset()
     circle.reset()
     personal.reset()
+    collections.reset()
+    footprints.reset()
     state.members = new Map(memberFixtures.map((m) => [m.memberId, structuredClone(m)]))
     // After the members: the seeded follows and notices are theirs.
     memberCircle.reset()
@@ -220,16 +225,17 @@ export function createBackend(options: BackendOptions = {}) {
     return success(state.members.get(memberId) ?? null)
   })
 
-  const shared = createSharedPaths(route)
   supervisors.register(route)
   discovery.register(route, app)
-  detail.register(shared.routeFor('supervisors'))
+  detail.register(route)
   streams.register(app)
   signIn.register(route, app)
   circle.register(route)
-  memberCircle.register(shared.routeFor('circle'))
-  personal.register(shared.routeFor('personal'), app)
-  shared.seal()
+  memberCircle.register(route)
+  memberCircle.follows.register(route)
+  personal.register(route, app)
+  collections.register(route)
+  footprints.register(route)
 
   registerAdverts(route)
   // The H5 pages again, on the backend's origin: an origin no advert is trusted from.

@@ -1,7 +1,9 @@
 import type { Hono } from 'hono'
-import type { AuthInfoRecord, CircleProfileRecord, MemberRowRecord, MessageRecord, UnreadCountRecord } from '../src/api/models'
+import type { AuthInfoRecord, CircleProfileRecord, MessageRecord, UnreadCountRecord } from '../src/api/models'
 import { INTRODUCTIONS, NOTICES, SEED_FOLLOWS, type Notice } from './fixtures/member-circle'
 import { AUTHORS } from './fixtures/posts'
+import { paged, queryOf } from './envelope'
+import { createFollows } from './follows'
 import type { Circle as Posts } from './posts'
 
 // The members of the stand-in's circle beside their posts: circle profiles, follows and fans, the
@@ -35,27 +37,9 @@ interface MessageEntry {
 }
 
 const BAD_REQUEST = 'Dx400'
-const MAX_PAGE = 100
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const bad = (message: string): Outcome => ({ code: BAD_REQUEST, message })
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-
-function whole(v: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number | null {
-  if (v === undefined || v === null || v === '') return fallback
-  const n = typeof v === 'number' ? v : Number(v)
-  if (!Number.isInteger(n) || n < 1) return null
-  return Math.min(n, max)
-}
-
-/** Page `offset` of `limit` rows of a list query, or an outcome that says why not. */
-function paged<T>(body: Record<string, unknown>, all: T[], map: (row: T) => unknown): Outcome {
-  const limit = whole(body.limit, 10, MAX_PAGE)
-  const offset = whole(body.offset, 1)
-  if (limit === null || offset === null) return bad('limit 与 offset 须为正整数')
-  return { data: { result: all.slice((offset - 1) * limit, offset * limit).map(map), total: all.length } }
-}
-
-const queryOf = (body: Record<string, unknown>) => (isRecord(body.queryData) ? body.queryData : {})
 
 function displayTime(ms: number): string {
   const d = new Date(ms)
@@ -65,35 +49,17 @@ function displayTime(ms: number): string {
 
 export function createMemberCircle({ now, posts, accounts }: MemberCircleDeps) {
   const exists = (id: string) => id !== '' && (accounts().has(id) || AUTHORS.some((a) => a.memberId === id))
-  /** Follows in the order they were made, as "follower>followed". */
-  let follows: string[] = []
   let messages: MessageEntry[] = []
   let nextMessage = 1
 
-  const followKey = (from: string, to: string) => `${from}>${to}`
-  const isFollowing = (from: string, to: string) => !!from && follows.includes(followKey(from, to))
-  const pairs = () => follows.map((k) => k.split('>') as [string, string])
-
-  /** A member row as the follow, fan and new-fan lists draw it, with the viewer's follow state. */
-  const memberRow = (id: string, viewer: string): MemberRowRecord => ({ id: Number(id) || id, ...posts.memberInfo(id), collectStatus: isFollowing(viewer, id) ? 1 : 0 })
+  const follows = createFollows({ exists, memberInfo: (id) => posts.memberInfo(id), own: (body, memberId) => own(body, memberId) })
+  const { isFollowing, pairs, memberRow, follow, unfollow } = follows
+  // A follow tells the member followed.
+  follows.onFollow((from, to) => leave(to, 1, { from }))
 
   function leave(to: string, kind: MessageKind, extra: Partial<MessageEntry>) {
     if (extra.from === to) return
     messages.unshift({ id: nextMessage++, to, kind, createTime: displayTime(now()), read: false, ...extra })
-  }
-
-  function follow(from: string, to: string): Outcome {
-    if (!exists(to)) return bad('该成员不存在')
-    if (from === to) return bad('不能关注自己')
-    if (isFollowing(from, to)) return { data: true }
-    follows.push(followKey(from, to))
-    leave(to, 1, { from })
-    return { data: true }
-  }
-
-  function unfollow(from: string, to: string): Outcome {
-    follows = follows.filter((k) => k !== followKey(from, to))
-    return { data: true }
   }
 
   posts.onActivity((a) => {
@@ -102,9 +68,9 @@ export function createMemberCircle({ now, posts, accounts }: MemberCircleDeps) {
   })
 
   function reset() {
-    follows = []
     messages = []
     nextMessage = 1
+    follows.reset()
     for (const [from, to] of SEED_FOLLOWS) follow(from, to)
     // The seed's follows are old news, but for the newest of each member.
     const seen = new Set<string>()
@@ -154,27 +120,6 @@ export function createMemberCircle({ now, posts, accounts }: MemberCircleDeps) {
         likeCount: posts.likesReceived(id),
       }
       return { data: profile }
-    })
-
-    route('/zlv/collect/myCollect', 'guest', ({ body }) => {
-      const q = queryOf(body)
-      if (text(q.type) !== '1') return bad('此列表只列关注的成员')
-      const target = text(q.memberId)
-      const ids = pairs().filter(([from]) => from === target).map(([, to]) => to)
-      return paged(body, ids.reverse(), (id) => memberRow(id, text(body.memberId)))
-    })
-    route('/zlv/collect/collectMy', 'guest', ({ body }) => {
-      const target = text(queryOf(body).memberId)
-      const ids = pairs().filter(([, to]) => to === target).map(([from]) => from)
-      return paged(body, ids.reverse(), (id) => memberRow(id, text(body.memberId)))
-    })
-    route('/zlv/collect/add', 'member', ({ body, memberId }) => {
-      if (text(body.type) !== '1') return bad('此处只能关注成员')
-      return own(body, memberId) ?? follow(memberId, text(body.sourceId))
-    })
-    route('/zlv/collect/cancel', 'member', ({ body, memberId }) => {
-      if (text(body.type) !== '1') return bad('此处只能取消关注成员')
-      return own(body, memberId) ?? unfollow(memberId, text(body.sourceId))
     })
 
     route('/zlv/message/notReadCount', 'member', ({ body, memberId }) => {
@@ -245,10 +190,7 @@ export function createMemberCircle({ now, posts, accounts }: MemberCircleDeps) {
     })
   }
 
-  /** Follow keys "from>to". */
-  const followKeys = () => [...follows]
-
-  return { reset, register, registerControl, unread, follow, follows: followKeys }
+  return { reset, register, registerControl, unread, follow, follows }
 }
 
 export type MemberCircle = ReturnType<typeof createMemberCircle>

@@ -3,9 +3,8 @@ import type { AuthInfoRecord } from '../src/api/models'
 import { localTimeArray } from './envelope'
 
 // The personal centre of the stand-in: the me tab's counters, profile edits, deregistration,
-// feedback types, the collections and footprints lists over what the detail pages recorded,
-// certification requests with their review (moved on by the control path), and the majors of a
-// school for the certification's picker.
+// feedback types, certification requests with their review (moved on by the control path), and
+// the majors of a school for the certification's picker.
 
 type Outcome = { data: unknown } | { code: string; message: string }
 type Route = (path: string, access: 'guest' | 'member', handler: (ctx: { body: Record<string, unknown>; memberId: string }) => Outcome) => void
@@ -14,7 +13,6 @@ const BAD_REQUEST = 'Dx400'
 const FORBIDDEN = 'Dx403'
 const bad = (message: string): Outcome => ({ code: BAD_REQUEST, message })
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const DAY = 86_400_000
 
 /** A member account as the stand-in keeps it; the certification request lives on it too. */
 export interface PersonalMember {
@@ -43,13 +41,7 @@ type Row = Record<string, unknown>
 export interface PersonalDeps {
   now: () => number
   members: () => Map<string, PersonalMember>
-  /** What the detail pages recorded: collection keys "member|type|source", oldest first. */
-  collected: () => string[]
-  /** Footprints the detail pages recorded, with the moment of each. */
-  footprints: () => Array<{ memberId: string; sourceId: string; type: number; at: number }>
-  supervisor: (id: string) => Row | undefined
   school: (id: string) => Row | undefined
-  major: (id: string) => Row | undefined
   /** Master majors, for the certification's major picker. */
   masterMajors: () => Row[]
   counts: (memberId: string) => { sharePostCount: number; qaCount: number; fansCount: number; collectCount: number }
@@ -63,36 +55,15 @@ const FEEDBACK_TYPES = [
 ]
 
 export function createPersonal(deps: PersonalDeps, feedbackCategory: string) {
-  let seededAt = deps.now()
   let deregistered: string[] = []
 
   function reset() {
-    seededAt = deps.now()
     deregistered = []
   }
 
   /** A member route names the member whose token it carries, or none. */
   const own = (body: Record<string, unknown>, memberId: string): Outcome | null =>
     text(body.memberId) && text(body.memberId) !== memberId ? { code: FORBIDDEN, message: '不能代替其他成员操作' } : null
-
-  function page(body: Record<string, unknown>, rows: Row[]) {
-    const limit = Math.min(Math.max(Number(body.limit) || 10, 1), 50)
-    const offset = Math.max(Number(body.offset) || 1, 1)
-    return { data: { result: rows.slice((offset - 1) * limit, offset * limit), total: rows.length } }
-  }
-
-  const lookup = (type: number, id: string) => (type === 1 || type === 2 ? deps.supervisor(id) : type === 3 ? deps.school(id) : deps.major(id))
-
-  /** A few older visits of the sample member, so the day groups show beyond today. */
-  function seededFootprints(memberId: string) {
-    if (memberId !== '42') return []
-    return [
-      { memberId, sourceId: '1', type: 2, at: seededAt - DAY },
-      { memberId, sourceId: '5002', type: 3, at: seededAt - 3 * DAY },
-      { memberId, sourceId: '10003', type: 1, at: seededAt - 5 * DAY },
-      { memberId, sourceId: '5001', type: 3, at: seededAt - 12 * DAY },
-    ]
-  }
 
   function register(route: Route, app: Hono) {
     route('/zlv/member/meMember', 'member', ({ body, memberId }) => own(body, memberId) ?? { data: deps.counts(memberId) })
@@ -121,34 +92,6 @@ export function createPersonal(deps: PersonalDeps, feedbackCategory: string) {
     })
 
     route('/config/getSelectFatherSonByType', 'guest', ({ body }) => ({ data: text(body.type) === feedbackCategory ? FEEDBACK_TYPES : [] }))
-
-    route('/zlv/collect/myCollect', 'guest', ({ body }) => {
-      const q = (body.queryData ?? {}) as Record<string, unknown>
-      const type = Number(q.type)
-      if (type !== 2 && type !== 3 && type !== 4) return bad('type 须为 2、3 或 4')
-      const who = text(q.memberId) || text(body.memberId)
-      const rows = deps
-        .collected()
-        .map((k) => k.split('|'))
-        .filter(([m, t]) => m === who && Number(t) === type)
-        .reverse()
-        .map(([, , id = '']) => lookup(type, id))
-        .filter((r): r is Row => !!r)
-      return page(body, rows)
-    })
-
-    route('/zlv/footprint/list', 'member', ({ body, memberId }) => {
-      const refused = own(body, memberId)
-      if (refused) return refused
-      const q = (body.queryData ?? {}) as Record<string, unknown>
-      const type = Number(q.type) || 0
-      const rows = [...seededFootprints(memberId), ...deps.footprints().filter((f) => f.memberId === memberId)]
-        .filter((f) => !type || f.type === type)
-        .sort((a, b) => b.at - a.at)
-        .map((f) => ({ type: f.type, createTime: localTimeArray(f.at), dataItem: lookup(f.type === 1 ? 1 : f.type + 1, f.sourceId) ?? null }))
-        .filter((r) => r.dataItem)
-      return page(body, rows)
-    })
 
     route('/zlv/member/auth', 'member', ({ body, memberId }) => {
       const refused = own(body, memberId)
@@ -206,7 +149,7 @@ export function createPersonal(deps: PersonalDeps, feedbackCategory: string) {
     })
   }
 
-  return { reset, register, deregistered: () => [...deregistered] }
+  return { reset, register, own, deregistered: () => [...deregistered] }
 }
 
 /** The certification record of a member, as the authInfo path answers it. */

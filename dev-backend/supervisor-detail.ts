@@ -2,8 +2,8 @@ import type { ImpressionsRecord, SentEmailRecord, SupervisorDetailRecord } from 
 import { IMPRESSION_GROUPS } from '../src/components/SupervisorImpressionModal/types'
 import type { SupervisorEntry, SupervisorRecord } from './fixtures/supervisors'
 
-// The supervisor detail of the stand-in: the detail record, impressions, collections, footprints and
-// the e-mails handed to the mail app. Everything a member changes lives in memory until a reset.
+// The supervisor detail of the stand-in: the detail record, impressions and the e-mails handed to
+// the mail app (collections and footprints are their own modules). Everything a member changes lives in memory until a reset.
 // Writes are filed under the member of the access token, never under a member id the body names.
 
 type Outcome = { data: unknown } | { code: string; message: string }
@@ -90,24 +90,19 @@ function whole(v: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): num
   return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : null
 }
 
-export function createSupervisorDetail(entries: () => SupervisorEntry[], now: () => number) {
+export function createSupervisorDetail(entries: () => SupervisorEntry[], now: () => number, isCollected: (memberId: string, sourceId: string, type: string) => boolean) {
   let impressions = new Map<string, Map<string, string[]>>()
-  let collections = new Set<string>()
-  let footprints: Array<{ memberId: string; sourceId: string; type: number; time: number[] }> = []
   let emails: SentEmail[] = []
   let nextEmailId = 1
 
   function reset() {
     impressions = seedImpressions(entries())
-    collections = new Set()
-    footprints = []
     emails = []
     nextEmailId = 1
   }
   reset()
 
   const find = (expertId: unknown): SupervisorRecord | undefined => entries().find((e) => String(e.record.expertId) === text(expertId))?.record
-  const collectKey = (memberId: string, sourceId: string, type: string) => `${memberId}|${type}|${sourceId}`
 
   function impressionList(expertId: string): ImpressionsRecord {
     const members = impressions.get(expertId) ?? new Map<string, string[]>()
@@ -123,7 +118,7 @@ export function createSupervisorDetail(entries: () => SupervisorEntry[], now: ()
       if (!record) return { data: null }
       // A guest's memberId collects nothing; the flag is the signed-in member's own.
       const memberId = text(body.memberId)
-      return { data: { ...detailOf(record), collectFlag: !!memberId && collections.has(collectKey(memberId, String(record.expertId), '2')) } }
+      return { data: { ...detailOf(record), collectFlag: !!memberId && isCollected(memberId, String(record.expertId), '2') } }
     })
 
     route('/zlv/expert/libelList', 'guest', ({ body }) => {
@@ -142,25 +137,6 @@ export function createSupervisorDetail(entries: () => SupervisorEntry[], now: ()
       members.set(memberId, [...new Set(labels as string[])])
       impressions.set(String(record.expertId), members)
       return { data: true }
-    })
-
-    for (const [path, on] of [['/zlv/collect/add', true], ['/zlv/collect/cancel', false]] as const) {
-      route(path, 'member', ({ body, memberId }) => {
-        const sourceId = text(body.sourceId)
-        const type = text(body.type)
-        if (!sourceId || !type) return { code: BAD_REQUEST, message: 'sourceId 与 type 不能为空' }
-        const key = collectKey(memberId, sourceId, type)
-        if (on) collections.add(key)
-        else collections.delete(key)
-        return { data: true }
-      })
-    }
-
-    route('/zlv/footprint/add', 'member', ({ body, memberId }) => {
-      const sourceId = text(body.sourceId)
-      if (!sourceId) return { code: BAD_REQUEST, message: 'sourceId 不能为空' }
-      footprints.push({ memberId, sourceId, type: Number(body.type) || 0, time: localTime(now()) })
-      return { data: null }
     })
 
     route('/zlv/email/send', 'member', ({ body, memberId }) => {
@@ -203,12 +179,6 @@ export function createSupervisorDetail(entries: () => SupervisorEntry[], now: ()
     reset,
     register,
     find,
-    /** Whether the member has collected the source (of any collect type). */
-    isCollected: (memberId: string, sourceId: string, type: string) => collections.has(collectKey(memberId, sourceId, type)),
-    /** What the run has recorded, for tests. */
-    footprints: () => footprints.map((f) => ({ ...f })),
-    /** Collection keys "member|type|source", oldest first. */
-    collected: () => [...collections],
     emails: () => emails.map((m) => structuredClone(m)),
   }
 }

@@ -1,12 +1,12 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
-import type { AuthInfoRecord, CircleProfile, FeedItem, ListPage, ListQuery, MemberRow, QaInfo, SharePost } from './models'
+import type { AuthInfo, AuthInfoRecord, CircleProfile, FeedItem, ListPage, ListQuery, MemberRow, QaInfo, SharePost } from './models'
 import { readListPage, readMemberInfo, readSharePost } from './posts'
 import { isRecord, num, plain, recordOf, recordsOf, text, type JsonRecord } from '../readers/parse'
 import { readQaInfo } from './questions'
 
 // The circle's endpoints: the feed and the circle search, a member's circle profile and lists,
-// follows and fans, and the certification record.
+// and the certification record (follows and fans are `follows.ts`).
 
 export function readMemberRow(r: JsonRecord): MemberRow {
   return { ...readMemberInfo(r), id: text(r.id), collectStatus: r.collectStatus === true ? 1 : num(r.collectStatus) }
@@ -75,21 +75,8 @@ export async function memberQuestions(which: 'questions' | 'answers', query: Lis
   return readListPage(await http.post(which === 'questions' ? $Api.zlvQaQuestionListByMember : $Api.zlvQaAnswersListByMember, query, options), readQaInfo)
 }
 
-/** A page of the members `target` follows (`follows`) or of those who follow `target` (`fans`). */
-export async function memberRows(which: 'follows' | 'fans', memberId: string, target: string, page: number, size: number, options?: PostOptions): Promise<ListPage<MemberRow> | null> {
-  const body = which === 'follows'
-    ? { memberId, limit: size, offset: page, queryData: { type: 1, memberId: target } }
-    : { memberId, limit: size, offset: page, queryData: { memberId: target } }
-  return readListPage(await http.post(which === 'follows' ? $Api.getZlvMyCollect : $Api.zlvCollectMy, body, options), readMemberRow)
-}
-
-/** Follows (`true`) or unfollows `sourceId`. */
-export async function setFollow(memberId: string, sourceId: string, follow: boolean, options?: PostOptions): Promise<void> {
-  await http.post(follow ? $Api.zlvCollectAdd : $Api.zlvCollectCancel, { memberId, sourceId, type: 1 }, options)
-}
-
-/** The certification record as it came (null when none), to be stored whole. */
-export async function authInfo(memberId: string, zlvId: string, options?: PostOptions): Promise<AuthInfoRecord | null> {
+/** The certification record, or null when none came. */
+export async function authInfo(memberId: string, zlvId: string, options?: PostOptions): Promise<AuthInfo | null> {
   const data = await http.post($Api.zlvMemberAuthInfo, { memberId, zlvId }, options)
-  return isRecord(data) ? (data as AuthInfoRecord) : null
+  return isRecord(data) ? { record: data as AuthInfoRecord, certified: num(data.authStatus) === 3 } : null
 }

@@ -22,6 +22,6 @@ export async function sentEmails(memberId: string, page: number, size: number, o
 }
 
 /** Files a mail that went to the mail app. */
-export function recordSentEmail(mail: EmailSendBody): Promise<unknown> {
-  return http.post($Api.zlvEmailSend, mail)
+export async function recordSentEmail(mail: EmailSendBody): Promise<void> {
+  await http.post($Api.zlvEmailSend, mail)
 }

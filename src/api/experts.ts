@@ -4,12 +4,8 @@ import type { Impressions, SubjectRecord, SupervisorDetail, SupervisorDetailReco
 import { SUPERVISOR_DETAIL_FIELDS } from './models/supervisor-detail'
 import { isRecord, num, plain, plainFields, recordOf, text, textFields, type JsonRecord } from '../readers/parse'
 
-// A supervisor's detail page: the record, the impressions students gave, collecting and the
-// footprint a visit leaves.
-
-/** Collections and footprints name what they hold by kind; a supervisor is 2 to collect and 1 as a footprint. */
-export const COLLECT_SUPERVISOR = 2
-export const FOOTPRINT_SUPERVISOR = 1
+// A supervisor's detail page: the record and the impressions students gave (collecting and the
+// footprint a visit leaves are `collections.ts` and `footprints.ts`).
 
 // What the card draws as plain text; the introduction, directions and achievements are Markdown.
 const PLAIN = ['name', 'title', 'school', 'college', 'degree'] as const
@@ -32,10 +28,6 @@ export async function supervisorDetail(
   return isRecord(data) ? { raw: data as SupervisorDetailRecord, detail: readSupervisorDetail(data) } : null
 }
 
-export function addFootprint(memberId: string, sourceId: string): Promise<unknown> {
-  return http.post($Api.zlvFootprintAdd, { sourceId, memberId, type: FOOTPRINT_SUPERVISOR })
-}
-
 /** Counts below 0 or not whole are read as 0. */
 const count = (v: unknown) => Math.max(0, Math.floor(num(v)))
 
@@ -56,10 +48,6 @@ export async function impressions(expertId: string, options?: PostOptions): Prom
 export async function saveImpressions(expertId: string, labelList: string[], memberId: string): Promise<boolean> {
   const data = await http.post($Api.impressionAddAndDelBefore, { expertId, labelList, memberId })
   return data !== null && data !== undefined && data !== ''
-}
-
-export function setCollected(collected: boolean, memberId: string, sourceId: string): Promise<unknown> {
-  return http.post(collected ? $Api.zlvCollectAdd : $Api.zlvCollectCancel, { memberId, sourceId, type: COLLECT_SUPERVISOR })
 }
 
 

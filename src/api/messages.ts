@@ -1,9 +1,11 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
-import type { MessageKind, MessagePage, MessageRecord } from './models'
-import { isRecord, recordsOf } from '../readers/parse'
+import type { ActorRow, MessageKind, MessagePage, MessageRecord, MessageRow, NoticeCard, NoticeRow, UnreadCounts } from './models'
+import { readMemberRow } from './circle'
+import { isRecord, plain, recordOf as record, recordsOf, text } from '../readers/parse'
 
-// The message endpoints: unread counts, one category's page of records, and marking read.
+// The message endpoints: unread counts, one category's page of messages, and marking read. The
+// rows come as the lists draw them, with their fallbacks.
 
 const countOf = (v: unknown): number | null => {
   if (v === undefined || v === null || v === '') return null
@@ -12,21 +14,120 @@ const countOf = (v: unknown): number | null => {
 }
 
 /** A page of messages, or null when the reply holds no `result`. */
-export function readMessagePage(data: unknown): MessagePage | null {
+export function readMessagePage<Row = MessageRecord>(data: unknown, read: (m: MessageRecord) => Row = (m) => m as Row): MessagePage<Row> | null {
   if (!isRecord(data)) return null
-  const rows = recordsOf(data.result, (r) => r as MessageRecord)
+  const rows = recordsOf(data.result, (r) => read(r as MessageRecord))
   if (!rows) return null
   return { rows, total: countOf(data.total), totalCount: countOf(data.totalCount), count: countOf(data.count) }
 }
 
-/** The unread-count entries as sent (the messages tab reads them with `applyCounts`). */
-export const notReadCount = (memberId: string, options?: PostOptions): Promise<unknown> => http.post($Api.zlvNotReadCount, { memberId }, options)
+const FIELD: Record<MessageKind, keyof UnreadCounts> = { 1: 'fansCount', 2: 'likesCount', 3: 'repliesCount', 4: 'newCount' }
+
+/**
+ * The counts an unread-count reply names: a reply that is no list names none, and a count is
+ * never below 0. The categories it leaves out keep what they show.
+ */
+export function readUnreadCounts(reply: unknown): Partial<UnreadCounts> {
+  const named: Partial<UnreadCounts> = {}
+  if (!Array.isArray(reply)) return named
+  for (const entry of reply) {
+    if (!isRecord(entry)) continue
+    const field = FIELD[Number(entry.messageTemplateId) as MessageKind]
+    const count = Number(entry.count)
+    if (field && Number.isFinite(count)) named[field] = Math.max(0, Math.trunc(count))
+  }
+  return named
+}
+
+/** The counts after an unread-count reply: each category the reply names takes its count, the others keep theirs. */
+export const applyCounts = (previous: UnreadCounts, reply: unknown): UnreadCounts => ({ ...previous, ...readUnreadCounts(reply) })
+
+export function noticeRow(m: MessageRecord): NoticeRow {
+  return {
+    id: text(m.id),
+    icon: text(m.icon) || '/static/news/5.png',
+    title: plain(m.title) || '系统消息',
+    time: text(m.createTime) || '刚刚',
+    description: plain(record(m.dataItem).title),
+    isActive: false,
+  }
+}
+
+export function noticeCard(m: MessageRecord): NoticeCard {
+  const notice = record(m.dataItem)
+  return {
+    id: text(m.id),
+    mainMessage: plain(notice.title) || '系统消息',
+    subMessage: plain(notice.content) || '暂无描述',
+    time: text(m.createTime),
+    dataItem: notice,
+  }
+}
+
+const targetId = (v: Record<string, unknown> | undefined): string => {
+  const id = text(v?.id)
+  return id === '' ? '-1' : id
+}
+
+export function likeRow(m: MessageRecord): ActorRow {
+  const item = record(m.dataItem)
+  const who = record(item.likeMember)
+  const post = isRecord(item.sharePost) ? item.sharePost : undefined
+  return {
+    id: text(m.id),
+    username: plain(who.memberNameOne),
+    memberNameTwo: plain(who.memberNameTwo),
+    avatar: text(who.memberImg),
+    time: text(m.createTime) || '刚刚',
+    content: plain(post?.content),
+    target: targetId(post),
+    isActive: false,
+  }
+}
+
+export function answerRow(m: MessageRecord): ActorRow {
+  const item = record(m.dataItem)
+  const who = record(item.receivedAnswerMember)
+  const question = isRecord(item.qaInfo) ? item.qaInfo : undefined
+  const first = Array.isArray(question?.answersList) ? record(question.answersList[0]) : {}
+  return {
+    id: text(m.id),
+    username: plain(who.memberNameOne),
+    memberNameTwo: plain(who.memberNameTwo),
+    avatar: text(who.memberImg),
+    time: text(m.time) || text(m.createTime) || '刚刚',
+    content: plain(first.answers),
+    target: targetId(question),
+    isActive: false,
+  }
+}
+
+/** A message of `kind` as its list draws it. */
+export function readMessageRow(kind: MessageKind, m: MessageRecord): MessageRow {
+  if (kind === 4) return { notice: noticeCard(m) }
+  if (kind === 1) return { fan: readMemberRow(record(m.dataItem)), id: text(m.id) }
+  return { actor: kind === 2 ? likeRow(m) : answerRow(m) }
+}
+
+/** The unread counts of the categories the reply names (see `readUnreadCounts`). */
+export async function unreadCounts(memberId: string, options?: PostOptions): Promise<Partial<UnreadCounts>> {
+  return readUnreadCounts(await http.post($Api.zlvNotReadCount, { memberId }, options))
+}
 
 /** Marks one category read, or every category with ''. */
 export async function readMessages(memberId: string, messageTemplateId: MessageKind | '', options?: PostOptions): Promise<void> {
   await http.post($Api.zlvReadMessage, { memberId, messageTemplateId }, options)
 }
 
-export async function messageList(memberId: string, kind: MessageKind, page: number, size: number, options?: PostOptions): Promise<MessagePage | null> {
-  return readMessagePage(await http.post($Api.zlvMessageList, { memberId, limit: size, offset: page, queryData: { messageTemplateId: kind } }, options))
+const pageOf = (memberId: string, kind: MessageKind, page: number, size: number, options?: PostOptions) =>
+  http.post($Api.zlvMessageList, { memberId, limit: size, offset: page, queryData: { messageTemplateId: kind } }, options)
+
+/** A page of one category's messages, as its list draws them. */
+export async function messageList(memberId: string, kind: MessageKind, page: number, size: number, options?: PostOptions): Promise<MessagePage<MessageRow> | null> {
+  return readMessagePage(await pageOf(memberId, kind, page, size, options), (m) => readMessageRow(kind, m))
+}
+
+/** The newest notice as the messages tab draws it; [] when there is none. */
+export async function newestNotice(memberId: string, options?: PostOptions): Promise<NoticeRow[]> {
+  return readMessagePage(await pageOf(memberId, 4, 1, 1, options), noticeRow)?.rows ?? []
 }

@@ -1,6 +1,6 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
-import type { FeedbackType, Footprint, MeCounters, MemberAuthBody, MemberEditBody, CollectKind } from './models/personal'
+import type { FeedbackType, MeCounters, MemberAuthBody, MemberEditBody } from './models/personal'
 import { readMajorTree } from './majors'
 import { idOf, isRecord, num, plain, recordOf, recordsOf, text } from '../readers/parse'
 
@@ -34,24 +34,6 @@ export async function submitCertification(body: MemberAuthBody, options?: PostOp
 export async function feedbackTypes(type: string, options?: PostOptions): Promise<FeedbackType[]> {
   const rows = recordsOf(await http.post($Api.getSelectFatherSonByType, { limit: 100, offset: 1, type }, options), (r) => ({ id: idOf(r.id), val: plain(r.val), remark: plain(r.remark) }))
   return rows ?? []
-}
-
-/** The rows of a page reply, or [] when it has none (the end of the list). */
-const resultOf = (data: unknown) => recordsOf(recordOf(data).result, (r) => r) ?? []
-
-/** One page of the member's collections of one kind, as the rows came. */
-export async function myCollections(memberId: string, type: CollectKind, page: number, size: number, options?: PostOptions) {
-  return resultOf(await http.post($Api.getZlvMyCollect, { memberId, limit: size, offset: page, queryData: { type, memberId } }, options))
-}
-
-export function readFootprint(r: Record<string, unknown>): Footprint {
-  return { type: num(r.type), createTime: r.createTime, dataItem: recordOf(r.dataItem) }
-}
-
-/** One page of the member's footprints, of one type or of all. */
-export async function footprints(memberId: string, type: 1 | 2 | 3 | null, page: number, size: number, options?: PostOptions): Promise<Footprint[]> {
-  const data = await http.post($Api.zlvFootprintList, { memberId, limit: size, offset: page, queryData: type === null ? {} : { type } }, options)
-  return resultOf(data).map(readFootprint)
 }
 
 /** The provinces the school picker offers, in the order given, without "热门城市". */

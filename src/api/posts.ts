@@ -80,9 +80,9 @@ export async function likeOrUnlike(body: { sharePostId: string; memberId: string
   return !!(await http.post($Api.zlvShareLikeOrUnLike, body, options))
 }
 
-/** Publishes a post; resolves with the backend's payload (the new post's id). */
-export function publishPost(body: PublishPostBody, options?: PostOptions): Promise<unknown> {
-  return http.post($Api.zlvSharePublish, body, options)
+/** Publishes a post; resolves true when the backend answered with a payload (the new post's id). */
+export async function publishPost(body: PublishPostBody, options?: PostOptions): Promise<boolean> {
+  return !!(await http.post($Api.zlvSharePublish, body, options))
 }
 
 /** Deletes one of the member's own posts; any resolved reply counts as done. */

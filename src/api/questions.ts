@@ -44,16 +44,20 @@ export async function questionsBySource(query: ListQuery<QuestionsBySource>, opt
   return readListPage(await http.post($Api.questionListBySource, query, options), readQaInfo)
 }
 
-/** Asks about a subject: a supervisor is named by its `expertId`, a school or a major by its `id`. */
-export function publishQuestion(subject: SubjectRecord, sourceType: number | string, questions: string, memberId: string, options?: PostOptions): Promise<unknown> {
+/**
+ * Asks about a subject: a supervisor is named by its `expertId`, a school or a major by its `id`;
+ * resolves true when the backend answered with a payload.
+ */
+export async function publishQuestion(subject: SubjectRecord, sourceType: number | string, questions: string, memberId: string, options?: PostOptions): Promise<boolean> {
   const kind = Number(sourceType)
   const named = kind === 1 ? subject.expertId : kind === 2 || kind === 3 ? subject.id : ''
   const sourceId = typeof named === 'string' || typeof named === 'number' ? named : ''
-  return http.post($Api.zlvQaPublishQ, { sourceId, memberId, questions, sourceType }, options)
+  return !!(await http.post($Api.zlvQaPublishQ, { sourceId, memberId, questions, sourceType }, options))
 }
 
-export function answerQuestion(body: { questionId: string; memberId: string; answers: string }, options?: PostOptions): Promise<unknown> {
-  return http.post($Api.zlvQaAnswersQ, body, options)
+/** Answers a question; resolves true when the backend answered with a payload. */
+export async function answerQuestion(body: { questionId: string; memberId: string; answers: string }, options?: PostOptions): Promise<boolean> {
+  return !!(await http.post($Api.zlvQaAnswersQ, body, options))
 }
 
 /** Deletes one of the member's own questions; any resolved reply counts as done. */

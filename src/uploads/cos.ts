@@ -1,10 +1,10 @@
 import { platform } from '../platform'
 import { appConfig } from '../session/config'
-import { settingsCredentials, uploadCredentials, type UploadCredentials } from './credentials'
+import { settingsCredentials, uploadCredentials, type CredentialsLender, type UploadCredentials } from './credentials'
 import { SECURITY_TOKEN_FIELD, signPolicy } from './policy'
 
 // Pictures go from the phone straight to the object store as one signed form POST; the app keeps
-// only the object key. The store's credentials come from a provider (cos-credentials): the access
+// only the object key. The store's credentials come from a provider (credentials.ts): the access
 // key id travels with each upload, the secret only signs, and neither is ever logged.
 
 export interface UploadRequest {
@@ -133,13 +133,16 @@ function reportedName(req: UploadRequest): string {
   return `${req.fileName ?? String(platform.timers.now())}.${suffix}`
 }
 
-/** Uploads one picture under `key`; rejects on a missing key, a refusal of the store or no answer. */
-export async function uploadFile(req: UploadRequest): Promise<UploadResult> {
+/**
+ * Uploads one picture under `key`, with credentials `lend` fetches where the backend lends them;
+ * rejects on a missing key, a refusal of the store or no answer. Pages call `api/uploads`.
+ */
+export async function uploadFile(req: UploadRequest, lend: CredentialsLender): Promise<UploadResult> {
   if (!req?.key) throw new Error('请设置COS参数：key、path')
   const fileName = reportedName(req)
   started()
   try {
-    const credentials = await uploadCredentials()
+    const credentials = await uploadCredentials(lend)
     const p = postPolicy(fileName.slice(fileName.lastIndexOf('.') + 1), req.key, credentials)
     const fields: Array<[string, string]> = [
       ['key', p.cosKey],

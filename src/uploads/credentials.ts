@@ -1,10 +1,11 @@
 import { platform } from '../platform'
-import { http } from '../session/request'
 import { appStore, storeClears } from '../utils/store-keys'
 
 // Who lends the upload its key pair. A key pair built into a release is public the moment the app
 // ships, so a deployment names a backend path instead (`VITE_COS_CREDENTIALS_PATH`) that hands a
 // signed-in member short-lived credentials; the settings pair stays for the stand-in and tests.
+// The call that fetches them is the API layer's (`api/uploads`), handed in as `lend`: the caching
+// and whose session they belong to stay here.
 
 export interface UploadCredentials {
   secretId: string
@@ -17,6 +18,9 @@ export interface UploadCredentials {
 
 /** Credentials are fetched anew this long before they expire, so an upload never signs with dying ones. */
 export const RENEW_BEFORE_MS = 60_000
+
+/** Asks the backend path for credentials; resolves with the reply's payload. */
+export type CredentialsLender = (path: string) => Promise<unknown>
 
 // Lent credentials belong to the session they were fetched in, and are used in no other.
 let cached: { owner: string; credentials: UploadCredentials } | null = null
@@ -64,7 +68,7 @@ function credentialsOf(data: unknown): UploadCredentials {
 }
 
 /** The credentials an upload signs with now; uploads started together share one fetch. */
-export function uploadCredentials(): Promise<UploadCredentials> {
+export function uploadCredentials(lend: CredentialsLender): Promise<UploadCredentials> {
   const path = credentialsPath()
   if (!path) return Promise.resolve(settingsCredentials())
   const owner = sessionOwner()
@@ -74,8 +78,7 @@ export function uploadCredentials(): Promise<UploadCredentials> {
   if (fetching?.owner === owner) return fetching.credentials
   const mine = {
     owner,
-    credentials: http
-      .post(path, {})
+    credentials: lend(path)
       .then((data) => {
         const credentials = credentialsOf(data)
         cached = { owner, credentials }

@@ -56,3 +56,9 @@ export interface CircleProfile extends MemberRow {
 
 /** A feed row the cards draw: a post or a question; rows of other kinds are left out. */
 export type FeedItem = { type: 1; dataItem: SharePost } | { type: 2; dataItem: QaInfo }
+
+/** The certification record as it came, to be stored whole, and whether it certifies the member. */
+export interface AuthInfo {
+  record: AuthInfoRecord
+  certified: boolean
+}

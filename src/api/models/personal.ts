@@ -1,7 +1,10 @@
 // The personal centre as the backend sends it: the me tab's counters, the feedback types, the
 // collection and footprint rows, and the bodies of profile edits and certification requests.
 
-import type { SourceKind } from '../collect'
+import type { SourceKind } from '../collections'
+import type { Major } from './majors'
+import type { School } from './schools'
+import type { Supervisor } from './supervisors'
 
 /** The counters of "/zlv/member/meMember". */
 export interface MeCounters {
@@ -26,10 +29,14 @@ export interface FootprintRecord {
   dataItem?: Record<string, unknown> | null
 }
 
+/** A collected or visited supervisor, school or major, as the personal centre's lists draw and open it. */
+export type Subject = { kind: 'supervisor'; supervisor: Supervisor } | { kind: 'school'; school: School } | { kind: 'major'; major: Major }
+
+/** A footprint: `subject` is null for a kind the list does not draw. */
 export interface Footprint {
   type: number
   createTime: unknown
-  dataItem: Record<string, unknown>
+  subject: Subject | null
 }
 
 /** What a profile edit may change; absent fields stay as they are. */

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { platform } from '../../platform'
-import { imageKey, uploadFile } from '../../uploads/cos'
+import { uploadFile } from '../../api/uploads'
+import { imageKey } from '../../uploads/cos'
 
 export const MAX_PICTURES = 9
 

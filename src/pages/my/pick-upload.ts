@@ -1,5 +1,6 @@
 import { platform } from '../../platform'
-import { imageKey, uploadFile, type UploadResult } from '../../uploads/cos'
+import { uploadFile } from '../../api/uploads'
+import { imageKey, type UploadResult } from '../../uploads/cos'
 
 /**
  * Picks one compressed picture from the album or the camera and uploads it under a fresh key

@@ -1,5 +1,4 @@
-import { text } from '../../readers/parse'
-import { num } from '../../readers/parse'
+import type { Major, School, Supervisor } from '../../api/models'
 import { categoryLabel } from '../../components/MajorItem/major'
 import { platform } from '../../platform'
 import { buildUrl } from '../../platform/routes'
@@ -7,17 +6,17 @@ import { $I } from '../../utils/page-helpers'
 
 // Opening a collected or visited supervisor, school or major, as the personal centre's lists do.
 
-export function openSupervisor(row: Record<string, unknown>) {
+export function openSupervisor(s: Supervisor) {
   $I.vibrateShort()
-  platform.pages.open(buildUrl('pages/supervisor/info/info', { expertId: text(row.expertId) })).catch(() => {})
+  platform.pages.open(buildUrl('pages/supervisor/info/info', { expertId: s.expertId })).catch(() => {})
 }
 
-export function openSchool(row: Record<string, unknown>) {
+export function openSchool(s: School) {
   $I.vibrateShort()
-  platform.pages.open(buildUrl('pages/school/info/info', { id: text(row.id) })).catch(() => {})
+  platform.pages.open(buildUrl('pages/school/info/info', { id: s.id })).catch(() => {})
 }
 
 /** The major's page with its category label; the label goes through the query encoding like any value. */
-export function openMajor(row: Record<string, unknown>) {
-  platform.pages.open(buildUrl('pages/major/info/info', { id: text(row.id), cname: categoryLabel({ type: num(row.type), degreeType: num(row.degreeType) }) })).catch(() => {})
+export function openMajor(m: Major) {
+  platform.pages.open(buildUrl('pages/major/info/info', { id: m.id, cname: categoryLabel({ type: m.type, degreeType: m.degreeType }) })).catch(() => {})
 }

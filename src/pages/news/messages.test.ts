@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { readMessagePage } from '../../api/messages'
-import { answerRow, applyCounts, likeRow, nextTotalCount, noticeCard, noticeRow, showsNoMore } from './messages'
+import { answerRow, applyCounts, likeRow, noticeCard, noticeRow, readMessagePage, readMessageRow } from '../../api/messages'
+import type { MessageRecord } from '../../api/models'
+import { nextTotalCount, showsNoMore } from './messages'
 import { compareVersions, versionAtLeast } from './os-version'
 
 const zero = { fansCount: 0, likesCount: 0, repliesCount: 0, newCount: 0 }
@@ -54,6 +55,16 @@ describe('message rows', () => {
     ['a question that is gone', { id: 3, dataItem: { receivedAnswerMember: {} } }, { time: '刚刚', content: '', target: '-1' }],
   ])('answer row: %s', (_, m, row) => {
     expect(answerRow(m)).toMatchObject(row)
+  })
+
+  it.each([
+    [1, { id: 7, dataItem: { memberId: 43, memberNameOne: '张三', collectStatus: 1 } }, { fan: { memberId: '43', memberNameOne: '张三', collectStatus: 1 }, id: '7' }],
+    [1, { id: 8, dataItem: 'gone' }, { fan: { memberId: '', collectStatus: 0 }, id: '8' }],
+    [2, { id: 9, dataItem: { sharePost: { id: 5 } } }, { actor: { id: '9', target: '5' } }],
+    [3, { id: 10, dataItem: { qaInfo: { id: 6 } } }, { actor: { id: '10', target: '6' } }],
+    [4, { id: 11, dataItem: { title: '公告' } }, { notice: { id: '11', mainMessage: '公告' } }],
+  ] as const)('a message of kind %i comes as the row its list draws', (kind, m, row) => {
+    expect(readMessageRow(kind, m as MessageRecord)).toMatchObject(row)
   })
 })
 

@@ -12,7 +12,10 @@ export interface TimeHeader {
   timeKey: GroupKey
 }
 
-export type FootprintEntry = TimeHeader | Footprint
+export type FootprintEntry<Row extends Dated = Footprint> = TimeHeader | Row
+
+/** What the day groups read of a row. */
+export type Dated = { createTime: unknown }
 
 const DAY = 86_400_000
 
@@ -43,10 +46,10 @@ export function groupOf(createTime: unknown, now: number): GroupKey {
   return d >= t0 - 7 * DAY ? 'recentWeek' : 'earlier'
 }
 
-export const isHeader = (e: FootprintEntry): e is TimeHeader => 'isTimeHeader' in e
+export const isHeader = (e: FootprintEntry<Dated>): e is TimeHeader => 'isTimeHeader' in e
 
 /** The group of the last row already listed, judged now; null when none is listed. */
-export function lastGroup(entries: FootprintEntry[], now: number): GroupKey | null {
+export function lastGroup(entries: FootprintEntry<Dated>[], now: number): GroupKey | null {
   for (let i = entries.length - 1; i >= 0; i--) {
     const e = entries[i]
     if (e && !isHeader(e)) return groupOf(e.createTime, now)
@@ -55,8 +58,8 @@ export function lastGroup(entries: FootprintEntry[], now: number): GroupKey | nu
 }
 
 /** A page of rows with a header before each run of one group; `current` is the group the list ends in. */
-export function withHeaders(rows: Footprint[], current: GroupKey | null, now: number): FootprintEntry[] {
-  const out: FootprintEntry[] = []
+export function withHeaders<Row extends Dated>(rows: Row[], current: GroupKey | null, now: number): FootprintEntry<Row>[] {
+  const out: FootprintEntry<Row>[] = []
   let group = current
   for (const row of rows) {
     const g = groupOf(row.createTime, now)
