@@ -3,8 +3,9 @@ import type { HotKeyword, SearchType } from '../api/models'
 import { addSearchKeyword, hotKeywords } from '../api/search'
 import { platform } from '../platform'
 import { $I } from '../utils/page-helpers'
-import { appStore, storedUid } from '../utils/store-keys'
+import { appStore } from '../utils/store-keys'
 import { readHistory, withKeyword } from './search-history'
+import { storedUid } from '../session/session'
 
 export type HistoryKey = 'recentSearchesAll' | 'recentSearchesSchool' | 'recentSearchesMajor'
 

@@ -122,8 +122,3 @@ export const appStore = {
   },
 }
 
-/** The signed-in member's id as text; '' for a guest. */
-export function storedUid(): string {
-  const v = appStore.get('uid')
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
