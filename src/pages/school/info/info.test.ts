@@ -105,7 +105,7 @@ describe('school detail page', () => {
   ])('shows the logo %j from %j, in the header and the share card', async (logo, src) => {
     await open({ logo })
     expect(page().find('.info-logo img').attributes('src')).toBe(src)
-    await page().find('.info-share').trigger('click')
+    await page().find('[aria-label="分享"]').trigger('click')
     await m.settle()
     expect(m.wrapper.find('.share-modal, [class*="share"]').exists()).toBe(true)
   })
