@@ -2,8 +2,7 @@ import type { StreamRequest } from '../platform/event-stream'
 import { platform } from '../platform'
 import { $Api } from '../session/endpoints'
 import { appConfig } from '../session/config'
-import { appStore } from '../utils/store-keys'
-import { text } from '../readers/parse'
+import { useSession } from '../session/session'
 
 // AI text arrives as server-sent events outside `http.post`: no envelope, no enciphered payload.
 // A refusal for an expired token is renewed by the stream's user through the session layer's one
@@ -24,7 +23,7 @@ export function aiStreamRequest(path: string, body: Record<string, unknown>): St
       CANAL: info.platform,
       MACHINE: info.deviceId,
       VERSION: info.appVersion,
-      AT: text(appStore.get('token')),
+      AT: useSession().token(),
     },
     body,
   }

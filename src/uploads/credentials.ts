@@ -1,5 +1,6 @@
 import { platform } from '../platform'
 import { appStore, storeClears } from '../utils/store-keys'
+import { useSession } from '../session/session'
 
 // Who lends the upload its key pair. A key pair built into a release is public the moment the app
 // ships, so a deployment names a backend path instead (`VITE_COS_CREDENTIALS_PATH`) that hands a
@@ -47,8 +48,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '')
  * neither the next member nor the same one signed in again finds credentials lent before.
  */
 function sessionOwner(): string {
-  const uid = appStore.get('uid')
-  return JSON.stringify([storeClears(), typeof uid === 'number' ? String(uid) : text(uid), text(appStore.get('refreshTokens'))])
+  return JSON.stringify([storeClears(), useSession().uid(), text(appStore.get('refreshTokens'))])
 }
 
 /** The backend's reply, checked: a credential set with a field missing or already expired is none. */

@@ -1,9 +1,9 @@
 import { text as textOf } from '../readers/parse'
 import type { Route, RouteUrl } from '../routes'
-import { appStore } from './store-keys'
 import { platform } from '../platform'
 import { buildUrl } from '../platform/routes'
 import { appConfig, trustedLinkHosts } from '../session/config'
+import { useSession } from '../session/session'
 
 const AVATAR_PLACEHOLDER = '/static/userPic.png'
 const PICTURE_PLACEHOLDER = '/static/nothings.png'
@@ -79,13 +79,13 @@ function quietly(opening: Promise<unknown>) {
 export const $I = {
   /** True when a member is signed in; otherwise the sign-in page slides up. */
   checkLogin(): boolean {
-    if (appStore.get('uid')) return true
+    if (useSession().signedIn()) return true
     quietly(platform.pages.open(SIGN_IN, { transition: 'slide-in-bottom', duration: 200 }))
     return false
   },
   /** Opens what a banner or notice links to; false, with the sign-in page opened instead, while nobody is signed in. */
   checkAllFun(record: LinkRecord | null | undefined): false | undefined {
-    if (!appStore.get('uid')) {
+    if (!useSession().signedIn()) {
       quietly(platform.pages.open(SIGN_IN, { transition: 'slide-in-bottom', duration: 200 }))
       return false
     }
@@ -100,7 +100,7 @@ export const $I = {
         // The advert page reads `url` back as JSON text; the query encoding keeps a link's own "&" and "=" inside it.
         quietly(platform.pages.open(buildUrl('pages/ad/ad', { url: JSON.stringify(pathApp), title: textOf(record.title), id: textOf(record.id) })))
       } else if (kind === 3) {
-        const link = outsideLink(pathApp, textOf(appStore.get('token')), textOf(appStore.get('uid')))
+        const link = outsideLink(pathApp, useSession().token(), useSession().uid())
         if (link) quietly(platform.outsideUrl.open(link))
       }
     } catch {
