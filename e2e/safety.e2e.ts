@@ -126,13 +126,19 @@ test("the home tab, the supervisor tab and a supervisor's page show the samples'
   await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
   const tab = frame(page, 'pages/supervisor/supervisor')
   await expect(tab.locator('.library-row').first()).toBeVisible()
-  await expect.poll(() => tab.locator('.supervisor-photo img, .card-photo img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => !i.complete).length)).toBe(0)
+  // Pictures off the screen wait for it (they load lazily): only those on the screen must have come.
+  const onScreenPending = (imgs: Element[]) =>
+    (imgs as HTMLImageElement[]).filter((i) => {
+      const r = i.getBoundingClientRect()
+      return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && !i.complete
+    }).length
+  await expect.poll(() => tab.locator('.supervisor-photo img, .card-photo img').evaluateAll(onScreenPending)).toBe(0)
   expect(await brokenOrDefault(tab.locator('.library-row').first(), '/static/9.png')).toEqual([])
 
   await tab.locator('.library-row').first().click()
   const info = frame(page, 'pages/supervisor/info/info')
   await expect(info.locator('.card-name')).toBeVisible()
-  await expect.poll(() => info.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => !i.complete).length)).toBe(0)
+  await expect.poll(() => info.locator('img').evaluateAll(onScreenPending)).toBe(0)
   expect(failed).toEqual([])
 
   // The home tab's post and question are ones the circle holds: each opens with its text.
