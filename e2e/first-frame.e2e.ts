@@ -27,6 +27,8 @@ function shape(root: ParentNode): unknown {
   return Array.from(root.childNodes).map(walk).filter((c) => c !== null)
 }
 
+// Screenshots end transitions first: a picture still fading in would otherwise differ by the moment it was taken.
+
 /** The drawn-in frame before any script of the app has run: the app's scripts are held back. */
 async function drawnIn(page: Page) {
   await page.route('**/assets/*.js', () => {})
@@ -35,7 +37,7 @@ async function drawnIn(page: Page) {
   await expect(overlay.locator('.home-tab')).toBeVisible()
   await expect(page.locator('#splash')).toBeHidden()
   await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete))
-  return { tree: await overlay.evaluate((el) => (window as unknown as { __shape: typeof shape }).__shape(el)), picture: await page.screenshot() }
+  return { tree: await overlay.evaluate((el) => (window as unknown as { __shape: typeof shape }).__shape(el)), picture: await page.screenshot({ animations: 'disabled', caret: 'hide' }) }
 }
 
 /** The live page's first frame: no reply has come, so it draws what it draws before any. */
@@ -46,7 +48,7 @@ async function liveFirst(page: Page) {
   await expect(page.locator('#first-frame')).toHaveCount(0)
   await expect(page.locator('#splash')).toHaveCount(0)
   await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete))
-  return { tree: await page.locator('#app').evaluate((el) => (window as unknown as { __shape: typeof shape }).__shape(el)), picture: await page.screenshot() }
+  return { tree: await page.locator('#app').evaluate((el) => (window as unknown as { __shape: typeof shape }).__shape(el)), picture: await page.screenshot({ animations: 'disabled', caret: 'hide' }) }
 }
 
 for (const who of ['guest', 'member'] as const) {
