@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { agreedBefore, expect, frame, signedIn, test } from './fixtures'
+import { agreedBefore, differingPixels, expect, frame, signedIn, test } from './fixtures'
 
 // The returning user's first frame of the home tab comes with the HTML, drawn by the build; the
 // live page mounts beneath it and takes over. The two must be the same, or the take-over shows.
@@ -70,7 +70,11 @@ for (const who of ['guest', 'member'] as const) {
     expect(before.tree).toEqual(live.tree)
     // The certified member's frame has no call to get certified; the guest's has.
     expect(JSON.stringify(before.tree).includes('你的学术身份还未点亮！')).toBe(who === 'guest')
-    expect(before.picture.equals(live.picture), 'the drawn-in frame looks as the live one').toBe(true)
+    // Exact but for the odd edge pixel that the rasteriser smooths apart under load (seen: one, at
+    // the rounded corner of a placeholder); a take-over that shows differs in thousands.
+    const differing = differingPixels(before.picture, live.picture)
+    expect(differing, 'the two frames are of one size').toBeGreaterThanOrEqual(0)
+    expect(differing, 'the drawn-in frame looks as the live one').toBeLessThanOrEqual(8)
   })
 }
 
