@@ -38,11 +38,11 @@ test('one member follows and likes, the other sees it in the messages tab, follo
   await zhang.page.locator('.tab-bar .tab', { hasText: '学研圈' }).click()
   const feed = frame(zhang.page, 'pages/circle/circle')
   const post = feed.locator('.share-post-card', { hasText: '临床医学规培很辛苦' })
-  const cards = feed.locator('.share-post-card')
-  await expect(cards.first()).toBeVisible()
-  // Other roads publish into the same stand-in feed meanwhile, which can push the post to a later page.
+  const rows = feed.locator('.paged-list-row')
+  await expect(rows.first()).toBeVisible()
+  // Other roads publish posts and questions into the same stand-in feed meanwhile, which can push the post to a later page.
   for (let i = 0; i < 10 && (await post.count()) === 0; i++) {
-    await cards.last().scrollIntoViewIfNeeded()
+    await rows.last().scrollIntoViewIfNeeded()
     await zhang.page.waitForTimeout(300)
   }
   await post.getByRole('button', { name: '李四的主页' }).click()
