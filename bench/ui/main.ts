@@ -107,12 +107,23 @@ const paged = {
     await frame()
     return list!.rows.value.length
   },
+  /**
+   * Scrolls to the end and waits until the list has settled there: it draws at most one block a
+   * frame, so after a long jump it is still drawing for a while, and that work would otherwise be
+   * counted in the next page's append.
+   */
   async toBottom() {
     const el = root.querySelector('.paged-list-scroller') as HTMLElement
-    el.scrollTop = el.scrollHeight
-    await frame()
-    await frame()
-    return root.querySelectorAll('.paged-list-row').length
+    const drawn = () => root.querySelectorAll('.paged-list-row').length
+    let last = -1
+    for (let quiet = 0, n = 0; quiet < 3 && n < 240; n++) {
+      el.scrollTop = el.scrollHeight
+      await frame()
+      const now = drawn()
+      quiet = now === last ? quiet + 1 : 0
+      last = now
+    }
+    return drawn()
   },
 }
 
