@@ -1,4 +1,4 @@
-import { num, plain, recordOf } from '../../readers/parse'
+import { num, plain } from '../../readers/parse'
 
 // How the personal centre writes a member: the name line with its masked real name, the status
 // line, and the certification times.
@@ -62,6 +62,3 @@ export function formatAuthTime(value: unknown): string {
   const [y = 0, mo = 0, d = 0, h = 0, mi = 0] = value.map((v) => Number(v) || 0)
   return `${y}-${two(mo)}-${two(d)} ${two(h)}:${two(mi)}`
 }
-
-/** The stored profile as a record; {} when none is stored. */
-export const storedProfile = (value: unknown): Record<string, unknown> => recordOf(value)
