@@ -41,7 +41,7 @@ describe('reading member and advert replies', () => {
     [
       'ids and years as numbers',
       { memberId: 7, zlvId: 12, enrolYear: 2023, authStatus: '3', currentStatus: 1, showStatus: '2' },
-      { memberId: '7', zlvId: '12', enrolYear: '2023', authStatus: 3, currentStatus: 1, showStatus: 2, certified: true, studying: true },
+      { memberId: '7', zlvId: '12', enrolYear: '2023', enrolYearText: '2023', authStatus: 3, currentStatus: 1, showStatus: 2, certified: true, studying: true },
     ],
     [
       'markup in what is drawn, kept in what is edited',
@@ -56,7 +56,7 @@ describe('reading member and advert replies', () => {
   ])('member profile: %s', (_, record, fields) => {
     const empty = {
       memberId: '', zlvId: '', phone: '', nickName: '', email: '', img: '', authImg: '', introduction: '',
-      nickNameShown: '', introductionShown: '', realName: '', school: '', major: '', educational: '', enrolYear: '',
+      nickNameShown: '', introductionShown: '', realName: '', school: '', major: '', educational: '', enrolYear: '', enrolYearText: '', educationalText: '',
       authStatus: 0, currentStatus: 0, showStatus: 0, certified: false, studying: false,
     }
     expect(readMemberProfile(record)).toEqual({ ...empty, ...fields })

@@ -52,6 +52,8 @@ export function readMemberProfile(record: unknown): Profile {
     major: plain(r.major),
     educational: plain(r.educational),
     enrolYear: plain(r.enrolYear),
+    enrolYearText: text(r.enrolYear),
+    educationalText: text(r.educational),
     authStatus,
     currentStatus,
     showStatus: num(r.showStatus),

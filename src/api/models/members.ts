@@ -71,6 +71,9 @@ export interface Profile {
   major: string
   educational: string
   enrolYear: string
+  /** The year and the level as sent, for a form that sends them back. */
+  enrolYearText: string
+  educationalText: string
   authStatus: number
   currentStatus: number
   showStatus: number

@@ -1,5 +1,7 @@
 import { num, plain } from '../../readers/parse'
 
+export { formatAuthTime } from '../../api/circle'
+
 // How the personal centre writes a member: the name line with its masked real name, the status
 // line, and the certification times.
 
@@ -54,11 +56,3 @@ export function identityStatusLine(p: MemberLines): string {
   return `${studying(p) ? '在读' : '已毕业'} · ${plain(p.enrolYear)}${studying(p) ? '级' : '届'}${plain(p.educational)}`
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** A date-time array as "2024-03-05 09:07"; '' for anything else. */
-export function formatAuthTime(value: unknown): string {
-  if (!Array.isArray(value) || value.length < 3) return ''
-  const [y = 0, mo = 0, d = 0, h = 0, mi = 0] = value.map((v) => Number(v) || 0)
-  return `${y}-${two(mo)}-${two(d)} ${two(h)}:${two(mi)}`
-}
