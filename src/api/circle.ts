@@ -1,6 +1,6 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
-import type { AuthInfo, AuthInfoRecord, CircleProfile, FeedItem, ListPage, ListQuery, MemberRow, QaInfo, SharePost } from './models'
+import type { AuthInfo, AuthInfoRecord, Certification, CircleProfile, FeedItem, ListPage, ListQuery, MemberRow, QaInfo, SharePost } from './models'
 import { readListPage, readMemberInfo, readSharePost } from './posts'
 import { isRecord, num, plain, recordOf, recordsOf, text, type JsonRecord } from '../readers/parse'
 import { readQaInfo } from './questions'
@@ -73,6 +73,29 @@ export async function memberPosts(which: 'posts' | 'likes', query: ListQuery<{ s
 /** A page of a member's questions, or of the questions they answered. */
 export async function memberQuestions(which: 'questions' | 'answers', query: ListQuery<{ qaMemberId: string }>, options?: PostOptions): Promise<ListPage<QaInfo> | null> {
   return readListPage(await http.post(which === 'questions' ? $Api.zlvQaQuestionListByMember : $Api.zlvQaAnswersListByMember, query, options), readQaInfo)
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** A date-time array as "2024-03-05 09:07"; '' for anything else. */
+export function formatAuthTime(value: unknown): string {
+  if (!Array.isArray(value) || value.length < 3) return ''
+  const [y = 0, mo = 0, d = 0, h = 0, mi = 0] = value.map((v) => Number(v) || 0)
+  return `${y}-${two(mo)}-${two(d)} ${two(h)}:${two(mi)}`
+}
+
+/** A stored certification record, or anything else as none. */
+export function readCertification(record: unknown): Certification {
+  const r = recordOf(record)
+  return {
+    authStatus: num(r.authStatus),
+    authStartTime: formatAuthTime(r.authStartTime),
+    authReason: plain(r.authReason),
+    realName: text(r.realName),
+    enrolYear: text(r.enrolYear),
+    educational: text(r.educational),
+    studying: num(r.currentStatus) === 1,
+  }
 }
 
 /** The certification record, or null when none came. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readAdvertShare } from './adverts'
-import { readProfile, readSignIn } from './members'
+import { readMemberProfile, readProfile, readSignIn } from './members'
 
 describe('reading member and advert replies', () => {
   it.each([
@@ -33,5 +33,32 @@ describe('reading member and advert replies', () => {
     [{ pathApp: 'https://h5.test/a', title: 3 }, { pathApp: 'https://h5.test/a', title: '3', shareDescription: '' }],
   ])('advert share %j', (data, share) => {
     expect(readAdvertShare(data)).toEqual(share)
+  })
+
+  it.each([
+    ['no record at all', null, {}],
+    ['a list', [{ authStatus: 3 }], {}],
+    [
+      'ids and years as numbers',
+      { memberId: 7, zlvId: 12, enrolYear: 2023, authStatus: '3', currentStatus: 1, showStatus: '2' },
+      { memberId: '7', zlvId: '12', enrolYear: '2023', enrolYearText: '2023', authStatus: 3, currentStatus: 1, showStatus: 2, certified: true, studying: true },
+    ],
+    [
+      'markup in what is drawn, kept in what is edited',
+      { nickName: '<b>舟</b>', introduction: 'a &lt; b', realName: '<i>王</i>', school: 5 },
+      { nickName: '<b>舟</b>', nickNameShown: '舟', introduction: 'a &lt; b', introductionShown: 'a < b', realName: '王', school: '5' },
+    ],
+    [
+      'malformed fields',
+      { phone: {}, img: null, authImg: ['x'], authStatus: 'x', currentStatus: true, email: false },
+      {},
+    ],
+  ])('member profile: %s', (_, record, fields) => {
+    const empty = {
+      memberId: '', zlvId: '', phone: '', nickName: '', email: '', img: '', authImg: '', introduction: '',
+      nickNameShown: '', introductionShown: '', realName: '', school: '', major: '', educational: '', enrolYear: '', enrolYearText: '', educationalText: '',
+      authStatus: 0, currentStatus: 0, showStatus: 0, certified: false, studying: false,
+    }
+    expect(readMemberProfile(record)).toEqual({ ...empty, ...fields })
   })
 })

@@ -1,8 +1,9 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
-import type { AccountRecord, CreateProfileBody, MemberProfile, SignIn, SmsSignInBody } from './models'
-import { isRecord, recordOf, text } from '../readers/parse'
+import type { AccountRecord, CreateProfileBody, MemberProfile, Profile, SignIn, SmsSignInBody } from './models'
+import { isRecord, num, plain, recordOf, sameId, text } from '../readers/parse'
 import { useSession } from '../session/session'
+import { appStore } from '../utils/store-keys'
 
 /** The id of an account record, a reply's or the one a role selection left in the store, as text; '' when it names none. */
 export const accountIdOf = (account: unknown): string => text(recordOf(account).id)
@@ -23,6 +24,46 @@ export function readSignIn(data: unknown): SignIn | null {
     accountId,
   }
 }
+
+/** Whether two member ids name the same member: compared as text, and an empty id is nobody. */
+export const sameMember = sameId
+
+/** The id of the account a role selection left in the store (`cLogin`); '' when it names none. */
+export const storedAccountId = (): string => accountIdOf(appStore.get('cLogin'))
+
+/** Any profile record, the stored one or a reply, as the pages read it; anything else reads as an empty profile. */
+export function readMemberProfile(record: unknown): Profile {
+  const r = recordOf(record)
+  const authStatus = num(r.authStatus)
+  const currentStatus = num(r.currentStatus)
+  return {
+    memberId: text(r.memberId),
+    zlvId: text(r.zlvId),
+    phone: text(r.phone),
+    nickName: text(r.nickName),
+    email: text(r.email),
+    img: text(r.img),
+    authImg: text(r.authImg),
+    introduction: text(r.introduction),
+    nickNameShown: plain(r.nickName),
+    introductionShown: plain(r.introduction),
+    realName: plain(r.realName),
+    school: plain(r.school),
+    major: plain(r.major),
+    educational: plain(r.educational),
+    enrolYear: plain(r.enrolYear),
+    enrolYearText: text(r.enrolYear),
+    educationalText: text(r.educational),
+    authStatus,
+    currentStatus,
+    showStatus: num(r.showStatus),
+    certified: authStatus === 3,
+    studying: currentStatus === 1,
+  }
+}
+
+/** The stored member profile as the pages read it; an empty profile when none is stored. */
+export const storedProfile = (): Profile => readMemberProfile(useSession().profile())
 
 /** A profile reply: a record with at least one field, or null for "no profile yet". */
 export const readProfile = (data: unknown): MemberProfile | null => (isRecord(data) && Object.keys(data).length > 0 ? (data as MemberProfile) : null)

@@ -1,5 +1,6 @@
 import { platform } from '../platform'
 import type { EventHandler } from '../platform/types'
+import { recordOf, textFields } from '../readers/parse'
 
 /**
  * The events pages tell each other through the platform's bus, and what each carries. The names
@@ -21,6 +22,12 @@ export interface PageEvents {
   /** A member signed in. */
   reloadGetUserInfo1: undefined
 }
+
+// Another build of a page may send a choice with fields missing or numeric: what the listener reads is text.
+/** A school choice as its listener reads it; '' for any field it lacks. */
+export const schoolChoice = (payload: unknown): PageEvents['Schoolconfirm'] => textFields(recordOf(payload), ['schoolId', 'schoolName', 'province'])
+/** A major choice as its listener reads it; '' for any field it lacks. */
+export const majorChoice = (payload: unknown): PageEvents['Majorconfirm'] => textFields(recordOf(payload), ['majorId', 'majorName', 'spCode', 'schoolNumber'])
 
 type Payload<K extends keyof PageEvents> = PageEvents[K] extends undefined ? [] : [PageEvents[K]]
 

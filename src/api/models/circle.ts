@@ -62,3 +62,18 @@ export interface AuthInfo {
   record: AuthInfoRecord
   certified: boolean
 }
+
+/** The certification record as the certification page reads it. */
+export interface Certification {
+  /** 1 under review, 2 refused, 3 certified; 0 for none. */
+  authStatus: number
+  /** When it was asked for, as "2024-03-05 09:07"; '' when the record carries no such time. */
+  authStartTime: string
+  /** Why it was refused, drawn as plain text. */
+  authReason: string
+  /** What the member gave, as sent, so a refused form starts from it. */
+  realName: string
+  enrolYear: string
+  educational: string
+  studying: boolean
+}

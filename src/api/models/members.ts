@@ -49,3 +49,36 @@ export interface CreateProfileBody {
   memberId: string | number
   source: string
 }
+
+/**
+ * A member's profile as the pages read it. Fields drawn on screen as plain text (`…Shown`, and the
+ * certification lines) were read as plain text once, here; the others are the text sent back or
+ * handed on, so an edit starts from what the backend holds.
+ */
+export interface Profile {
+  memberId: string
+  zlvId: string
+  phone: string
+  nickName: string
+  email: string
+  img: string
+  authImg: string
+  introduction: string
+  nickNameShown: string
+  introductionShown: string
+  realName: string
+  school: string
+  major: string
+  educational: string
+  enrolYear: string
+  /** The year and the level as sent, for a form that sends them back. */
+  enrolYearText: string
+  educationalText: string
+  authStatus: number
+  currentStatus: number
+  showStatus: number
+  /** A certified torchbearer (`authStatus` 3). */
+  certified: boolean
+  /** Still studying (`currentStatus` 1), else graduated. */
+  studying: boolean
+}

@@ -1,5 +1,5 @@
 import type { MemberInfo, MemberInfoRecord } from '../../api/models'
-import { sameId } from '../../readers/parse'
+import { sameMember } from '../../api/members'
 
 // How a member is introduced under his name on posts, questions and answers.
 
@@ -36,5 +36,4 @@ export function statusLine(a: AuthorLike | null | undefined, rule: StatusRule): 
   return `已毕业·${year}届${level}`
 }
 
-/** Whether two member ids name the same member: compared as text, and an empty id is nobody. */
-export const sameMember = sameId
+export { sameMember }

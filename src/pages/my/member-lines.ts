@@ -1,8 +1,11 @@
-import { num, plain, recordOf } from '../../readers/parse'
+import { readMemberProfile } from '../../api/members'
+
+export { formatAuthTime } from '../../api/circle'
 
 // How the personal centre writes a member: the name line with its masked real name, the status
 // line, and the certification times.
 
+/** The fields of a member record, stored or as sent, that these lines read. */
 export interface MemberLines {
   nickName?: unknown
   realName?: unknown
@@ -14,21 +17,19 @@ export interface MemberLines {
 }
 
 /**
- * The short form of a real name: its first character and "同学". A character outside the basic
- * plane is one character, not half of a surrogate pair.
+ * The short form of a real name, already read as plain text: its first character and "同学". A
+ * character outside the basic plane is one character, not half of a surrogate pair.
  */
-export function maskedName(realName: unknown): string {
-  const name = plain(realName)
-  if (!name) return ''
-  const [first = ''] = Array.from(name)
+export function maskedName(realName: string | undefined): string {
+  if (!realName) return ''
+  const [first = ''] = Array.from(realName)
   return `${first}同学`
 }
 
 /** The me tab's name line: nickname first with the masked name for a certified member, else the real name first. */
 export function meNameLine(p: MemberLines): string {
-  const nick = plain(p.nickName)
-  const real = plain(p.realName)
-  if (num(p.showStatus) === 1) return real && num(p.authStatus) === 3 ? `${nick}（${maskedName(real)}）` : nick
+  const { nickNameShown: nick, realName: real, showStatus, certified } = readMemberProfile(p)
+  if (showStatus === 1) return real && certified ? `${nick}（${maskedName(real)}）` : nick
   // A member who never gave a real name is shown by the nickname, not by an empty name before it.
   if (!real) return nick
   return nick ? `${real}（${nick}）` : real
@@ -36,32 +37,20 @@ export function meNameLine(p: MemberLines): string {
 
 /** The name line of a torchbearer's card and preview, by `showStatus`; '' for any other value. */
 export function identityNameLine(p: MemberLines): string {
-  const status = num(p.showStatus)
-  if (status === 1) return `${plain(p.nickName)}（${maskedName(p.realName)}）`
-  if (status === 2) return `${plain(p.realName)}（${plain(p.nickName)}）`
+  const { nickNameShown: nick, realName: real, showStatus } = readMemberProfile(p)
+  if (showStatus === 1) return `${nick}（${maskedName(real)}）`
+  if (showStatus === 2) return `${real}（${nick}）`
   return ''
 }
 
-const studying = (p: MemberLines) => num(p.currentStatus) === 1
-
 /** "在读·2023级硕士" or "已毕业·2020届本科". */
 export function meStatusLine(p: MemberLines): string {
-  return studying(p) ? `在读·${plain(p.enrolYear)}级${plain(p.educational)}` : `已毕业·${plain(p.enrolYear)}届${plain(p.educational)}`
+  const { studying, enrolYear, educational } = readMemberProfile(p)
+  return studying ? `在读·${enrolYear}级${educational}` : `已毕业·${enrolYear}届${educational}`
 }
 
 /** "在读 · 2023级本科生" or "已毕业 · 2020届硕士". */
 export function identityStatusLine(p: MemberLines): string {
-  return `${studying(p) ? '在读' : '已毕业'} · ${plain(p.enrolYear)}${studying(p) ? '级' : '届'}${plain(p.educational)}`
+  const { studying, enrolYear, educational } = readMemberProfile(p)
+  return `${studying ? '在读' : '已毕业'} · ${enrolYear}${studying ? '级' : '届'}${educational}`
 }
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** A date-time array as "2024-03-05 09:07"; '' for anything else. */
-export function formatAuthTime(value: unknown): string {
-  if (!Array.isArray(value) || value.length < 3) return ''
-  const [y = 0, mo = 0, d = 0, h = 0, mi = 0] = value.map((v) => Number(v) || 0)
-  return `${y}-${two(mo)}-${two(d)} ${two(h)}:${two(mi)}`
-}
-
-/** The stored profile as a record; {} when none is stored. */
-export const storedProfile = (value: unknown): Record<string, unknown> => recordOf(value)

@@ -1,6 +1,5 @@
-import { num, recordOf, text } from '../../../readers/parse'
-import { plainText } from '../../../readers/plain-text'
-import { formatAuthTime } from '../member-lines'
+import { readCertification } from '../../../api/circle'
+import { readMemberProfile, readProfile } from '../../../api/members'
 
 // The certification form's rules: its choices, the order of its checks and what the stored record
 // makes of the page when it opens.
@@ -32,7 +31,7 @@ export function formProblem(f: CertForm): string | null {
   return null
 }
 
-const statusOf = (currentStatus: unknown): Status => (num(currentStatus) === 1 ? '在读' : '已毕业')
+const statusOf = (studying: boolean): Status => (studying ? '在读' : '已毕业')
 
 export interface Opening {
   step: 1 | 3
@@ -46,22 +45,22 @@ export interface Opening {
 /** What the page shows when it opens with the stored profile and certification record. */
 export function openingOf(profile: unknown, record: unknown): Opening {
   const form: Partial<CertForm> = {}
-  const p = recordOf(profile)
-  if (Object.keys(p).length > 0) {
-    form.enrollmentYear = text(p.enrolYear)
-    form.enrollmentStatus = statusOf(p.currentStatus)
-    form.studentType = text(p.educational)
+  const stored = readProfile(profile)
+  if (stored) {
+    const p = readMemberProfile(stored)
+    form.enrollmentYear = p.enrolYearText
+    form.enrollmentStatus = statusOf(p.studying)
+    form.studentType = p.educationalText
   }
-  const r = recordOf(record)
-  const status = num(r.authStatus)
-  if (status === 1) return { step: 3, reviewStatus: 'success', authStartTime: formatAuthTime(r.authStartTime), authReason: '', form }
-  if (status === 2) {
+  const r = readCertification(record)
+  if (r.authStatus === 1) return { step: 3, reviewStatus: 'success', authStartTime: r.authStartTime, authReason: '', form }
+  if (r.authStatus === 2) {
     return {
       step: 3,
       reviewStatus: 'failed',
-      authStartTime: formatAuthTime(r.authStartTime),
-      authReason: plainText(text(r.authReason)),
-      form: { ...form, realName: text(r.realName), enrollmentYear: text(r.enrolYear), enrollmentStatus: statusOf(r.currentStatus), studentType: text(r.educational) },
+      authStartTime: r.authStartTime,
+      authReason: r.authReason,
+      form: { ...form, realName: r.realName, enrollmentYear: r.enrolYear, enrollmentStatus: statusOf(r.studying), studentType: r.educational },
     }
   }
   return { step: 1, reviewStatus: '', authStartTime: '', authReason: '', form }
