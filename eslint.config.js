@@ -78,6 +78,7 @@ export default tseslint.config(
           patterns: [
             { group: ['**/platform/web', '**/platform/web/*'], message: 'Use the platform contract (platform/index) instead of its browser implementation.' },
             { group: ['**/session/request', '**/session/endpoints'], message: 'Call the backend through src/api/.' },
+            { group: ['**/readers/parse'], message: 'Replies are read in src/api/: pages and widgets take its complete models.' },
           ],
         },
       ],
