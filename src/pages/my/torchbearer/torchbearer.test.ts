@@ -36,6 +36,16 @@ async function fillStepOne() {
   await emit('Majorconfirm', { majorId: '21', majorName: '软件工程', spCode: '083500', schoolNumber: '3' })
 }
 
+/** Opens the page, fills the form, goes on to the proof and uploads one picture. */
+async function onProofWithPicture() {
+  await open()
+  await fillStepOne()
+  await next()
+  m.services.picker.next = [{ path: 'blob:local/1#card.jpg', size: 10 }]
+  await top().find('.upload').trigger('click')
+  await m.settle()
+}
+
 describe('torchbearer certification', () => {
   it('prefills year, status and level from the profile and checks the form in order', async () => {
     await open()
@@ -132,12 +142,7 @@ describe('torchbearer certification', () => {
   })
 
   it('says a failed proof upload and keeps the proof it had', async () => {
-    await open()
-    await fillStepOne()
-    await next()
-    m.services.picker.next = [{ path: 'blob:local/1#card.jpg', size: 10 }]
-    await top().find('.upload').trigger('click')
-    await m.settle()
+    await onProofWithPicture()
     const shown = top().find('.proof').attributes('src')
     m.services.upload.answer = () => ({ fail: 'uploadFile:fail' })
     m.services.picker.next = [{ path: 'blob:local/2#card.jpg', size: 10 }]
@@ -148,12 +153,7 @@ describe('torchbearer certification', () => {
   })
 
   it('stays on the proof with everything kept when the submission fails', async () => {
-    await open()
-    await fillStepOne()
-    await next()
-    m.services.picker.next = [{ path: 'blob:local/1#card.jpg', size: 10 }]
-    await top().find('.upload').trigger('click')
-    await m.settle()
+    await onProofWithPicture()
     await top().find('.tick').trigger('click')
     m.backend.on(AUTH, fail('Dx500', '提交失败'))
     await next()
@@ -163,12 +163,7 @@ describe('torchbearer certification', () => {
   })
 
   it('a submission that gets no reply says the network failed and stays on the proof', async () => {
-    await open()
-    await fillStepOne()
-    await next()
-    m.services.picker.next = [{ path: 'blob:local/1#card.jpg', size: 10 }]
-    await top().find('.upload').trigger('click')
-    await m.settle()
+    await onProofWithPicture()
     await top().find('.tick').trigger('click')
     m.backend.on(AUTH, { fail: 'request:fail timeout' })
     await next()
