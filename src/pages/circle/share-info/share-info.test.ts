@@ -6,7 +6,7 @@ import { buildUrl } from '../../../platform/routes'
 import { fail, ok, type Answer } from '../../../testing/backend'
 import { mountApp, type Mounted } from '../../../testing/mount'
 import { appConfig } from '../../../session/config'
-import { plainText } from '../../../utils/share-data'
+import { shareText } from '../../../utils/share-data'
 
 const INFO = '/zlv/share/info'
 const DELETE = '/zlv/share/delete'
@@ -50,7 +50,7 @@ describe('share title', () => {
     ['a &amp; b', 'a & b'],
     ['', ''],
   ])('%s reads %s', (html, title) => {
-    expect(plainText(html)).toBe(title)
+    expect(shareText(html)).toBe(title)
   })
 })
 
