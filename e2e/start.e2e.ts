@@ -58,6 +58,24 @@ test('a browser that keeps nothing still starts: the consent and the device id l
   expect([...machines][0]).not.toBe('')
 })
 
+test('a browser that refuses its storage starts, and a guest browses the supervisor library', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError')
+      },
+    })
+  })
+  await page.goto('/')
+  await page.getByRole('dialog', { name: '用户协议与隐私政策' }).getByRole('button', { name: '同意', exact: true }).click()
+  await page.locator('.page-frame[data-route="pages/start/start"]').getByRole('button', { name: '跳过' }).first().click()
+  await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
+  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  await expect(page.locator('.page-frame[data-route="pages/supervisor/supervisor"] .library-row').first()).toBeVisible()
+  await expect(page.getByText('启动失败，请检查网络后重试')).toHaveCount(0)
+})
+
 test('the guide turns by its arrow and by swipes, and starts the app from the last slide', async ({ page }) => {
   await agreedBefore(page)
   await page.goto('/')
