@@ -166,7 +166,9 @@ function plainHeadings(fragment: DocumentFragment): DocumentFragment {
 }
 
 function memberHtml(html: string, options: SanitizeOptions): string {
-  const fragment = plainHeadings(DOMPurify.sanitize(html, { ...config(options), RETURN_DOM_FRAGMENT: true }))
+  const sanitized = DOMPurify.sanitize(html, { ...config(options), RETURN_DOM_FRAGMENT: true })
+  if (!sanitized) return ''
+  const fragment = plainHeadings(sanitized)
   const box = fragment.ownerDocument.createElement('div')
   box.append(fragment)
   return box.innerHTML
