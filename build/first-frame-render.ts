@@ -24,6 +24,7 @@ function memoryStore(entries: Record<string, unknown>): KeyValueStore {
     remove: (key) => void data.delete(key),
     clear: () => data.clear(),
     keys: () => [...data.keys()],
+    kept: () => true,
   }
 }
 

@@ -49,29 +49,33 @@ export async function pickSchoolMajorYear(page: Page, cert: Locator): Promise<st
   return schoolName
 }
 
-/** The 8-bit RGBA pixels of a PNG screenshot (the only kind the browser gives). */
-function pngPixels(png: Buffer): { width: number; height: number; data: Buffer } {
+/** The 8-bit RGBA pixels of a PNG screenshot (8-bit RGB or RGBA, the kinds the browser gives). */
+export function pngPixels(png: Buffer): { width: number; height: number; data: Buffer } {
   let at = 8
   let width = 0
   let height = 0
+  let bpp = 4
   const chunks: Buffer[] = []
   while (at < png.length) {
     const length = png.readUInt32BE(at)
     const type = png.toString('ascii', at + 4, at + 8)
     const body = png.subarray(at + 8, at + 8 + length)
-    if (type === 'IHDR') [width, height] = [body.readUInt32BE(0), body.readUInt32BE(4)]
-    else if (type === 'IDAT') chunks.push(body)
+    if (type === 'IHDR') {
+      ;[width, height] = [body.readUInt32BE(0), body.readUInt32BE(4)]
+      // Colour type 2 is RGB, 6 is RGBA; an opaque screenshot may come as either.
+      bpp = body[9] === 2 ? 3 : 4
+    } else if (type === 'IDAT') chunks.push(body)
     at += 12 + length
   }
   const raw = inflateSync(Buffer.concat(chunks))
-  const stride = width * 4
-  const data = Buffer.alloc(height * stride)
+  const stride = width * bpp
+  const plain = Buffer.alloc(height * stride)
   for (let y = 0; y < height; y++) {
     const filter = raw[y * (stride + 1)]
     for (let x = 0; x < stride; x++) {
-      const left = x >= 4 ? data[y * stride + x - 4]! : 0
-      const up = y > 0 ? data[(y - 1) * stride + x]! : 0
-      const corner = x >= 4 && y > 0 ? data[(y - 1) * stride + x - 4]! : 0
+      const left = x >= bpp ? plain[y * stride + x - bpp]! : 0
+      const up = y > 0 ? plain[(y - 1) * stride + x]! : 0
+      const corner = x >= bpp && y > 0 ? plain[(y - 1) * stride + x - bpp]! : 0
       let v = raw[y * (stride + 1) + 1 + x]!
       if (filter === 1) v += left
       else if (filter === 2) v += up
@@ -81,9 +85,12 @@ function pngPixels(png: Buffer): { width: number; height: number; data: Buffer }
         const [pl, pu, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - corner)]
         v += pl <= pu && pl <= pc ? left : pu <= pc ? up : corner
       }
-      data[y * stride + x] = v & 255
+      plain[y * stride + x] = v & 255
     }
   }
+  if (bpp === 4) return { width, height, data: plain }
+  const data = Buffer.alloc(width * height * 4, 255)
+  for (let i = 0; i < width * height; i++) plain.copy(data, i * 4, i * 3, i * 3 + 3)
   return { width, height, data }
 }
 

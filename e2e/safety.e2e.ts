@@ -110,6 +110,37 @@ test('the picker takes only pictures within the limit, and says why it left a fi
   expect(uploads).toHaveLength(1)
 })
 
+test("a picture's header in front of something else is refused: only what the browser decodes goes up", async ({ page }) => {
+  await signedIn(page)
+  await page.goto('/')
+  await page.locator('.tab-bar .tab', { hasText: '我的' }).click()
+  await frame(page, 'pages/my/my').getByRole('button', { name: '建议反馈' }).click()
+  const feedback = frame(page, 'pages/my/feedback/feedback')
+  const uploads: string[] = []
+  page.on('request', (r) => {
+    if (r.url().startsWith(`${backend}/cos-upload`) && r.method() === 'POST') uploads.push(r.url())
+  })
+  const bytes = (...parts: Array<number[] | string>) => Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p) : Buffer.from(p))))
+  const html = '<!doctype html><html><body><script>alert(1)</script></body></html>'
+  const disguised = [
+    { name: 'a.png', mimeType: 'image/png', buffer: bytes([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], html) },
+    { name: 'b.gif', mimeType: 'image/gif', buffer: bytes('GIF89a', '<script>alert(1)</script>') },
+    { name: 'c.jpg', mimeType: 'image/jpeg', buffer: bytes([0xff, 0xd8, 0xff, 0xe0], '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF') },
+    { name: 'd.heic', mimeType: 'image/heic', buffer: bytes([0, 0, 0, 0x18], 'ftypheic') },
+    { name: 'e.webp', mimeType: 'image/webp', buffer: bytes('RIFF', [0x40, 0, 0, 0], 'WEBP', html) },
+  ]
+  for (const file of disguised) {
+    const chooser = page.waitForEvent('filechooser')
+    await feedback.getByRole('button', { name: '添加图片' }).click()
+    await (await chooser).setFiles([file])
+    await toast(page, PICTURE_REFUSALS.type)
+    // Each refusal is its own: the next pick starts once this one's word has gone.
+    await expect(page.getByRole('alert')).toHaveCount(0)
+  }
+  expect(uploads).toEqual([])
+  await expect(feedback.locator('.picture')).toHaveCount(0)
+})
+
 test("the home tab, the supervisor tab and a supervisor's page show the samples' photos, and the home tab's post and question open", async ({ page }) => {
   const failed = watchPictures(page)
   await signedIn(page)

@@ -71,6 +71,24 @@ test('a new number signs in by SMS code on the test backend, chooses its role an
   expect(seen.data).toMatchObject({ phone: number })
 })
 
+test('an SMS sign-in on a device that keeps nothing signs in for the session and says it is not kept', async ({ page }) => {
+  await agreedBefore(page, { fristBanner: true })
+  // Every write fails from here on; the seeding just above runs first.
+  await page.addInitScript(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    }
+  })
+  const code = await askForCode(page, '13800000042')
+  await code.getByLabel('验证码').pressSequentially('246810')
+  await expect(page.getByText('本机无法保存登录状态，关闭应用后需重新登录')).toBeVisible()
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
+  await expect(frame(page, 'pages/login/code')).toHaveCount(0)
+  expect(await stored(page, 'token')).toBeNull()
+  await page.locator('.tab-bar .tab', { hasText: '我的' }).click()
+  await expect(frame(page, 'pages/my/my').getByText('张三').first()).toBeVisible()
+})
+
 test.describe('where the test backend is another one', () => {
   test.use({ baseURL: captchaApp })
 

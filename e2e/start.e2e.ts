@@ -1,4 +1,4 @@
-import { agreedBefore, expect, test } from './fixtures'
+import { agreedBefore, expect, pngPixels, test } from './fixtures'
 
 const tabs = ['首页', '导师库', '学研圈', '消息', '我的']
 
@@ -58,6 +58,24 @@ test('a browser that keeps nothing still starts: the consent and the device id l
   expect([...machines][0]).not.toBe('')
 })
 
+test('a browser that refuses its storage starts, and a guest browses the supervisor library', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError')
+      },
+    })
+  })
+  await page.goto('/')
+  await page.getByRole('dialog', { name: '用户协议与隐私政策' }).getByRole('button', { name: '同意', exact: true }).click()
+  await page.locator('.page-frame[data-route="pages/start/start"]').getByRole('button', { name: '跳过' }).first().click()
+  await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
+  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  await expect(page.locator('.page-frame[data-route="pages/supervisor/supervisor"] .library-row').first()).toBeVisible()
+  await expect(page.getByText('启动失败，请检查网络后重试')).toHaveCount(0)
+})
+
 test('the guide turns by its arrow and by swipes, and starts the app from the last slide', async ({ page }) => {
   await agreedBefore(page)
   await page.goto('/')
@@ -103,3 +121,25 @@ test('switching tabs keeps each tab page alive', async ({ page }) => {
   expect(versionChecks).toBe(1)
   await expect(page.locator('.page-frame')).toHaveCount(5)
 })
+
+test("what scrolls under the home tab's top area fades out under the page's background, never cut off at the pill's edge", async ({ page }) => {
+  await agreedBefore(page, { fristBanner: true })
+  await page.goto('/')
+  const home = page.locator('.page-frame[data-route="pages/index/index"]')
+  const pill = (await home.locator('.home-search').boundingBox())!
+  const banner = home.locator('.home-banner')
+  await expect(banner).toBeVisible()
+  // The banner's top goes just above the pill's lower edge, so the banner is what lies under it.
+  const scroller = home.locator('.paged-list-scroller')
+  const by = Math.round((await banner.boundingBox())!.y - (pill.y + pill.height) + 10)
+  await scroller.evaluate((el, y) => el.scrollTo(0, y), by)
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(by)
+  const column = pngPixels(await page.screenshot({ clip: { x: pill.x + pill.width / 2, y: pill.y + pill.height, width: 1, height: 30 } }))
+  const rows = Array.from({ length: column.height }, (_, y) => [...column.data.subarray(y * column.width * 4, y * column.width * 4 + 3)])
+  // Right under the pill lies the page's background; from there the banner comes in by degrees.
+  expect(rows[0]).toEqual([0xf3, 0xf6, 0xf9])
+  const steps = rows.slice(1).map((px, i) => Math.max(...px.map((v, c) => Math.abs(v - rows[i]![c]!))))
+  expect(Math.max(...steps)).toBeLessThan(60)
+  expect(rows.at(-1)).not.toEqual(rows[0])
+})
+

@@ -1,6 +1,8 @@
 // What the image picker takes: a picture by its first bytes, whatever the file's name or the type
 // the system claims for it, and no larger than a phone's photo gets. An HTML page, an SVG (which
 // can hold script), a program or a file of unknown kind never goes up to the store as a picture.
+// The first bytes are only the first test: the picker also has the browser decode each file, so
+// a picture's header in front of a page or a document is refused with the same words.
 
 export type PictureType = 'jpeg' | 'png' | 'gif' | 'webp' | 'heif'
 

@@ -73,6 +73,8 @@ export interface KeyValueStore {
   remove(key: string): void
   clear(): void
   keys(): string[]
+  /** False while the key's last write was refused by the device and lasts only for this run. */
+  kept(key: string): boolean
 }
 
 export interface HttpRequest {

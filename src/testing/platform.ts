@@ -16,7 +16,7 @@ export interface TestPlatform {
   stack: PageStackController
   overlays: Overlays
   backend: ScriptedBackend
-  store: KeyValueStore & { data: Map<string, unknown> }
+  store: MemoryStore
   vibrations: VibrationStrength[]
   opened: string[]
   /** Chat app, clipboard, dialler, image picker and upload, scripted and recorded. */
@@ -44,16 +44,33 @@ export interface TestPlatform {
   hideApp: () => void
 }
 
-export function createMemoryStore(): KeyValueStore & { data: Map<string, unknown> } {
+/** The in-memory store; `refuseWrites` plays a device that keeps nothing (the values then last for the run). */
+export type MemoryStore = KeyValueStore & { data: Map<string, unknown>; refuseWrites: boolean }
+
+export function createMemoryStore(): MemoryStore {
   const data = new Map<string, unknown>()
-  return {
+  const unkept = new Set<string>()
+  const wrote = (key: string) => void (store.refuseWrites ? unkept.add(key) : unkept.delete(key))
+  const store: MemoryStore = {
     data,
+    refuseWrites: false,
     get: <T>(key: string) => (data.has(key) ? structuredClone(data.get(key)) as T : ''),
-    set: (key, value) => void data.set(key, structuredClone(value === undefined ? '' : value)),
-    remove: (key) => void data.delete(key),
-    clear: () => data.clear(),
+    set: (key, value) => {
+      data.set(key, structuredClone(value === undefined ? '' : value))
+      wrote(key)
+    },
+    remove: (key) => {
+      data.delete(key)
+      wrote(key)
+    },
+    clear: () => {
+      for (const key of data.keys()) wrote(key)
+      data.clear()
+    },
     keys: () => [...data.keys()],
+    kept: (key) => !unkept.has(key),
   }
+  return store
 }
 
 /** Timers over the global clock, so `vi.useFakeTimers()` drives them. */

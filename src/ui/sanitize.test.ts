@@ -48,6 +48,46 @@ describe("a member's text", () => {
     expect(sanitizeHtml(html, { member: true })).toBe(safe)
   })
 
+  it.each([
+    [
+      'a notice of the app drawn with a heading',
+      '<h1 style="font-size: 30px; color: red; text-align: center">系统通知：您的账号存在风险</h1>',
+      '<p style="color: red; text-align: center">系统通知：您的账号存在风险</p>',
+    ],
+    ['every heading', '<h2>二</h2><h3>三</h3><h4>四</h4><h5>五</h5><h6>六</h6>', '<p>二</p><p>三</p><p>四</p><p>五</p><p>六</p>'],
+    ['a table, a code block, a quote and a marker', '<table><tr><td>账号</td></tr></table><pre>冻结</pre><blockquote>官方</blockquote><mark>提示</mark><hr>', '账号冻结官方提示'],
+    ['a styled outside link', '<a href="https://evil.example/login" style="color: #fff; font-weight: 700">立即验证</a>', '<a href="https://evil.example/login">立即验证</a>'],
+    ['a decoration\'s thickness and offset', '<u style="text-decoration: underline 40px red wavy; text-underline-offset: -20px">字</u>', '<u style="text-decoration: underline red wavy">字</u>'],
+    ['a decoration of nothing but a thickness', '<u style="text-decoration: 40px">字</u>', '<u>字</u>'],
+  ])('cannot dress as the app: %s', (_, html, safe) => {
+    expect(sanitizeHtml(html, { member: true })).toBe(safe)
+  })
+
+  it.each(['transparent', 'TRANSPARENT', 'rgba(0, 0, 0, 0)', 'rgb(0 0 0 / 0%)', 'hsla(0, 0%, 0%, 0.2)', '#0000', '#ff000000', 'var(--zl-color-white)', 'color-mix(in srgb, red 0%, transparent)'])(
+    'drops words hidden by the colour %s',
+    (colour) => {
+      expect(sanitizeHtml(`<span style="color: ${colour}; font-weight: 700">隐藏</span>`, { member: true })).toBe('<span style="font-weight: 700">隐藏</span>')
+      expect(sanitizeHtml(`<u style="text-decoration: underline ${colour}">字</u>`, { member: true })).toBe('<u style="text-decoration: underline">字</u>')
+    },
+  )
+
+  it('keeps what a post needs', () => {
+    const html =
+      '<p>第一段<br><b>粗</b><strong>粗</strong><i>斜</i><em>斜</em><u>下划线</u><s>删</s><del>删</del>' +
+      '<span style="color: #e33">红</span><span style="color: rgba(255, 0, 0, 1)">红</span><a href="https://a.cn">链接</a></p><ul><li>一</li></ul><ol><li>二</li></ol>'
+    expect(sanitizeHtml(html, { member: true })).toBe(html)
+  })
+
+  it('gives member nodes the same paragraphs for headings', () => {
+    expect(htmlToNodes('<h1 style="font-size: 30px">通知</h1>', { member: true })).toEqual([{ name: 'p', attrs: {}, children: [{ type: 'text', text: '通知' }] }])
+  })
+
+  it('leaves the backend\'s headings, tables and markers to the other modes', () => {
+    const html = '<h1>标题</h1><table><tbody><tr><td>格</td></tr></tbody></table><pre>码</pre><mark>词</mark>'
+    expect(sanitizeHtml(html)).toBe(html)
+    expect(sanitizeStyle('color: transparent; text-decoration: underline 3px')).toBe('color: transparent; text-decoration: underline 3px')
+  })
+
   it('leaves the backend\'s rich text its wider list', () => {
     const html = '<p class="intro" style="margin: 0 0 8px; font-size: 14px; color: #333">介绍</p>'
     expect(sanitizeHtml(html)).toBe('<p class="intro" style="margin: 0 0 8px; font-size: 14px; color: #333">介绍</p>')

@@ -115,6 +115,10 @@ export const appStore = {
   remove(key: StoreKey): void {
     platform.store.remove(key)
   },
+  /** False when the device refused the key's last write: its value lasts only until the app closes. */
+  kept(key: StoreKey): boolean {
+    return platform.store.kept(key)
+  },
   /** Empties the app's store; consent and the device id live outside it. */
   clear(): void {
     clears++

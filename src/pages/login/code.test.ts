@@ -140,6 +140,29 @@ describe('code page on the test backend', () => {
   })
 
   it.each([
+    { outcome: 'a member with a profile', signIn: ok(signInReply(42)), info: ok(profile), top: 'pages/index/index' },
+    { outcome: 'a new account', signIn: ok(signInReply('9001')), info: ok(null), top: 'pages/role-select/index' },
+  ])('on a device that keeps nothing, $outcome signs in for this run and is told it is not kept', async ({ signIn, info, top }) => {
+    await openCode()
+    m.store.refuseWrites = true
+    m.backend.on('/member/sign/signIn', signIn)
+    m.backend.on('/zlv/member/info', info)
+    await type('123456')
+    expect(m.stack.topRoute()).toBe(top)
+    // The home tab below asks its own unscripted paths; only this page's toast counts here.
+    expect(m.overlays.toasts.map((t) => t.title).filter((t) => !t.startsWith('no scripted answer'))).toEqual(['本机无法保存登录状态，关闭应用后需重新登录'])
+  })
+
+  it('says nothing of keeping when the device keeps the sign-in', async () => {
+    await openCode()
+    m.backend.on('/member/sign/signIn', ok(signInReply(42)))
+    m.backend.on('/zlv/member/info', ok(profile))
+    await type('123456')
+    expect(m.stack.topRoute()).toBe('pages/index/index')
+    expect(m.overlays.toasts.map((t) => t.title)).not.toContain('本机无法保存登录状态，关闭应用后需重新登录')
+  })
+
+  it.each([
     ['another account', { id: '9001' }, false],
     ['this account', { id: 42 }, true],
   ])('a profile found removes a pending account record of %s only', async (_, pending, kept) => {

@@ -48,7 +48,7 @@ async function open(setup: Setup = {}) {
   m.backend.on('/zlv/home/randomExpert', ok([row(1, { photo: 'https://img.test/1.png' }), row(2)]))
   m.backend.on('/zlv/search/hotKeyWords', setup.hot ?? ok([{ keyword: '机器学习', searchCount: 9 }, { keyword: 'C&D #1 50%', searchCount: 3 }]))
   m.backend.on('/search/screenConditionListNew', ok({ screenConditionList: tree, positionList: TITLES }))
-  m.backend.on(LIST, setup.list ?? page([row(11), row(12, { strId: undefined }), row(13, { direction: '' })]))
+  m.backend.on(LIST, setup.list ?? page([row(11), row(12, { strId: undefined }), row(13, { direction: '' }), row(14, { direction: '<p><br></p>' }), row(15, { direction: ' \n&nbsp;' })]))
   await m.stack.switchTab(ROUTE)
   await m.settle()
 }
@@ -103,7 +103,8 @@ describe('supervisor tab', () => {
     // The tab's own rows: the school alone, and the direction's words without its markup or line feed break.
     expect(rows()[0].find('.row-school').text()).toBe('临江大学')
     expect(rows()[0].find('.row-direction').text()).toBe('研究方向:肿瘤免疫\n公共卫生')
-    expect(rows()[2].find('.row-direction').exists()).toBe(false)
+    // No bare "研究方向:" for a direction that is empty, markup alone or blanks alone.
+    expect(rows().map((r) => r.find('.row-direction').exists())).toEqual([true, true, false, false, false])
     expect(rows()[0].find('img').attributes('src')).toBe('/static/main/9.png')
   })
 
@@ -199,6 +200,7 @@ describe('supervisor tab', () => {
     const pending: Array<(a: Answer) => void> = []
     await open({ list: () => new Promise<Answer>((resolve) => pending.push(resolve)) })
     expect(tab().find('.skeleton').exists()).toBe(true)
+    expect(tab().findAll('.skeleton-row')).toHaveLength(12)
     const sheet = await regionSheet()
     sheet.vm.$emit('payArr', { city: 1, school: -1, college: -1, status: 0 })
     await m.settle()

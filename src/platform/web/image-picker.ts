@@ -1,4 +1,4 @@
-import { checkPicture, PICTURE_EXTENSIONS, PICTURE_HEAD_BYTES, PICTURE_MEDIA_TYPES, type PictureType } from '../picture-check'
+import { checkPicture, PICTURE_EXTENSIONS, PICTURE_HEAD_BYTES, PICTURE_MEDIA_TYPES, PICTURE_REFUSALS, type PictureType } from '../picture-check'
 import type { ImagePicker, PickedImage } from '../types'
 import { keepLocalFile, releaseLocalFile } from './local-files'
 
@@ -21,14 +21,7 @@ export function createWebImagePicker(refuse: (message: string) => void): ImagePi
         input.addEventListener('change', () => {
           const chosen = Array.from(input.files ?? []).slice(0, Math.max(1, count))
           done()
-          screen(chosen, refuse)
-            .then((pictures) => {
-              if (!pictures.length) return []
-              // The compression code loads with the first pictures chosen, not with the app.
-              const shrink = compressed ? import('./picture-compress').then((m) => m.compressPicture) : Promise.resolve((f: Blob) => Promise.resolve(f))
-              return shrink.then((compress) => Promise.all(pictures.map(({ picture, name }) => compress(picture).then((blob) => toPicked(blob, name)))))
-            })
-            .then(resolve, reject)
+          take(chosen, compressed, refuse).then(resolve, reject)
         })
         document.body.appendChild(input)
         input.click()
@@ -38,18 +31,40 @@ export function createWebImagePicker(refuse: (message: string) => void): ImagePi
   }
 }
 
+type Outcome = { ok: true; picture: Blob; name: string } | { ok: false; message: string }
+
 /**
- * The chosen files that are pictures within the limit, in order, each typed as its bytes say, so
- * a file kept as it was goes up as that picture whatever its name or the type the system gave
- * it, and the store never serves it as a page. The first refusal is told.
+ * The chosen files that are pictures within the limit, in order. Each is typed as its bytes say,
+ * so a file kept as it was goes up as that picture whatever its name or the type the system gave
+ * it, and the store never serves it as a page; and each must decode, so a picture's header in
+ * front of something else is no picture. The first refusal is told; the others still go on.
  */
-async function screen(files: File[], refuse: (message: string) => void): Promise<Array<{ picture: Blob; name: string }>> {
+async function take(files: File[], compressed: boolean, refuse: (message: string) => void): Promise<PickedImage[]> {
   const checked = await Promise.all(
     files.map(async (file) => ({ file, check: checkPicture(new Uint8Array(await file.slice(0, PICTURE_HEAD_BYTES).arrayBuffer()), file.size) })),
   )
-  const refusal = checked.find((c) => !c.check.ok)?.check
+  const outcomes: Outcome[] = checked.map(({ file, check }) =>
+    check.ok ? { ok: true, picture: new Blob([file], { type: PICTURE_MEDIA_TYPES[check.type] }), name: file.name } : { ok: false, message: check.message },
+  )
+  if (outcomes.some((o) => o.ok)) {
+    // The decoding and compression code loads with the first pictures chosen, not with the app.
+    const { compressPicture, provePicture, NotAPicture } = await import('./picture-compress')
+    const prepare = compressed ? compressPicture : provePicture
+    await Promise.all(
+      outcomes.map(async (o, i) => {
+        if (!o.ok) return
+        try {
+          outcomes[i] = { ...o, picture: await prepare(o.picture) }
+        } catch (err) {
+          if (!(err instanceof NotAPicture)) throw err
+          outcomes[i] = { ok: false, message: PICTURE_REFUSALS.type }
+        }
+      }),
+    )
+  }
+  const refusal = outcomes.find((o) => !o.ok)
   if (refusal && !refusal.ok) refuse(refusal.message)
-  return checked.flatMap(({ file, check }) => (check.ok ? [{ picture: new Blob([file], { type: PICTURE_MEDIA_TYPES[check.type] }), name: file.name }] : []))
+  return outcomes.flatMap((o) => (o.ok ? [toPicked(o.picture, o.name)] : []))
 }
 
 function toPicked(blob: Blob, originalName: string): PickedImage {

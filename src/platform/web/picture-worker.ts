@@ -11,13 +11,15 @@ interface Job {
 
 const scope = self as unknown as DedicatedWorkerGlobalScope
 
+const UNDECODABLE = 'undecodable'
+
 async function compress(file: Blob): Promise<Blob> {
   let bitmap: ImageBitmap
   try {
     bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' })
   } catch {
-    // A format this browser cannot decode is sent as it is; the store takes any file.
-    return file
+    // What this browser cannot decode is not taken for a picture: the page refuses it.
+    throw new Error(UNDECODABLE)
   }
   const size = fitWithin(bitmap.width, bitmap.height)
   const canvas = new OffscreenCanvas(size.width, size.height)
@@ -34,6 +36,9 @@ scope.onmessage = (e: MessageEvent<Job>) => {
   const { id, file } = e.data
   compress(file).then(
     (blob) => scope.postMessage({ id, blob }),
-    (err: unknown) => scope.postMessage({ id, error: String((err as Error)?.message ?? err) }),
+    (err: unknown) => {
+      const error = String((err as Error)?.message ?? err)
+      scope.postMessage(error === UNDECODABLE ? { id, undecodable: true } : { id, error })
+    },
   )
 }

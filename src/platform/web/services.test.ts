@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createWebChatApp } from './chat-app'
 import { createWebClipboard } from './clipboard'
 import { MAX_PICTURE_BYTES, PICTURE_REFUSALS } from '../picture-check'
@@ -62,10 +62,24 @@ const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0))
 const file = (name: string, head: number[], body = name, type = '') => new File([new Uint8Array(head), body], name, { type })
 const bytes = async (b: Blob) => Array.from(new Uint8Array(await b.arrayBuffer()))
 
+/** Bytes the test's stand-in of the browser's decoder cannot read as a picture. */
+const UNDECODABLE = '<!doctype html><script>alert(1)</script>'
+
 describe('image picker and upload in a browser', () => {
   const refused: string[] = []
   const createWebImagePicker = () => createPicker((message) => refused.push(message))
-  afterEach(() => void (refused.length = 0))
+  beforeEach(() => {
+    // The test DOM decodes nothing: the browser's decoder is played here, and no canvas draws.
+    vi.stubGlobal('createImageBitmap', async (blob: Blob) => {
+      if ((await blob.text()).includes(UNDECODABLE)) throw new DOMException('The source image could not be decoded.', 'InvalidStateError')
+      return { width: 1, height: 1, close: () => {} }
+    })
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
+  })
+  afterEach(() => {
+    refused.length = 0
+    vi.unstubAllGlobals()
+  })
 
   function choose(files: File[]) {
     const input = document.querySelector('input[type="file"]') as HTMLInputElement
@@ -110,6 +124,23 @@ describe('image picker and upload in a browser', () => {
     choose([chosen])
     await expect(picking).resolves.toEqual([])
     expect(refused).toEqual([message])
+  })
+
+  it.each([
+    ['PNG', PNG],
+    ['GIF', ascii('GIF89a')],
+    ['JPEG', JPEG],
+    ['WebP', [...ascii('RIFF'), 0x24, 0, 0, 0, ...ascii('WEBP')]],
+    ['HEIC', HEIC],
+  ])('refuses a %s header in front of what does not decode, compressed or not, and takes the picture beside it', async (_, head) => {
+    for (const compressed of [false, true]) {
+      refused.length = 0
+      const picking = createWebImagePicker().pick({ count: 2, source: ['album'], compressed })
+      choose([file('a.png', head, UNDECODABLE, 'image/png'), file('b.png', PNG, 'pixels', 'image/png')])
+      const picked = await picking
+      expect(picked.map((p) => p.path)).toEqual([expect.stringMatching(/#b\.png$/)])
+      expect(refused).toEqual([PICTURE_REFUSALS.type])
+    }
   })
 
   it.each([

@@ -247,3 +247,29 @@ describe('introduction page', () => {
     expect(m.backend.calls(EDIT)).toHaveLength(2)
   })
 })
+
+describe('after "更新成功"', () => {
+  it.each([
+    { page: 'profile', url: 'pages/my/profile/profile', save: async () => m.stack.tapTitleButton(0) },
+    { page: 'introduction', url: 'pages/my/profile/introduction?introduction=一段自我介绍', save: async () => m.top().find('.save').trigger('click') },
+  ])('a member who goes back before the $page page leaves loses no second page', async ({ url, save }) => {
+    m = mountApp()
+    m.store.set('uid', '42')
+    m.store.set('userInfo', { memberId: '42', zlvId: 'zlv42' })
+    m.backend.on(INFO, ok(PROFILE))
+    m.backend.on(EDIT, ok(true))
+    await m.stack.relaunch('pages/my/my')
+    await m.stack.open('pages/my/account/account')
+    await m.stack.open(url)
+    await m.settle()
+    await save()
+    await m.settle()
+    expect(toasts()).toContain('更新成功')
+    await m.stack.back()
+    await m.settle()
+    await vi.advanceTimersByTimeAsync(1500)
+    await m.settle()
+    expect(m.stack.topRoute()).toBe('pages/my/account/account')
+  })
+})
+
