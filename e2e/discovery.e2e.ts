@@ -116,6 +116,6 @@ test('a major\'s AI introduction streams in, and a school of a master major open
   await info.locator('.offering-row', { hasText: '相关导师' }).first().click()
   const sm = frame(page, 'pages/school/home/home')
   await expect(sm.locator('.sm-major')).toHaveText('人工智能')
-  await expect(sm.locator('.sm-college.active')).toBeVisible()
+  await expect(sm.locator('.sm-college.is-on')).toBeVisible()
   await expect(sm.locator('.supervisor-item').first()).toBeVisible()
 })
