@@ -69,13 +69,13 @@ test('the school library filters by location, level and type, and a school opens
 
   await library.getByRole('button', { name: '院校层次' }).click()
   sheet = page.getByRole('dialog', { name: '院校层次' })
-  await sheet.getByRole('button', { name: '双一流高校' }).click()
+  await sheet.getByRole('radio', { name: '双一流高校' }).click()
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(library.locator('.school-item').first()).toBeVisible()
 
   await library.getByRole('button', { name: '院校类型' }).click()
   sheet = page.getByRole('dialog', { name: '院校类型' })
-  await sheet.getByRole('button', { name: '理工类' }).click()
+  await sheet.getByRole('radio', { name: '理工类' }).click()
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(library.locator('.library-count')).not.toHaveText(`全部(${all}所)`)
   await expect(library.locator('.school-item').first()).toBeVisible()
@@ -101,7 +101,7 @@ test('a major\'s AI introduction streams in, and a school of a master major open
   await tab.getByRole('button', { name: /找专业/ }).click()
   const library = frame(page, 'pages/major/major')
   await library.getByRole('tab', { name: '硕士专业' }).click()
-  await library.getByRole('button', { name: '专业型硕士' }).click()
+  await library.getByRole('radio', { name: '专业型硕士' }).click()
   await library.locator('.group-head').first().click()
   // Every third major of the stand-in has no text of its own, so the AI writes it.
   await library.locator('.library-major', { hasText: '人工智能' }).click()
@@ -116,6 +116,6 @@ test('a major\'s AI introduction streams in, and a school of a master major open
   await info.locator('.offering-row', { hasText: '相关导师' }).first().click()
   const sm = frame(page, 'pages/school/home/home')
   await expect(sm.locator('.sm-major')).toHaveText('人工智能')
-  await expect(sm.locator('.sm-college.active')).toBeVisible()
+  await expect(sm.locator('.sm-college.is-on')).toBeVisible()
   await expect(sm.locator('.supervisor-item').first()).toBeVisible()
 })

@@ -70,7 +70,7 @@ test('the school library asks one page on opening, on a pull and on a filter, th
 
   await library.getByRole('button', { name: '院校层次' }).click()
   const sheet = page.getByRole('dialog', { name: '院校层次' })
-  await sheet.getByRole('button', { name: '双一流高校' }).click()
+  await sheet.getByRole('radio', { name: '双一流高校' }).click()
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => asked.length).toBe(3)
   await expect(library.locator('.school-item').first()).toBeVisible()
@@ -94,7 +94,7 @@ test('the school library starts at the top of the new rows after a filter', asyn
 
   await library.getByRole('button', { name: '院校类型' }).click()
   const sheet = page.getByRole('dialog', { name: '院校类型' })
-  await sheet.getByRole('button', { name: '理工类' }).click()
+  await sheet.getByRole('radio', { name: '理工类' }).click()
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(library.locator('.library-skeleton')).toBeVisible()
   // While the skeleton stands in for the new rows, no footer shows under it.
@@ -129,9 +129,9 @@ test('the member circle home keeps its place across a tab change', async ({ page
   const home = frame(page, 'pages/circle/home/home')
   const tabs = home.locator('.home-tabs')
   await expect(home.locator('.share-post-card')).toHaveCount(10)
-  await tabs.getByRole('button', { name: '提问' }).click()
+  await tabs.getByRole('tab', { name: '提问' }).click()
   await expect(home.locator('.answer-card')).toHaveCount(10)
-  await tabs.getByRole('button', { name: '分享' }).click()
+  await tabs.getByRole('tab', { name: '分享' }).click()
   await expect(home.locator('.share-post-card')).toHaveCount(10)
 
   // Both tabs hold rows: each is drawn where the reader stands.
@@ -140,16 +140,16 @@ test('the member circle home keeps its place across a tab change', async ({ page
   // The tab bar has stuck under the navigation bar.
   await page.waitForTimeout(200)
   const tabsTop = (await tabs.boundingBox())!.y
-  await tabs.getByRole('button', { name: '提问' }).click()
+  await tabs.getByRole('tab', { name: '提问' }).click()
   await expect(home.locator('.answer-card')).toHaveCount(10)
   expect(await scrollTop(scroller)).toBe(500)
   expect((await tabs.boundingBox())!.y).toBe(tabsTop)
-  await tabs.getByRole('button', { name: '分享' }).click()
+  await tabs.getByRole('tab', { name: '分享' }).click()
   await expect(home.locator('.share-post-card')).toHaveCount(10)
   expect(await scrollTop(scroller)).toBe(500)
 
   // A tab without rows yet shows its placeholders under the tab bar, which stays in sight.
-  await tabs.getByRole('button', { name: '回答' }).click()
+  await tabs.getByRole('tab', { name: '回答' }).click()
   await expect(home.locator('.tab-skeleton, .paged-list-loading').first()).toBeVisible()
   await expect(tabs).toBeInViewport()
   expect(await scrollTop(scroller)).toBeGreaterThan(0)

@@ -25,7 +25,8 @@ const rowNames = (page: Page) => tabFrame(page).locator('.library-row .row-name'
 async function pick(page: Page, sheetButton: string, entries: string[]) {
   await tabFrame(page).getByRole('button', { name: sheetButton, exact: true }).click()
   const sheet = page.getByRole('dialog')
-  for (const entry of entries) await sheet.getByRole('button', { name: entry, exact: true }).click()
+  // The region sheet's entries are a choice of one per column (radios), the titles' toggles.
+  for (const entry of entries) await sheet.getByRole('radio', { name: entry, exact: true }).or(sheet.getByRole('button', { name: entry, exact: true })).click()
   await sheet.getByRole('button', { name: '确定', exact: true }).click()
   await expect(page.getByRole('dialog')).toHaveCount(0)
 }
@@ -55,7 +56,7 @@ test('signed in, a province and then a title narrow the list', async ({ page }) 
   await expect(tabFrame(page).locator('.library-row .row-title')).toHaveText(both.map(() => '讲师'))
   // The sheet remembers the applied region when it opens again.
   await tabFrame(page).getByRole('button', { name: '院校筛选', exact: true }).click()
-  await expect(page.getByRole('dialog').getByRole('button', { name: '江苏省', exact: true })).toHaveAttribute('aria-pressed', 'true')
+  await expect(page.getByRole('dialog').getByRole('radio', { name: '江苏省', exact: true })).toHaveAttribute('aria-checked', 'true')
 })
 
 test('a search shows results and is remembered; a tap on the remembered keyword searches again', async ({ page }) => {

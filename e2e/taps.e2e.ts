@@ -53,7 +53,7 @@ test('the like, "我要回答" and the back arrows take taps over 44 × 44 aroun
   const circle = frame(page, 'pages/circle/circle')
   await expectHitBoxes([['我要回答', circle.getByRole('button', { name: '我要回答' }).first(), [52, 27]]])
   // The feed starts with the newest questions; the posts' channel has the likes.
-  await circle.getByRole('button', { name: '分享帖', exact: true }).click()
+  await circle.getByRole('tab', { name: '分享帖', exact: true }).click()
   // Its width goes with its text: "有帮助", a count, or the icon alone.
   await expectHitBoxes([['有帮助', circle.locator('.post-like').first(), [null, 18]]])
 
@@ -138,7 +138,7 @@ test('the certification page stands below its transparent bar, joins its steps, 
   expect(await connectors()).toEqual([{ width: true, colour: grey }, { width: true, colour: grey }])
 
   await cert.locator('.row-input').fill('李思远')
-  await cert.getByRole('button', { name: '研究生', exact: true }).click()
+  await cert.getByRole('radio', { name: '研究生', exact: true }).click()
   await pickSchoolMajorYear(page, cert)
   await cert.getByRole('button', { name: '下一步' }).click()
   await expect(cert.getByText('请上传以下证明文件：')).toBeVisible()

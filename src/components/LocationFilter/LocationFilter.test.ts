@@ -26,7 +26,7 @@ async function open(props: Record<string, unknown> = {}) {
 }
 const group = (name: string) => w.findAll('.location-group').find((b) => b.text() === name)!
 const city = (name: string) => w.findAll('.location-city').find((b) => b.text() === name)!
-const ticked = () => w.findAll('.location-city.chosen').map((b) => b.text())
+const ticked = () => w.findAll('.location-city.is-on:not(.location-all)').map((b) => b.text())
 const strip = () => w.findAll('.location-chip').map((c) => c.text())
 const button = (text: string) => w.findAll('.school-filter-footer button').find((b) => b.text() === text)!
 const toasts = () => t.overlays.toasts.map((x) => x.title)
@@ -34,7 +34,7 @@ const toasts = () => t.overlays.toasts.map((x) => x.title)
 describe('LocationFilter', () => {
   it('starts on the hot cities and ticks a city in every group it stands in', async () => {
     await open()
-    expect(w.find('.location-group.current').text()).toBe('热门城市')
+    expect(w.find('.location-group.is-on').text()).toBe('热门城市')
     await city('北京').trigger('click')
     await group('北京市').trigger('click')
     expect(ticked()).toEqual(['北京'])
@@ -93,7 +93,7 @@ describe('SchoolTypeFilter', () => {
     await tags()[0].trigger('click')
     await tags()[1].trigger('click')
     await tags()[1].trigger('click')
-    expect(w.findAll('.choice-tag.chosen').map((b) => b.text())).toEqual(['理工类'])
+    expect(w.findAll('.choice-tag.is-on').map((b) => b.text())).toEqual(['理工类'])
     await w.findAll('.school-filter-footer button')[1].trigger('click')
     await vi.advanceTimersByTimeAsync(300)
     expect(w.emitted('confirm')).toEqual([[['2']]])

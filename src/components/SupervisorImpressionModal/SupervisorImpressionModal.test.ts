@@ -25,10 +25,10 @@ describe('the impression sheet', () => {
     const all = IMPRESSION_GROUPS.flatMap((g) => g.tags)
     for (const tag of all.slice(0, 11)) await chip(tag).trigger('click')
     expect(confirm().text()).toBe('确定 (10/10)')
-    expect(chip(all[10]!).classes()).not.toContain('chosen')
+    expect(chip(all[10]!).classes()).not.toContain('is-on')
     await chip(all[0]!).trigger('click')
     await chip(all[10]!).trigger('click')
-    expect(chip(all[10]!).classes()).toContain('chosen')
+    expect(chip(all[10]!).classes()).toContain('is-on')
     expect(t.vibrations).toHaveLength(13)
   })
 

@@ -26,7 +26,7 @@ async function reopen(props: Record<string, unknown> = {}) {
 }
 
 const entries = () => w.findAll('.filter-entry')
-const marked = () => entries().filter((e) => e.classes('marked')).map((e) => e.text())
+const marked = () => entries().filter((e) => e.classes('is-on')).map((e) => e.text())
 const tap = async (...texts: string[]) => {
   for (const text of texts) await entries().find((e) => e.text() === text)!.trigger('click')
 }

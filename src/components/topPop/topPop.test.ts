@@ -27,7 +27,7 @@ async function open(props: Record<string, unknown> = {}) {
 
 const column = (name: string) => w.findAll(`.filter-column.${name} .filter-entry`)
 const texts = (name: string) => column(name).map((b) => b.text())
-const marked = () => ['provinces', 'schools', 'colleges'].map((c) => column(c).find((b) => b.classes('marked'))?.text())
+const marked = () => ['provinces', 'schools', 'colleges'].map((c) => column(c).find((b) => b.classes('is-on'))?.text())
 const tap = async (name: string, text: string) => {
   await column(name).find((b) => b.text() === text)!.trigger('click')
 }

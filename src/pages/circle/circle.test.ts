@@ -77,7 +77,7 @@ describe('circle tab', () => {
     pending[0].resolve(page([post(10, '分享帖')]))
     await m.settle()
     expect(tab().findAll('.share-post-card .post-content').map((p) => p.text())).toEqual(['专业'])
-    expect(tab().find('.channel.selected').text()).toBe('专业相关')
+    expect(tab().find('.channel.is-on').text()).toBe('专业相关')
   })
 
   it('on show stores the member record and its certification drives the card', async () => {

@@ -28,7 +28,7 @@ describe('major library', () => {
   it('asks for the undergraduate tree, opens a group and passes the tab\'s label', async () => {
     await open()
     expect(bodies()).toEqual([{ type: 1, degreeType: 0 }])
-    expect(page().find('.library-category.active').text()).toBe('1-0工学')
+    expect(page().find('.library-category.is-on').text()).toBe('1-0工学')
     expect(page().find('.group-head').text()).toContain('9个专业')
     await page().find('.group-head').trigger('click')
     await m.settle()
@@ -71,7 +71,7 @@ describe('major library', () => {
     await tap('本科专业')
     release(ok(tree('硕士')))
     await m.settle()
-    expect(page().find('.library-category.active').text()).toBe('本科工学')
+    expect(page().find('.library-category.is-on').text()).toBe('本科工学')
   })
 
   it.each([
@@ -85,14 +85,14 @@ describe('major library', () => {
     expect(m.overlays.toasts.map((t) => t.title)).toEqual(toasts)
     await page().find('.load-failure-retry').trigger('click')
     await m.settle()
-    expect(page().find('.library-category.active').text()).toBe('1-0工学')
+    expect(page().find('.library-category.is-on').text()).toBe('1-0工学')
   })
 
   it('a tree that fails offline after one was shown keeps it and says the network failed', async () => {
     await open()
     m.backend.on('/zlv/major/all', { fail: 'request:fail timeout' })
     await tap('硕士专业')
-    expect(page().find('.library-category.active').text()).toBe('1-0工学')
+    expect(page().find('.library-category.is-on').text()).toBe('1-0工学')
     expect(page().find('.load-failure').exists()).toBe(false)
     expect(m.overlays.toasts.map((t) => t.title)).toEqual(['网络连接失败，请检查网络后重试'])
   })

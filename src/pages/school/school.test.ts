@@ -77,7 +77,7 @@ describe('school library', () => {
     expect(bodies().at(-1)!.queryData).toStrictEqual({ city: [], typeId })
     await page().findAll('.library-filters button')[2].trigger('click')
     await m.settle()
-    expect(m.wrapper.findAll('.choice-tag')[0].classes()).toContain('chosen')
+    expect(m.wrapper.findAll('.choice-tag')[0].classes()).toContain('is-on')
   })
 
   it('takes a keyword from the school search and reloads 300 ms later with the filters kept', async () => {

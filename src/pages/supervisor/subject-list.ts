@@ -1,10 +1,10 @@
-import { reactive, ref, type Ref } from 'vue'
+import { reactive, ref } from 'vue'
 import type { ListPage, ListQuery, SubjectRecord } from '../../api/models'
 import { readStoredSubject } from '../../api/experts'
 import { isDropped, usePageRequests } from '../../api/requests'
 import { platform } from '../../platform'
 import type { Query } from '../../platform/types'
-import { usePagedList } from '../../ui/paged-list'
+import { useTabbedList } from '../../ui/tabbed-list'
 import { storedUid } from '../../session/session'
 import { appStore } from '../../utils/store-keys'
 
@@ -43,7 +43,6 @@ type Fetch<T, Q> = (query: ListQuery<Q>, options: { signal: AbortSignal }) => Pr
  */
 export function useSubjectList<T, Q extends SubjectFilter, K extends string>(filters: Record<K, Omit<Q, keyof SubjectFilter>>, fetch: Fetch<T, Q>, first: K) {
   const subject = ref<SubjectQuery>({ expertId: '', sourceType: 1 })
-  const activeTab = ref(first) as Ref<K>
   const totals = reactive([0, 0, 0])
   const requests = usePageRequests()
   const query = (extra: Omit<Q, keyof SubjectFilter>, limit: number, offset: number): ListQuery<Q> => ({
@@ -53,8 +52,8 @@ export function useSubjectList<T, Q extends SubjectFilter, K extends string>(fil
     queryData: { sourceId: subject.value.expertId, sourceType: subject.value.sourceType, ...extra } as Q,
   })
 
-  async function loadPage(page: number, size: number): Promise<T[]> {
-    const body = query(filters[activeTab.value], size, page)
+  async function loadPage(tab: K, page: number, size: number): Promise<T[]> {
+    const body = query(filters[tab], size, page)
     try {
       const got = await requests.latest('page', (signal) => fetch(body, { signal }))
       return got?.rows ?? []
@@ -63,7 +62,7 @@ export function useSubjectList<T, Q extends SubjectFilter, K extends string>(fil
       throw err
     }
   }
-  const list = usePagedList<T>(loadPage)
+  const { activeTab, list, pick } = useTabbedList<K, T>(first, loadPage)
 
   function start(q: Query) {
     subject.value = subjectQuery(q)
@@ -75,11 +74,6 @@ export function useSubjectList<T, Q extends SubjectFilter, K extends string>(fil
         () => {},
       )
     })
-    void list.reload()
-  }
-
-  function pick(tab: K) {
-    activeTab.value = tab
     void list.reload()
   }
 

@@ -20,7 +20,7 @@ async function open(profile: Record<string, unknown> = PROFILE) {
   await m.settle()
 }
 const top = () => m.top()
-const highlighted = () => top().findAll('.option').map((o) => o.classes().includes('on'))
+const highlighted = () => top().findAll('.option').map((o) => o.classes().includes('is-on'))
 const previewName = () => top().find('.preview-name')
 
 describe('torchbearer identity', () => {

@@ -49,7 +49,7 @@ async function onProofWithPicture() {
 describe('torchbearer certification', () => {
   it('prefills year, status and level from the profile and checks the form in order', async () => {
     await open()
-    expect(top().findAll('.pill.on').map((p) => p.text())).toEqual(['在读', '研究生'])
+    expect(top().findAll('.pill.is-on').map((p) => p.text())).toEqual(['在读', '研究生'])
     expect(top().findAll('.row-value').map((v) => v.text())).toEqual(['请选择所在院校', '请选择专业', '2023'])
     await next()
     expect(toasts()).toEqual(['请输入真实姓名'])
@@ -193,7 +193,7 @@ describe('torchbearer certification', () => {
     expect(top().findAll('.timeline span').map((s) => s.text())).toEqual(['2024-03-05 09:07', '2024-03-05 09:07', ''])
     await top().find('.review .next').trigger('click')
     expect(top().find<HTMLInputElement>('.row-input').element.value).toBe('王晓舟')
-    expect(top().findAll('.pill.on').map((p) => p.text())).toEqual(['已毕业', '硕士'])
+    expect(top().findAll('.pill.is-on').map((p) => p.text())).toEqual(['已毕业', '硕士'])
     expect(top().findAll('.row-value').map((v) => v.text())).toEqual(['请选择所在院校', '请选择专业', '2020'])
   })
 

@@ -28,7 +28,7 @@ describe('school-and-major page', () => {
   it('asks with no college first, takes the first one, and shares the school and major', async () => {
     await open()
     expect(bodies()[0]).toEqual({ memberId: '', limit: 3, offset: 1, queryData: { collegeName: '', majorId: '5030', schoolId: '7' } })
-    expect(page().find('.sm-college.active').text()).toContain('计算机学院')
+    expect(page().find('.sm-college.is-on').text()).toContain('计算机学院')
     expect(page().findAll('.supervisor-item')).toHaveLength(3)
     expect(m.wrapper.find('.sm-all').exists()).toBe(true)
     expect(page().find('.sm-path').text()).toBe('专业型硕士 > 工学 > 电子信息')

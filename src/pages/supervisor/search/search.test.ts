@@ -85,11 +85,11 @@ describe('supervisor search', () => {
     expect(listBodies()).toEqual([{ limit: 15, offset: 1, memberId: '', queryData: { school: '临江大学', province: '江苏省', college: '', searchName: 0 } }])
     expect(history()).toBe('')
     expect(reports()).toEqual([])
-    expect(tab('筛选').classes('marked')).toBe(false)
+    expect(tab('筛选').classes('is-on')).toBe(false)
     expect(tab('筛选').find('img').attributes('src')).toBe('/static/school/16.png')
     await tab('筛选').trigger('click')
     await m.settle()
-    const marked = m.wrapper.findAll('.filter-entry.marked').map((e) => e.text())
+    const marked = m.wrapper.findAll('.filter-entry.is-on').map((e) => e.text())
     expect(marked).toEqual(['江苏省', '临江大学', '所有学院'])
     // No tick on the result tabs.
     expect(m.vibrations).toEqual([])
@@ -177,7 +177,7 @@ describe('supervisor search', () => {
       await m.settle()
       await clickText('.filter-entry', '讲师')
       await clickText('.filter-footer button', '确定')
-      expect(tab('职称').classes('marked')).toBe(true)
+      expect(tab('职称').classes('is-on')).toBe(true)
     }, { school: '', province: '', college: '', searchName: 0, keyword: '光学', titleList: ['讲师'] }],
     ['the sheet\'s region over the query\'s', { province: '北京市', school: '京华理工大学' }, async () => {
       await tab('筛选').trigger('click')
@@ -185,13 +185,13 @@ describe('supervisor search', () => {
       await clickText('.filter-entry', '江苏省')
       await clickText('.filter-entry', '金陵工学院')
       await clickText('.filter-footer button', '确定')
-      expect(tab('筛选').classes('marked')).toBe(true)
+      expect(tab('筛选').classes('is-on')).toBe(true)
     }, { school: '金陵工学院', province: '江苏省', college: '', searchName: 0 }],
     ['the query\'s province alone after "清除" in the sheet', { province: '北京市', school: '京华理工大学' }, async () => {
       await tab('筛选').trigger('click')
       await m.settle()
       await clickText('.filter-footer button', '清除')
-      expect(tab('筛选').classes('marked')).toBe(false)
+      expect(tab('筛选').classes('is-on')).toBe(false)
     }, { school: '', province: '北京市', college: '', searchName: 0 }],
   ])('%s', async (_, query, act, queryData) => {
     await open({ query })
@@ -206,7 +206,7 @@ describe('supervisor search', () => {
     await clickText('.filter-footer button', '清除')
     await tab('筛选').trigger('click')
     await m.settle()
-    expect(m.wrapper.findAll('.filter-entry.marked').map((e) => e.text())).toEqual(['北京市', '科研院校', '所有学院'])
+    expect(m.wrapper.findAll('.filter-entry.is-on').map((e) => e.text())).toEqual(['北京市', '科研院校', '所有学院'])
   })
 
   it('a first page that got no reply says the network failed, with no skeleton left', async () => {
