@@ -58,7 +58,7 @@ test('a member signs in and opens supervisors from the list and from a search by
 
   const library = await openTab(page, '导师库', 'pages/supervisor/supervisor')
   const first = library.locator('.library-row').first()
-  const name = (await first.locator('.row-name').textContent())!.trim()
+  const name = (await first.locator('.supervisor-name').textContent())!.trim()
   await tabTo(page, library.getByRole('button', { name: new RegExp(`^${name}`) }).first())
   await page.keyboard.press('Enter')
   const detail = frame(page, 'pages/supervisor/info/info')
