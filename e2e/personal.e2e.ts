@@ -88,7 +88,7 @@ test('a member edits the profile, collects, finds the visits, is certified, show
   await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
   const library = frame(page, 'pages/supervisor/supervisor')
   const firstRow = library.locator('.library-row').first()
-  const name = (await firstRow.locator('.row-name').textContent())!.trim()
+  const name = (await firstRow.locator('.supervisor-name').textContent())!.trim()
   await firstRow.click()
   const info = frame(page, 'pages/supervisor/info/info')
   await info.locator('button.collect').click()

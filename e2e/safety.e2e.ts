@@ -175,13 +175,13 @@ test("the home tab, the supervisor tab and a supervisor's page show the samples'
   // The home tab's post and question are ones the circle holds: each opens with its text.
   await page.goBack()
   await page.locator('.tab-bar .tab', { hasText: '首页' }).click()
-  const [post, question] = await home.locator('.home-card[role="button"] .home-content').allTextContents()
-  await home.locator('.home-card[role="button"]').first().click()
+  const [post, question] = await home.locator('button.home-card .home-content').allTextContents()
+  await home.locator('button.home-card').first().click()
   // The member's own post opens on its own page; another's on the post page.
   const detail = page.locator('.page-frame[data-route="pages/circle/share-info/share-user"], .page-frame[data-route="pages/circle/share-info/share-my"]')
   await expect(detail.locator('.post-content')).toHaveText(post!)
   await page.goBack()
-  await home.locator('.home-card[role="button"]').nth(1).click()
+  await home.locator('button.home-card').nth(1).click()
   await expect(frame(page, 'pages/supervisor/answer-info/answer-info').getByText(question!)).toBeVisible()
   await expect(page.getByText(/不存在或已删除/)).toHaveCount(0)
 })

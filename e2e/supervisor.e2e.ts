@@ -20,7 +20,7 @@ async function openTab(page: Page) {
   return tab
 }
 
-const rowNames = (page: Page) => tabFrame(page).locator('.library-row .row-name')
+const rowNames = (page: Page) => tabFrame(page).locator('.library-row .supervisor-name')
 
 async function pick(page: Page, sheetButton: string, entries: string[]) {
   await tabFrame(page).getByRole('button', { name: sheetButton, exact: true }).click()
@@ -53,7 +53,7 @@ test('signed in, a province and then a title narrow the list', async ({ page }) 
   const both = expected({ province: '江苏省', titleList: ['讲师'] })
   expect(both.length).toBeGreaterThan(0)
   await expect(rowNames(page)).toHaveText(both)
-  await expect(tabFrame(page).locator('.library-row .row-title')).toHaveText(both.map(() => '讲师'))
+  await expect(tabFrame(page).locator('.library-row .supervisor-title')).toHaveText(both.map(() => '讲师'))
   // The sheet remembers the applied region when it opens again.
   await tabFrame(page).getByRole('button', { name: '院校筛选', exact: true }).click()
   await expect(page.getByRole('dialog').getByRole('radio', { name: '江苏省', exact: true })).toHaveAttribute('aria-checked', 'true')

@@ -5,6 +5,15 @@ import HotSearch from './HotSearch.vue'
 const rows = (w: ReturnType<typeof mount>) => w.findAll('.hot-row')
 
 describe('hot keywords', () => {
+  it('is a list whose every item holds one keyword button', () => {
+    const w = mount(HotSearch, { props: { hotSearches: [{ keyword: '机器学习', searchCount: 3 }, { keyword: '临江大学' }] } })
+    const items = w.findAll('ol.hot-list > li')
+    expect(items.map((li) => li.findAll('button').map((b) => [b.attributes('type'), b.text()]))).toEqual([
+      [['button', '1机器学习3次搜索']],
+      [['button', '2临江大学']],
+    ])
+  })
+
   it('numbers a dozen rows, with badges for the first three only', () => {
     const hotSearches = Array.from({ length: 12 }, (_, i) => ({ keyword: `词${i + 1}`, searchCount: 100 - i }))
     const w = mount(HotSearch, { props: { hotSearches } })

@@ -24,6 +24,13 @@ describe('search history', () => {
     expect(w.emitted('toggle-edit')).toEqual([[]])
   })
 
+  it('draws each keyword as a button outside edit mode, and in edit mode only its delete mark', () => {
+    const w = mount(RecentSearch, { props: { recentSearches: ['清华大学'] } })
+    expect(w.findAll('.recent-tags button').map((b) => [b.attributes('type'), b.text()])).toEqual([['button', '清华大学']])
+    const editing = mount(RecentSearch, { props: { recentSearches: ['清华大学'], editMode: true } })
+    expect(editing.findAll('.recent-tags button').map((b) => b.attributes('aria-label'))).toEqual(['删除 清华大学'])
+  })
+
   it('in edit mode reports only the delete marks, "全部删除" and "完成"', async () => {
     const w = mount(RecentSearch, { props: { recentSearches: ['a', 'b'], editMode: true } })
     expect(buttons(w)).toEqual(['全部删除', '完成'])

@@ -100,7 +100,7 @@ describe('message lists', () => {
       reply(1, { dataItem: { receivedAnswerMember: { memberNameOne: '答&amp;问' }, qaInfo: { id: 701, answersList: [{ answers: '<p>招的，<span style="color:red">欢迎</span></p>' }] } } }),
       [['.actor-name', '答&问回答了你的问题'], ['.actor-content', '招的，欢迎']],
     ],
-    ['a new fan shows the member', 'pages/news/fans', fan(1, { memberNameOne: '<i>粉丝</i>', school: '<b>钱塘</b>大学', major: '&amp;' }), [['.fan-name', '粉丝'], ['.fan-school', '钱塘大学 | &']]],
+    ['a new fan shows the member', 'pages/news/fans', fan(1, { memberNameOne: '<i>粉丝</i>', school: '<b>钱塘</b>大学', major: '&amp;' }), [['.fan-name', '粉丝'], ['.member-school', '钱塘大学 | &']]],
     [
       'a notice shows its title and text',
       'pages/news/notification',
@@ -155,8 +155,8 @@ describe('message lists', () => {
   it('follows a new fan back in place: "已关注" unfollows with "已取消关注", and the pill never opens the home', async () => {
     await open('pages/news/fans', page([fan(1, { collectStatus: 1 }), fan(2, { authStatus: 0 })]))
     const rows = top().findAll('.fan-row')
-    expect(rows[0].find('.fan-school').text()).toBe('钱塘大学 |')
-    expect(rows[0].find('.fan-status').text()).toBe('在读 . 2024级本科生')
+    expect(rows[0].find('.member-school').text()).toBe('钱塘大学 |')
+    expect(rows[0].find('.member-status').text()).toBe('在读 . 2024级本科生')
     expect(rows[0].find('.fan-pill').text()).toBe('已关注')
     await rows[0].find('.fan-pill').trigger('click')
     await m.settle()

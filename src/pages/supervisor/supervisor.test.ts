@@ -208,11 +208,11 @@ describe('supervisor tab', () => {
     pending[0](page([row(1, { name: '旧的' })]))
     await m.settle()
     expect(tab().find('.skeleton').exists()).toBe(true)
-    expect(rows().map((r) => r.find('.row-name').text())).not.toContain('旧的')
+    expect(rows().map((r) => r.find('.supervisor-name').text())).not.toContain('旧的')
     pending[1](page([row(2, { name: '新的' })]))
     await m.settle()
     expect(tab().find('.skeleton').exists()).toBe(false)
-    expect(rows().map((r) => r.find('.row-name').text())).toEqual(['新的'])
+    expect(rows().map((r) => r.find('.supervisor-name').text())).toEqual(['新的'])
   })
 
   it('a page 1 that got no reply says the network failed and shows the failure state', async () => {
@@ -238,7 +238,7 @@ describe('supervisor tab', () => {
     await retry.trigger('click')
     await m.settle()
     expect(lastQuery()).toEqual({ categoryId: 1, keyword: '', province: '北京市' })
-    expect(rows().map((r) => r.find('.row-name').text())).toEqual(['导师21'])
+    expect(rows().map((r) => r.find('.supervisor-name').text())).toEqual(['导师21'])
   })
 
   it('a failed later page keeps the rows and offers a retry at the end', async () => {
@@ -319,6 +319,6 @@ describe('supervisor tab', () => {
     await m.settle()
     expect(tab().find('.paged-list-pull').attributes('data-status')).toBe('normal')
     expect(toasts()).toEqual([])
-    expect(rows().map((r) => r.find('.row-name').text())).toEqual(['导师21'])
+    expect(rows().map((r) => r.find('.supervisor-name').text())).toEqual(['导师21'])
   })
 })

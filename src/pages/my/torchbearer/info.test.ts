@@ -27,7 +27,7 @@ describe('torchbearer identity', () => {
   it('draws the card and the preview by the stored form', async () => {
     await open()
     expect(top().find('.card-name').text()).toBe('张三')
-    expect(top().findAll('.card-line').map((l) => l.text()).slice(0, 2)).toEqual(['临江大学 | 软件工程', '在读 · 2023级本科生'])
+    expect(top().findAll('.identity-line').map((l) => l.text()).slice(0, 2)).toEqual(['临江大学 | 软件工程', '在读 · 2023级本科生'])
     expect(previewName().text()).toBe('小舟（张同学）')
     expect(highlighted()).toEqual([false, true])
     expect(top().find('.avatar img').attributes('src')).toBe('https://img.test/a/1')
@@ -41,7 +41,7 @@ describe('torchbearer identity', () => {
     expect(previewName().text()).toBe(name)
     expect(highlighted()).toEqual(options)
     if (change.currentStatus === 2) {
-      expect(top().findAll('.card-line')[1].text()).toBe('已毕业 · 2023届本科生')
+      expect(top().findAll('.identity-line')[1].text()).toBe('已毕业 · 2023届本科生')
       expect(top().findAll('.avatar img').map((i) => i.attributes('src'))).toEqual(['/static/userPic.png', '/static/userPic.png'])
       expect(top().find('.badge').exists()).toBe(false)
     }

@@ -30,7 +30,7 @@ describe('school-and-major page', () => {
     expect(bodies()[0]).toEqual({ memberId: '', limit: 3, offset: 1, queryData: { collegeName: '', majorId: '5030', schoolId: '7' } })
     expect(page().find('.sm-college.is-on').text()).toContain('计算机学院')
     expect(page().findAll('.supervisor-item')).toHaveLength(3)
-    expect(m.wrapper.find('.sm-all').exists()).toBe(true)
+    expect(m.wrapper.find('.all-supervisors').exists()).toBe(true)
     expect(page().find('.sm-path').text()).toBe('专业型硕士 > 工学 > 电子信息')
     expect(page().find('.sm-badge').text()).toBe('博士点')
   })
@@ -40,7 +40,7 @@ describe('school-and-major page', () => {
     await page().findAll('.sm-college')[1].trigger('click')
     await m.settle()
     expect(bodies().at(-1)!.queryData).toMatchObject({ collegeName: '物理学院' })
-    expect(m.wrapper.find('.sm-all').exists()).toBe(false)
+    expect(m.wrapper.find('.all-supervisors').exists()).toBe(false)
     expect(page().findAll('.sm-college')).toHaveLength(2)
   })
 
@@ -73,7 +73,7 @@ describe('school-and-major page', () => {
 
   it('"全部导师" opens the supervisor search with province, school and college encoded', async () => {
     await open()
-    await m.wrapper.find('.sm-all').trigger('click')
+    await m.wrapper.find('.all-supervisors').trigger('click')
     await m.settle()
     expect(m.stack.log.at(-1)).toMatchObject({ url: `pages/supervisor/search/search?province=${encodeURIComponent('北京市')}&school=${encodeURIComponent('京华理工大学')}&college=${encodeURIComponent('计算机学院')}` })
   })

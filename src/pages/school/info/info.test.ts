@@ -94,7 +94,7 @@ describe('school detail page', () => {
     await tap('导师资源')
     expect(m.backend.calls('/zlv/school/expertBySchoolName')[0].body).toEqual({ memberId: '42', limit: 3, offset: 1, queryData: { schoolName: '京华理工大学' } })
     expect(page().findAll('.supervisor-item')).toHaveLength(3)
-    await m.wrapper.find('.sup-all').trigger('click')
+    await m.wrapper.find('.all-supervisors').trigger('click')
     await m.settle()
     expect(m.stack.log.at(-1)).toMatchObject({ url: `pages/supervisor/search/search?province=${encodeURIComponent('北京&市')}&school=${encodeURIComponent('京华理工大学')}` })
   })
