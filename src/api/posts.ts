@@ -1,5 +1,5 @@
 import { $Api } from '../session/endpoints'
-import { http, type PostOptions } from '../session/request'
+import { http, wrongShape, type PostOptions } from '../session/request'
 import type { ListPage, ListQuery, MemberInfo, PostsBySource, PublishPostBody, SharePost } from './models'
 import { isRecord, num, plain, recordOf, recordsOf, text, textsOf, type JsonRecord } from '../readers/parse'
 
@@ -58,15 +58,11 @@ export function readListPage<T>(data: unknown, read: (r: JsonRecord) => T): List
   return rows ? { rows, total: num(page.total) } : null
 }
 
-/** One post, or null when the reply holds none. */
-/** What `postInfo` rejects with when the reply holds something that is no post at all. */
-export const NOT_A_POST: unique symbol = Symbol('reply holds no post')
-
-/** One post; null for an empty payload. A payload of another kind rejects with `NOT_A_POST`. */
+/** One post; null for an empty payload. A payload of another kind rejects with a wrong-shape `Failure`. */
 export async function postInfo(body: { memberId: string; sharePostId: string }, options?: PostOptions): Promise<SharePost | null> {
   const data = await http.post($Api.zlvShareInfo, body, options)
   if (data === null || data === undefined || data === '') return null
-  if (!isRecord(data)) throw NOT_A_POST
+  if (!isRecord(data)) wrongShape('a post')
   return readSharePost(data)
 }
 
