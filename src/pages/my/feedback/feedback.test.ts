@@ -136,7 +136,7 @@ describe('feedback', () => {
     ['after a 500', { reply: { status: 500, data: '<html>500</html>' } }],
   ] as Array<[string, Answer]>)('categories that fail to come %s are said to have failed, and a tap asks again', async (_, down) => {
     await open(down)
-    expect(page().find('.load-failure').text()).toBe('网络连接失败，请检查网络后重试')
+    expect(page().find('.load-failure-text').text()).toBe(('fail' in down ? '网络连接失败，请检查网络后重试' : '加载失败，点击重试'))
     m.backend.on(TYPES, ok(LIST))
     await page().find('.load-failure-retry').trigger('click')
     await m.settle()

@@ -311,7 +311,7 @@ describe('the page when its loads fail', () => {
   ])('opened %s says it failed instead of an empty card, and a retry brings the supervisor', async (_, answer) => {
     let calls = 0
     await open({ info: () => (calls++ === 0 ? answer : ok(record())), impressions: answer, posts: answer, questions: answer })
-    expect(view().find('.supervisor-info').text()).toContain(NETWORK)
+    expect(view().find('.supervisor-info').text()).toContain(answer === OFFLINE ? NETWORK : '加载失败，点击重试')
     expect(view().text()).not.toMatch(/还没有同学|暂无/)
     expect(view().find('.collect').exists()).toBe(false)
     m.backend.on(LABELS, ok({ memberCount: 0, labelList: [] }))
@@ -323,7 +323,7 @@ describe('the page when its loads fail', () => {
   it('a block that failed says so, and keeps what it showed when a later refresh fails', async () => {
     await open({ uid: '42', impressions: OFFLINE, posts: SERVER_ERROR, questions: OFFLINE })
     expect(view().find('.from').text()).toBe(NETWORK)
-    expect(view().find('.teasers').text()).toContain(NETWORK)
+    expect(view().find('.teasers').text()).toContain('加载失败，点击重试')
     expect(view().text()).not.toMatch(/还没有同学/)
     m.backend.on(POSTS, ok({ result: [], total: 0 }))
     await view().find('.teasers .load-failure-retry').trigger('click')
