@@ -124,3 +124,14 @@ describe.each(DOWN)('a page whose loads fail %s', (_, down) => {
     expect(mm.overlays.state.loading).toBeNull()
   })
 })
+
+describe.each([...DOWN, ...REFUSED, ...WRONG_SHAPES])('a search page whose hot keywords fail %s', (_, answer) => {
+  it.each(['pages/index/search/search', 'pages/school/search/search', 'pages/major/search/search'])('%s says so where they would stand, and 重试 brings them', async (route) => {
+    const mm = await visit({ route }, answer)
+    expect(mm.top().find('.search-start').text()).toMatch(FAILURE_TEXTS)
+    mm.backend.on('/zlv/search/hotKeyWords', { code: 'Sx200', message: '成功', data: [{ keyword: '人工智能', searchCount: 9 }] })
+    await mm.top().find('.search-start-failure button').trigger('click')
+    await mm.settle()
+    expect(mm.top().find('.search-start').text()).toContain('人工智能')
+  })
+})
