@@ -25,6 +25,8 @@ export function redrawDelay(length: number): number {
 export function useAiStream() {
   const aiText = shallowRef('')
   const generating = ref(false)
+  /** The last stream failed (no stream, a refusal, a renewal that gave no token, a cut): its place says so. */
+  const failed = ref(false)
   const streams = usePageStreams()
   let current: StreamHandle | null = null
   let generation = 0
@@ -44,9 +46,10 @@ export function useAiStream() {
     show()
   }
 
-  function ended() {
+  function ended(failure = false) {
     current = null
     generating.value = false
+    failed.value = failure
     show()
   }
 
@@ -58,7 +61,7 @@ export function useAiStream() {
     void renewedToken(request.headers.AT ?? '').then((token) => {
       if (mine !== generation) return
       if (token) open({ ...request, headers: { ...request.headers, AT: token } }, mine, true)
-      else ended()
+      else ended(true)
     })
   }
 
@@ -84,6 +87,8 @@ export function useAiStream() {
           renewAndReopen(request, mine)
           return
         }
+        ended(true)
+        return
       }
       ended()
     })
@@ -95,11 +100,12 @@ export function useAiStream() {
     const mine = generation
     whole = ''
     show()
+    failed.value = false
     generating.value = true
     open(request, mine, false)
   }
 
-  return { aiText, generating, start, stop, text: () => whole }
+  return { aiText, generating, failed, start, stop, text: () => whole }
 }
 
 export type AiStream = ReturnType<typeof useAiStream>

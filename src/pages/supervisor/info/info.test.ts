@@ -1,3 +1,4 @@
+import type { FakeStream } from '../../../testing/fake-streams'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '../../../platform/routes'
 import { fail, ok, type Answer } from '../../../testing/backend'
@@ -251,6 +252,27 @@ describe('the AI interpretation', () => {
     expect(m.streams.opened).toHaveLength(2)
     await frame()
     expect(view().find('.ai-block').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a gateway page', (s: FakeStream) => s.fail('HTTP 502'), ''],
+    ['a failure envelope', (s: FakeStream) => s.fail(JSON.stringify({ code: 'Ex500', message: '生成失败', data: null })), ''],
+    ['a cut after some text', (s: FakeStream) => (s.text('前半'), s.fail('network error')), '前半'],
+  ] as const)('a stream that fails with %s says so in its place, and "解读" asks again', async (_, failing, kept) => {
+    await open({ uid: '42' })
+    await tap('解读')
+    failing(m.streams.last('/ai/getEvaluate')!)
+    await frame()
+    expect(view().find('.intro [role="alert"]').text()).toBe('解读失败，请点击“解读”重试')
+    if (kept) expect(view().find('.ai-text').text()).toContain(kept)
+    await tap('解读')
+    expect(m.streams.opened).toHaveLength(2)
+    expect(view().find('.intro [role="alert"]').exists()).toBe(false)
+    m.streams.last('/ai/getEvaluate')!.text('好')
+    m.streams.last('/ai/getEvaluate')!.end()
+    await frame()
+    expect(view().find('.ai-text').text()).toBe('好')
+    expect(view().find('.intro [role="alert"]').exists()).toBe(false)
   })
 
   it('closes the stream when the page leaves, and drops what comes after', async () => {
