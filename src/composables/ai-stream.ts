@@ -3,7 +3,7 @@ import { pieceOf } from '../api/ai'
 import { platform } from '../platform'
 import type { StreamHandle, StreamRequest } from '../platform/event-stream'
 import { usePageStreams } from '../platform/page-streams'
-import { isExpiredTokenReply, renewedToken } from '../session/request'
+import { isExpiredTokenReply, markSent, renewedToken } from '../session/request'
 
 /**
  * How long the shown text may lag behind a stream: 100 ms while it is short, up to 300 ms as it
@@ -57,8 +57,8 @@ export function useAiStream() {
    * A stream refused for an expired token goes through the session's one renewal, as a call does,
    * and opens once more with the new token; a second refusal ends it.
    */
-  function renewAndReopen(request: StreamRequest, mine: number) {
-    void renewedToken(request.headers.AT ?? '').then((token) => {
+  function renewAndReopen(request: StreamRequest, mine: number, sentAt: number) {
+    void renewedToken(request.headers.AT ?? '', sentAt).then((token) => {
       if (mine !== generation) return
       if (token) open({ ...request, headers: { ...request.headers, AT: token } }, mine, true)
       else ended(true)
@@ -66,6 +66,7 @@ export function useAiStream() {
   }
 
   function open(request: StreamRequest, mine: number, renewed: boolean) {
+    const sentAt = markSent()
     current = streams.open(request, (d) => {
       if (mine !== generation) return
       if (d.event === 'onMessage') {
@@ -84,7 +85,7 @@ export function useAiStream() {
         current?.close()
         if (!renewed && whole === '' && isExpiredTokenReply(d.result)) {
           current = null
-          renewAndReopen(request, mine)
+          renewAndReopen(request, mine, sentAt)
           return
         }
         ended(true)

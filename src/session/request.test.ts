@@ -4,7 +4,7 @@ import { blankShape } from '../testing/blank-shape'
 import { createTestPlatform, type TestPlatform } from '../testing/platform'
 import { expectConsole } from '../testing/setup'
 import { encrypt, timestampMillis } from './cipher'
-import { Failure, http, RENEWAL_PATH } from './request'
+import { Failure, http, markSent, RENEWAL_PATH, renewedToken } from './request'
 
 const shape = blankShape('pages/index/index', 'pages/login/login', 'pages/a/a')
 
@@ -456,5 +456,22 @@ describe('expired calls that straddle a renewal which fails fast', () => {
       expect(t.overlays.toasts.map((toast) => toast.title)).toEqual(toasts)
       await vi.runAllTimersAsync()
     }
+  })
+})
+
+describe('a stream refused as expired after a renewal that failed', () => {
+  it('is not renewed again: it ends, and the renewal was asked once', async () => {
+    expectConsole('error', /刷新token失败/)
+    signIn()
+    t.backend.on('/p/a', fail('Dx000-000006', '过期'))
+    t.backend.on(RENEWAL_PATH, { reply: { status: 503, data: '' } })
+    const streamSent = markSent()
+    await expect(http.post('/p/a', {})).rejects.toMatchObject({ kind: 'no-reply', toasted: true })
+    await expect(renewedToken(OLD, streamSent)).resolves.toBe('')
+    expect(t.backend.calls(RENEWAL_PATH)).toHaveLength(1)
+    expect(t.overlays.toasts.map((toast) => toast.title)).toEqual(['服务端失败'])
+    // A stream that goes out after that failure may renew again.
+    t.backend.on(RENEWAL_PATH, ok(NEW))
+    await expect(renewedToken(OLD, markSent())).resolves.toBe(NEW)
   })
 })

@@ -316,15 +316,23 @@ function resend(call: Call, token: string): void {
   send(call)
 }
 
+/** Counts a request made outside `post` (a stream) as sent now; hand the mark to `renewedToken`. */
+export function markSent(): number {
+  return ++sends
+}
+
 /**
  * The session's one renewal for a request made outside `post` (a stream) that the backend refused
- * as expired, sent with `sentWith`: resolves with the token to go again with, or '' when there is
- * none (the renewal was refused or got no reply, and has said so as for any call). A renewal that
- * is running is joined, and a token renewed since the request went out is taken as it is.
+ * as expired, sent with `sentWith` at `sentAt` (`markSent`): resolves with the token to go again
+ * with, or '' when there is none (the renewal was refused or got no reply, and has said so as for
+ * any call). A renewal that is running is joined, a token renewed since the request went out is
+ * taken as it is, and a renewal that failed after it went out is not tried again for it.
  */
-export function renewedToken(sentWith: string): Promise<string> {
+export function renewedToken(sentWith: string, sentAt?: number): Promise<string> {
   return new Promise((resolve) => {
+    const unrenewed = lastUnrenewed
     if (!renewing && replacedSince(sentWith)) resolve(text(platform.store.get('token')))
+    else if (!renewing && unrenewed && sentAt !== undefined && sentAt <= unrenewed.upTo) resolve('')
     else renew({ resume: resolve, end: () => resolve('') })
   })
 }
