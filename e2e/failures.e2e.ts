@@ -15,6 +15,15 @@ async function failing(page: Page, path: RegExp, how: 'offline' | 'server error'
   return () => page.unroute(matches, handler)
 }
 
+/** Calls whose path matches `path` are answered, until the returned function is called, with `body` as a success would be. */
+async function answering(page: Page, path: RegExp, body: unknown) {
+  const matches = (url: URL) => url.port === process.env.E2E_BACKEND_PORT && path.test(url.pathname)
+  const handler = (route: Parameters<Parameters<Page['route']>[1]>[0]) =>
+    route.request().method() === 'OPTIONS' ? route.fallback() : route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify(body) })
+  await page.route(matches, handler)
+  return () => page.unroute(matches, handler)
+}
+
 /** The browser's own lines for the failed calls it made: expected here, and no fault of the app's. */
 const browserNetworkLines = (errors: string[]) => {
   const mine = errors.filter((e) => !/Failed to load resource|net::ERR_/.test(e))
@@ -37,12 +46,12 @@ test('a supervisor opened offline says the network failed, not that nobody added
   const online = await failing(page, /^\/zlv\/(expert\/(info|libelList)|share\/listBySource|qa\/questionListBySource|footprint\/add)$/, 'offline')
   await library.locator('.library-row').first().click()
   const info = frame(page, 'pages/supervisor/info/info')
-  await expect(info.getByRole('alert')).toHaveText(NETWORK)
+  await expect(info.getByRole('alert')).toContainText(NETWORK)
   await expect(info).not.toContainText('还没有同学')
   await expect(info.locator('.card-name')).toHaveCount(0)
 
   await online()
-  await info.getByRole('button', { name: NETWORK }).click()
+  await info.getByRole('button', { name: '重试', exact: true }).click()
   await expect(info.locator('.card-name')).not.toBeEmpty()
   browserNetworkLines(consoleErrors)
 })
@@ -86,4 +95,54 @@ test('a post published offline says the network failed and keeps its text for th
   await composer.getByRole('button', { name: '发布' }).click()
   await expect(page.getByText('发布成功')).toBeVisible()
   browserNetworkLines(consoleErrors)
+})
+
+test('a supervisor whose record the backend refuses says the load failed, never that the network did, and 重试 brings it', async ({ page }) => {
+  await signedIn(page)
+  await page.goto('/')
+  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  const library = frame(page, 'pages/supervisor/supervisor')
+  await expect(library.locator('.library-row').first()).toBeVisible()
+  const served = await answering(page, /^\/zlv\/expert\/info$/, { code: 'Ex500', message: '导师信息加载失败', data: null })
+  await library.locator('.library-row').first().click()
+  const info = frame(page, 'pages/supervisor/info/info')
+  // The session layer says the backend's words; the page says its load failed.
+  await expect(page.getByText('导师信息加载失败')).toBeVisible()
+  await expect(info.locator('.load-failure-text')).toHaveText('加载失败，点击重试')
+  await expect(page.getByText(NETWORK)).toHaveCount(0)
+
+  await served()
+  await info.getByRole('button', { name: '重试', exact: true }).click()
+  await expect(info.locator('.card-name')).not.toBeEmpty()
+})
+
+test('a search that fails never shows the last keyword\'s supervisors, and 重试 searches the new keyword', async ({ page }) => {
+  await signedIn(page)
+  await page.goto('/')
+  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  const library = frame(page, 'pages/supervisor/supervisor')
+  await library.locator('.search-bar').click()
+  const search = frame(page, 'pages/supervisor/search/search')
+  const field = search.getByRole('textbox', { name: '搜索导师姓名/研究方向/院校' })
+  const names = search.locator('.supervisor-item .supervisor-name')
+  await field.fill('机器学习')
+  await search.getByRole('button', { name: '搜索', exact: true }).click()
+  await expect(names.first()).toBeVisible()
+
+  for (const [how, body] of [
+    ['refused', { code: 'Ex500', message: '服务繁忙', data: null }],
+    ['of the wrong shape', { code: 'Sx200', message: '成功', data: 'x'.repeat(100_000) }],
+  ] as const) {
+    const served = await answering(page, /^\/zlv\/expert\/findList$/, body)
+    await field.fill(`坏词${how}`)
+    await search.getByRole('button', { name: '搜索', exact: true }).click()
+    await expect(search.getByRole('button', { name: '加载失败，点击重试' }), how).toBeVisible()
+    await expect(names, how).toHaveCount(0)
+    await expect(search, how).not.toContainText('未找到相关结果')
+    await expect(page.getByText(NETWORK), how).toHaveCount(0)
+    await served()
+  }
+  await field.fill('机器学习')
+  await search.getByRole('button', { name: '搜索', exact: true }).click()
+  await expect(names.first()).toBeVisible()
 })

@@ -2,7 +2,8 @@ import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import type { AuthInfo, AuthInfoRecord, Certification, CircleProfile, FeedItem, ListPage, ListQuery, MemberRow, QaInfo, SharePost } from './models'
 import { readListPage, readMemberInfo, readSharePost } from './posts'
-import { isRecord, num, plain, recordOf, recordsOf, text, type JsonRecord } from '../readers/parse'
+import { isRecord, num, plain, recordOf, text, type JsonRecord } from '../readers/parse'
+import { listReply, recordReply } from './reply'
 import { readQaInfo } from './questions'
 
 // The circle's endpoints: the feed and the circle search, a member's circle profile and lists,
@@ -47,10 +48,10 @@ export interface FeedPage extends ListPage<FeedItem> {
 }
 
 /** A page of feed rows; rows of kinds the feed does not draw drop out. */
-export function readFeedPage(data: unknown): FeedPage | null {
-  const page = recordOf(data)
-  const rows = recordsOf(page.result, readFeedItem)
-  return rows ? { rows: rows.filter((r): r is FeedItem => r !== null), total: num(page.total), received: rows.length } : null
+export function readFeedPage(data: unknown): FeedPage {
+  const page = recordReply(data, 'a page of the feed')
+  const rows = listReply(page.result, readFeedItem, 'a list of feed rows')
+  return { rows: rows.filter((r): r is FeedItem => r !== null), total: num(page.total), received: rows.length }
 }
 
 export type FeedQuery = ListQuery<Record<string, number | string>>

@@ -4,7 +4,8 @@ import type { CollectKind, Subject } from './models/personal'
 import { readMajor } from './majors'
 import { readSchool } from './schools'
 import { readSupervisor } from './supervisors'
-import { recordOf, recordsOf, type JsonRecord } from '../readers/parse'
+import { type JsonRecord } from '../readers/parse'
+import { listReply, recordReply } from './reply'
 
 // A member's collections: collecting and uncollecting a supervisor, school or major, and the lists
 // of the personal centre. Following a member is a collection of kind 1 on the same paths
@@ -21,8 +22,8 @@ export async function collect(on: boolean, body: { memberId: string; sourceId: s
   await http.post(on ? $Api.zlvCollectAdd : $Api.zlvCollectCancel, body, options)
 }
 
-/** The rows of a page reply, or [] when it has none (the end of the list). */
-export const resultOf = (data: unknown) => recordsOf(recordOf(data).result, (r) => r) ?? []
+/** The rows of a page reply: [] when it has none (the end of the list), a wrong-shape `Failure` when it is no page. */
+export const resultOf = (data: unknown) => listReply(recordReply(data, 'a page of rows').result, (r) => r, 'a list of rows')
 
 /** A supervisor, school or major record as the personal centre's lists draw it. */
 export function readSubject(kind: Subject['kind'], r: JsonRecord): Subject {

@@ -2,7 +2,8 @@ import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import type { EmailSendBody, SentEmail } from './models'
 import { SENT_EMAIL_FIELDS } from './models/emails'
-import { plainFields, recordOf, recordsOf, textFields, type JsonRecord } from '../readers/parse'
+import { plainFields, textFields, type JsonRecord } from '../readers/parse'
+import { listReply, recordReply } from './reply'
 
 // The e-mail assistant's records: a mail handed to the mail app is filed with the backend, and the
 // member's sent e-mails are listed from it.
@@ -18,7 +19,7 @@ export const emptySentEmail = (): SentEmail => readSentEmail({})
 /** Page `page` of the member's sent e-mails; a reply without rows is an empty page. */
 export async function sentEmails(memberId: string, page: number, size: number, options?: PostOptions): Promise<SentEmail[]> {
   const data = await http.post($Api.myEmailList, { memberId, limit: size, offset: page, queryData: { emailStatus: 2 } }, options)
-  return recordsOf(recordOf(data).result, readSentEmail) ?? []
+  return listReply(recordReply(data, 'a page of e-mails').result, readSentEmail, 'a list of e-mails')
 }
 
 /** Files a mail that went to the mail app. */

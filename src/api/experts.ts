@@ -3,6 +3,7 @@ import { http, type PostOptions } from '../session/request'
 import type { Impressions, SubjectRecord, SupervisorDetail, SupervisorDetailRecord } from './models'
 import { SUPERVISOR_DETAIL_FIELDS } from './models/supervisor-detail'
 import { isRecord, num, plain, plainFields, recordOf, text, textFields, type JsonRecord } from '../readers/parse'
+import { isNothing, recordReply } from './reply'
 
 // A supervisor's detail page: the record and the impressions students gave (collecting and the
 // footprint a visit leaves are `collections.ts` and `footprints.ts`).
@@ -17,7 +18,8 @@ export const readSupervisorDetail = (r: JsonRecord): SupervisorDetail => ({
 })
 
 /**
- * The record as the reply gave it, to hand on whole, and as the page reads it; null without a payload.
+ * The record as the reply gave it, to hand on whole, and as the page reads it; null without a
+ * payload, a wrong-shape `Failure` for a payload that is no record.
  */
 export async function supervisorDetail(
   memberId: string,
@@ -25,7 +27,9 @@ export async function supervisorDetail(
   options?: PostOptions,
 ): Promise<{ raw: SupervisorDetailRecord; detail: SupervisorDetail } | null> {
   const data = await http.post($Api.zlvExpertInfo, { memberId, expertId }, options)
-  return isRecord(data) ? { raw: data as SupervisorDetailRecord, detail: readSupervisorDetail(data) } : null
+  if (isNothing(data)) return null
+  const record = recordReply(data, 'a supervisor')
+  return { raw: record as SupervisorDetailRecord, detail: readSupervisorDetail(record) }
 }
 
 /** Counts below 0 or not whole are read as 0. */
@@ -41,7 +45,8 @@ export function readImpressions(data: unknown): Impressions | null {
 }
 
 export async function impressions(expertId: string, options?: PostOptions): Promise<Impressions | null> {
-  return readImpressions(await http.post($Api.zlvExpertLibelList, { expertId }, options))
+  const data = await http.post($Api.zlvExpertLibelList, { expertId }, options)
+  return isNothing(data) ? null : readImpressions(recordReply(data, 'the impressions'))
 }
 
 /** Replaces the member's impressions of the supervisor; resolves true when the reply carried a payload. */

@@ -4,6 +4,7 @@ import { discoveryConfig } from '../session/config'
 import { http, type PostOptions } from '../session/request'
 import type { QaInfo, SharePost } from './models'
 import { isRecord, plain, recordsOf, text, type JsonRecord } from '../readers/parse'
+import { listReply } from './reply'
 import { readSharePost } from './posts'
 import { readQaInfo } from './questions'
 
@@ -65,8 +66,8 @@ export const readSchoolRank = (r: JsonRecord): SchoolRank => ({
 export const readMajorRank = (r: JsonRecord): MajorRank => ({ majorId: text(r.majorId), majorName: plain(r.majorName), tag: plain(r.tag), count: text(r.count) })
 
 /** Rankings replace what is shown, also by nothing: a reply without payload empties them. */
-export const topSchools = async (options?: PostOptions): Promise<SchoolRank[]> => recordsOf(await http.post($Api.top5School, {}, options), readSchoolRank) ?? []
-export const topMajors = async (options?: PostOptions): Promise<MajorRank[]> => recordsOf(await http.post($Api.top5Major, {}, options), readMajorRank) ?? []
+export const topSchools = async (options?: PostOptions): Promise<SchoolRank[]> => listReply(await http.post($Api.top5School, {}, options), readSchoolRank, 'a list of schools')
+export const topMajors = async (options?: PostOptions): Promise<MajorRank[]> => listReply(await http.post($Api.top5Major, {}, options), readMajorRank, 'a list of majors')
 
 export const randomPostAndQuestion = async (options?: PostOptions): Promise<{ posts: SharePost[] | null; questions: QaInfo[] | null } | null> => {
   const data = await http.post($Api.randomShareAndQA, { limitCount: 1 }, options)

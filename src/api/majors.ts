@@ -3,6 +3,7 @@ import { http, type PostOptions } from '../session/request'
 import type { Department, Major, MajorCategory, OfferingSchool, SchoolsOfMajor, ScSchool } from './models'
 import { MAJOR_TEXTS } from './models/majors'
 import { isRecord, num, plain, plainFields, recordOf, recordsOf, text, textFields, type JsonRecord } from '../readers/parse'
+import { isNothing, listReply, recordReply } from './reply'
 import { flag, readConditions, readSchool } from './schools'
 
 // The texts every place draws as plain text. The name stays as sent, since the major row renders its
@@ -24,19 +25,21 @@ export function readMajor(r: JsonRecord): Major {
 /** The major page's record until the backend's arrives. */
 export const EMPTY_MAJOR: Major = { ...readMajor({}), type: 1 }
 
+/** The major categories; null when nothing came, a wrong-shape `Failure` when the reply is no list. */
 export function readMajorTree(v: unknown): MajorCategory[] | null {
-  return recordsOf(v, (c) => ({
+  if (isNothing(v)) return null
+  return listReply(v, (c) => ({
     levelName: plain(c.levelName),
     twoMajorList:
       recordsOf(c.twoMajorList, (g) => ({ levelTwoName: plain(g.levelTwoName), majorCount: text(g.majorCount), majorList: recordsOf(g.majorList, readMajor) ?? [] })) ?? [],
-  }))
+  }), 'a list of major categories')
 }
 
 export const majorTree = async (body: { type: 1 | 2; degreeType: 0 | 1 | 2 }, options?: PostOptions) => readMajorTree(await http.post($Api.zlvMajorAll, body, options))
 
 export async function majorInfo(majorId: string, memberId: string, options?: PostOptions): Promise<Major | null> {
   const data = await http.post($Api.zlvMajorInfo, { majorId, memberId }, options)
-  return isRecord(data) ? readMajor(data) : null
+  return isNothing(data) ? null : readMajor(recordReply(data, 'a major'))
 }
 
 export interface MajorPage {
@@ -44,10 +47,9 @@ export interface MajorPage {
   total: number
 }
 
-export async function searchMajors(query: { limit: number; offset: number; memberId: string; queryData: { searchKeyWord: string } }, options?: PostOptions): Promise<MajorPage | null> {
-  const d = recordOf(await http.post($Api.zlvMajorSearch, query, options))
-  const rows = recordsOf(d.result, readMajor)
-  return rows ? { rows, total: num(d.total) } : null
+export async function searchMajors(query: { limit: number; offset: number; memberId: string; queryData: { searchKeyWord: string } }, options?: PostOptions): Promise<MajorPage> {
+  const d = recordReply(await http.post($Api.zlvMajorSearch, query, options), 'a page of majors')
+  return { rows: listReply(d.result, readMajor, 'a list of majors'), total: num(d.total) }
 }
 
 const readDepartment = (d: JsonRecord): Department => ({

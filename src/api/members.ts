@@ -2,6 +2,7 @@ import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import type { AccountRecord, CreateProfileBody, MemberProfile, Profile, SignIn, SmsSignInBody } from './models'
 import { isRecord, num, plain, recordOf, sameId, text } from '../readers/parse'
+import { isNothing, recordReply } from './reply'
 import { useSession } from '../session/session'
 import { appStore } from '../utils/store-keys'
 
@@ -93,7 +94,9 @@ export async function refreshProfile(memberId: string | number | undefined, opti
 }
 
 export async function memberProfile(memberId: string | number | undefined, options?: PostOptions): Promise<MemberProfile | null> {
-  return readProfile(await http.post($Api.getZlvMemberInfo, { memberId }, options))
+  const data = await http.post($Api.getZlvMemberInfo, { memberId }, options)
+  // A payload that is no record is no verdict on whether the profile exists: the call fails.
+  return isNothing(data) ? null : readProfile(recordReply(data, 'a member profile'))
 }
 
 /** Creates the profile of a new member. */

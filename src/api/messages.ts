@@ -2,7 +2,8 @@ import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import type { ActorRow, MessageKind, MessagePage, MessageRecord, MessageRow, NoticeCard, NoticeRow, UnreadCounts } from './models'
 import { readMemberRow } from './circle'
-import { isRecord, plain, recordOf as record, recordsOf, text } from '../readers/parse'
+import { isRecord, plain, recordOf as record, text } from '../readers/parse'
+import { isNothing, listReply, recordReply } from './reply'
 
 // The message endpoints: unread counts, one category's page of messages, and marking read. The
 // rows come as the lists draw them, with their fallbacks.
@@ -13,12 +14,12 @@ const countOf = (v: unknown): number | null => {
   return Number.isFinite(n) ? Math.max(0, n) : null
 }
 
-/** A page of messages, or null when the reply holds no `result`. */
+/** A page of messages; null when the reply holds no `result`, a wrong-shape `Failure` when it is no page. */
 export function readMessagePage<Row = MessageRecord>(data: unknown, read: (m: MessageRecord) => Row = (m) => m as Row): MessagePage<Row> | null {
-  if (!isRecord(data)) return null
-  const rows = recordsOf(data.result, (r) => read(r as MessageRecord))
-  if (!rows) return null
-  return { rows, total: countOf(data.total), totalCount: countOf(data.totalCount), count: countOf(data.count) }
+  const page = recordReply(data, 'a page of messages')
+  if (isNothing(page.result)) return null
+  const rows = listReply(page.result, (r) => read(r as MessageRecord), 'a list of messages')
+  return { rows, total: countOf(page.total), totalCount: countOf(page.totalCount), count: countOf(page.count) }
 }
 
 const FIELD: Record<MessageKind, keyof UnreadCounts> = { 1: 'fansCount', 2: 'likesCount', 3: 'repliesCount', 4: 'newCount' }

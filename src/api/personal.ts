@@ -2,7 +2,8 @@ import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import type { FeedbackType, MeCounters, MemberAuthBody, MemberEditBody } from './models/personal'
 import { readMajorTree } from './majors'
-import { idOf, isRecord, num, plain, recordOf, recordsOf, text } from '../readers/parse'
+import { idOf, isRecord, num, plain, text } from '../readers/parse'
+import { isNothing, listReply, recordReply } from './reply'
 
 export type * from './models/personal'
 
@@ -32,15 +33,15 @@ export async function submitCertification(body: MemberAuthBody, options?: PostOp
 
 /** The feedback types under `type`; the payload is the list itself. */
 export async function feedbackTypes(type: string, options?: PostOptions): Promise<FeedbackType[]> {
-  const rows = recordsOf(await http.post($Api.getSelectFatherSonByType, { limit: 100, offset: 1, type }, options), (r) => ({ id: idOf(r.id), val: plain(r.val), remark: plain(r.remark) }))
-  return rows ?? []
+  return listReply(await http.post($Api.getSelectFatherSonByType, { limit: 100, offset: 1, type }, options), (r) => ({ id: idOf(r.id), val: plain(r.val), remark: plain(r.remark) }), 'a list of feedback types')
 }
 
 /** The provinces the school picker offers, in the order given, without "热门城市". */
 export async function pickerProvinces(memberId: string, options?: PostOptions): Promise<string[] | null> {
   const data = await http.post($Api.zlvSchoolCondition, { memberId }, options)
-  const list = recordsOf(recordOf(data).provinceCityList, (r) => text(r.province))
-  return list === null ? null : list.filter((p) => p !== '' && p !== '热门城市')
+  const cities = recordReply(data, 'the school conditions').provinceCityList
+  if (isNothing(cities)) return null
+  return listReply(cities, (r) => text(r.province), 'a list of provinces').filter((p) => p !== '' && p !== '热门城市')
 }
 
 /** The major categories of one school for the certification's major picker; null when no list came. */

@@ -1,7 +1,8 @@
 import { $Api } from '../session/endpoints'
-import { http, type PostOptions } from '../session/request'
+import { http, wrongShape, type PostOptions } from '../session/request'
 import type { ListPage, ListQuery, MemberInfo, PostsBySource, PublishPostBody, SharePost } from './models'
-import { isRecord, num, plain, recordOf, recordsOf, text, textsOf, type JsonRecord } from '../readers/parse'
+import { isRecord, num, plain, text, textsOf, type JsonRecord } from '../readers/parse'
+import { listReply, recordReply } from './reply'
 
 // Posts (分享帖): the detail, the lists by subject, likes, publishing and deleting.
 
@@ -51,22 +52,17 @@ export const readSharePost = (r: JsonRecord): SharePost => sharePostOf(r, plain)
 /** A post the app read and kept in the store: its shape is checked again, its words are taken as they are. */
 export const readStoredSharePost = (r: JsonRecord): SharePost => sharePostOf(r, text)
 
-/** A page {result, total} of records read by `read`; null when the reply holds no page. */
-export function readListPage<T>(data: unknown, read: (r: JsonRecord) => T): ListPage<T> | null {
-  const page = recordOf(data)
-  const rows = recordsOf(page.result, read)
-  return rows ? { rows, total: num(page.total) } : null
+/** A page {result, total} of records read by `read`: empty when the backend sent none, a wrong-shape `Failure` when the reply is no page. */
+export function readListPage<T>(data: unknown, read: (r: JsonRecord) => T): ListPage<T> {
+  const page = recordReply(data, 'a page of rows')
+  return { rows: listReply(page.result, read, 'a list of rows'), total: num(page.total) }
 }
 
-/** One post, or null when the reply holds none. */
-/** What `postInfo` rejects with when the reply holds something that is no post at all. */
-export const NOT_A_POST: unique symbol = Symbol('reply holds no post')
-
-/** One post; null for an empty payload. A payload of another kind rejects with `NOT_A_POST`. */
+/** One post; null for an empty payload. A payload of another kind rejects with a wrong-shape `Failure`. */
 export async function postInfo(body: { memberId: string; sharePostId: string }, options?: PostOptions): Promise<SharePost | null> {
   const data = await http.post($Api.zlvShareInfo, body, options)
   if (data === null || data === undefined || data === '') return null
-  if (!isRecord(data)) throw NOT_A_POST
+  if (!isRecord(data)) wrongShape('a post')
   return readSharePost(data)
 }
 

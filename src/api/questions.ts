@@ -3,6 +3,7 @@ import { http, type PostOptions } from '../session/request'
 import type { AnswerEntry, ListPage, ListQuery, QaDetail, QaInfo, QuestionsBySource, SubjectRecord } from './models'
 import { readAuthor, readListPage } from './posts'
 import { isRecord, num, plain, recordOf, recordsOf, text, type JsonRecord } from '../readers/parse'
+import { isNothing, recordReply } from './reply'
 
 // Questions of the question wall and their answers.
 
@@ -29,6 +30,8 @@ export function readQaInfo(r: JsonRecord): QaInfo {
 
 /** The question with the page of its answers; null when the reply holds no question. */
 export function readQaDetail(data: unknown): QaDetail | null {
+  if (isNothing(data)) return null
+  data = recordReply(data, 'a question')
   if (!isRecord(data)) return null
   const page = recordOf(data.answersList)
   return { question: { ...readQaInfo({ ...data, answersList: [] }) }, answers: recordsOf(page.result, readAnswerEntry) ?? [], total: num(page.total) }

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
-import { DROPPED, usePageRequests, type PageRequests } from './requests'
+import { Failure } from '../session/request'
+import { usePageRequests, type PageRequests } from './requests'
+
+const DROPPED = { kind: 'dropped' }
 
 function deferred<T>() {
   let resolve: (v: T) => void = () => {}
@@ -27,7 +30,7 @@ describe('usePageRequests', () => {
     expect(signals.map((s) => s.aborted)).toEqual([true, false])
     first.resolve('old')
     second.resolve('new')
-    await expect(a).rejects.toBe(DROPPED)
+    await expect(a).rejects.toMatchObject(DROPPED)
     await expect(b).resolves.toBe('new')
     await expect(other).resolves.toBe('hot')
   })
@@ -43,9 +46,9 @@ describe('usePageRequests', () => {
     scope.stop()
     expect(signal?.aborted).toBe(true)
     settle(d)
-    await expect(running).rejects.toBe(DROPPED)
+    await expect(running).rejects.toMatchObject(DROPPED)
     let later: AbortSignal | undefined
-    await expect(requests.latest('list', (s) => ((later = s), Promise.resolve('x')))).rejects.toBe(DROPPED)
+    await expect(requests.latest('list', (s) => ((later = s), Promise.resolve('x')))).rejects.toMatchObject(DROPPED)
     expect(later?.aborted).toBe(true)
   })
 
@@ -55,6 +58,18 @@ describe('usePageRequests', () => {
       requests.latest('list', () => {
         throw new Error('bad body')
       }),
-    ).rejects.toThrow('bad body')
+    ).rejects.toMatchObject({ kind: 'no-reply', message: 'bad body' })
+  })
+
+  it('hands on the failure of the call as it came, and drops a late one as stale', async () => {
+    const { requests } = inScope()
+    const refused = new Failure('refused', '导师信息加载失败', { code: 'Ex500', toasted: true })
+    await expect(requests.latest('list', () => Promise.reject(refused))).rejects.toBe(refused)
+    const late = deferred<string>()
+    const stale = requests.latest('list', () => late.promise)
+    void requests.latest('list', () => Promise.resolve('new'))
+    late.reject(refused)
+    await expect(stale).rejects.toBeInstanceOf(Failure)
+    await expect(stale).rejects.toMatchObject({ kind: 'dropped' })
   })
 })

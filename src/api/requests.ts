@@ -1,17 +1,16 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { onUnload } from '../platform/page-hooks'
+import { droppedFailure, failureOf, isDropped } from '../session/request'
 
-/** What a dropped request rejects with: its page has unloaded, or a newer request of its kind started. */
-export const DROPPED: unique symbol = Symbol('dropped reply')
-
-export const isDropped = (reason: unknown): boolean => reason === DROPPED
+export { isDropped }
 
 export interface PageRequests {
   /**
    * Runs `send` as the newest request of `kind`: an older one of that kind still running is ended
    * (aborted where the client can), and its reply or failure is dropped. So are all replies once
-   * the page has unloaded. A dropped request rejects with `DROPPED`, which callers pass over in
-   * silence: nothing drawn, no toast, no skeleton ended.
+   * the page has unloaded. A dropped request rejects with a dropped `Failure`, which callers pass
+   * over in silence (`isDropped`): nothing drawn, no toast, no skeleton ended. Every other
+   * rejection is a `Failure` too: what the call itself rejected with.
    */
   latest<T>(kind: string, send: (signal: AbortSignal) => Promise<T>): Promise<T>
   /** Ends every running request, as the page's unload does. */
@@ -38,7 +37,7 @@ export function usePageRequests(): PageRequests {
     else running.set(kind, controller)
     const current = () => !ended && running.get(kind) === controller
     const settle = () => {
-      if (!current()) throw DROPPED
+      if (!current()) throw droppedFailure()
       running.delete(kind)
     }
     let sent: Promise<T>
@@ -54,7 +53,7 @@ export function usePageRequests(): PageRequests {
       },
       (reason: unknown) => {
         settle()
-        throw reason
+        throw failureOf(reason)
       },
     )
   }

@@ -3,6 +3,7 @@ import { http, type PostOptions } from '../session/request'
 import type { CityGroup, CollegeEntry, School, SchoolConditions, SchoolMajor, SchoolMajors, SchoolPage, SchoolSupervisors } from './models'
 import { SCHOOL_FLAGS, SCHOOL_TEXTS } from './models/schools'
 import { idOf, isRecord, num, plain, plainFields, recordOf, recordsOf, text, textFields, textsOf, type JsonRecord } from '../readers/parse'
+import { isNothing, listReply, recordReply } from './reply'
 import { readSupervisor } from './supervisors'
 
 /** A flag as 1 or 0: 0, "0", false, "", null and anything missing are not set. */
@@ -38,11 +39,10 @@ export function readConditions(v: unknown): SchoolConditions {
   }
 }
 
-/** A page of schools, or null when the reply holds no rows. */
-export function readSchoolPage(v: unknown): SchoolPage | null {
-  const d = recordOf(v)
-  const rows = recordsOf(d.result, readSchool)
-  if (!rows) return null
+/** A page of schools: empty when the backend sent none, a wrong-shape `Failure` when the reply is no page. */
+export function readSchoolPage(v: unknown): SchoolPage {
+  const d = recordReply(v, 'a page of schools')
+  const rows = listReply(d.result, readSchool, 'a list of schools')
   return { rows, total: num(d.total), hasMore: d.hasMore === false ? false : d.hasMore === true ? true : null }
 }
 
@@ -60,7 +60,7 @@ export const searchSchools = async (query: SchoolListQuery, options?: PostOption
 /** The school, or null when no record came. */
 export async function schoolInfo(schoolId: string, memberId: string, options?: PostOptions): Promise<School | null> {
   const data = await http.post($Api.zlvSchoolInfo, { memberId, schoolId }, options)
-  return isRecord(data) ? readSchool(data) : null
+  return isNothing(data) ? null : readSchool(recordReply(data, 'a school'))
 }
 
 const readSchoolMajor = (m: JsonRecord): SchoolMajor => ({
@@ -126,5 +126,5 @@ export async function collegeSupervisors(
 ): Promise<CollegeEntry[]> {
   const { memberId, ...queryData } = query
   const data = await http.post($Api.schoolCollegeExpert, { memberId, limit: 3, offset: 1, queryData }, options)
-  return recordsOf(data, readCollege) ?? []
+  return listReply(data, readCollege, 'a list of colleges')
 }

@@ -1,5 +1,6 @@
 import { $Api } from '../session/endpoints'
-import { http, type PostOptions } from '../session/request'
+import { http, wrongShape, type PostOptions } from '../session/request'
+import { isNothing } from './reply'
 import type { HotKeyword, SearchType } from './models'
 import { plain, recordOf, text } from '../readers/parse'
 
@@ -14,13 +15,14 @@ export function readHotKeywords(v: unknown): HotKeyword[] {
 }
 
 /**
- * The keywords searched most, or null when the reply is no list. A keyword is read as plain text
+ * The keywords searched most, or null when the reply has none; a reply that is no list is a wrong-shape `Failure`. A keyword is read as plain text
  * here, once: what a chip shows is what it searches for, and the copy kept in the store is read
  * again only for its shape.
  */
 export async function hotKeywords(searchType: SearchType, options?: PostOptions): Promise<HotKeyword[] | null> {
   const data = await http.post($Api.zlvHotKeyWords, { searchType }, options)
-  if (!Array.isArray(data)) return null
+  if (isNothing(data)) return null
+  if (!Array.isArray(data)) wrongShape('a list of hot keywords')
   return readHotKeywords(data).flatMap((k) => {
     const keyword = plain(k.keyword)
     return keyword ? [{ ...k, keyword }] : []

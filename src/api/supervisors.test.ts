@@ -6,9 +6,7 @@ const empty = { expertId: '', strId: '', name: '', title: '', school: '', colleg
 
 describe('reading supervisor replies', () => {
   it.each([
-    ['no record', null, null],
-    ['no page', { expertList: [] }, null],
-    ['rows that are no list', { expertList: { result: 'x', total: 3 } }, null],
+    ['no record', null, { rows: [], total: 0 }],
     ['an empty page', { expertList: { result: [], total: '0' } }, { rows: [], total: 0 }],
     [
       'fields missing, null or of another type',
@@ -17,6 +15,17 @@ describe('reading supervisor replies', () => {
     ],
   ])('%s', (_, data, page) => {
     expect(readSupervisorPage(data)).toEqual(page)
+  })
+
+  // The backend said success but sent something else: a failure, never "no supervisors".
+  it.each([
+    ['a page that is a list', { expertList: [] }],
+    ['rows that are no list', { expertList: { result: 'x', total: 3 } }],
+    ['a text for the reply', 'x'.repeat(5_000_000)],
+    ['undecipherable text', 'U2FsdGVkX1+not/really=='],
+    ['a number', 42],
+  ])('%s is a wrong shape', (_, data) => {
+    expect(() => readSupervisorPage(data)).toThrow(expect.objectContaining({ kind: 'wrong-shape' }))
   })
 
   it('never yields undefined for a field of a row', () => {

@@ -2,19 +2,18 @@ import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import type { FilterOptions, RegionNode, Supervisor, SupervisorListQuery, SupervisorPage } from './models'
 import { SUPERVISOR_FIELDS } from './models/supervisors'
-import { isRecord, plainFields, recordOf, recordsOf, text, textFields, type JsonRecord } from '../readers/parse'
+import { isRecord, plainFields, recordOf, text, textFields, type JsonRecord } from '../readers/parse'
+import { listReply, recordReply } from './reply'
 
 // The texts a row draws as plain text; `direction` stays as sent, since the supervisor row renders its markup.
 const PLAIN = ['name', 'title', 'school', 'college'] as const
 
 export const readSupervisor = (r: JsonRecord): Supervisor => ({ ...textFields(r, SUPERVISOR_FIELDS), ...plainFields(r, PLAIN) })
 
-/** A page of supervisors, or null when the reply holds no page of rows. */
-export function readSupervisorPage(data: unknown): SupervisorPage | null {
-  const page = recordOf(data).expertList
-  if (!isRecord(page)) return null
-  const rows = recordsOf(page.result, readSupervisor)
-  return rows ? { rows, total: Number(page.total) || 0 } : null
+/** A page of supervisors: empty when the backend sent none, a wrong-shape `Failure` when the reply is no page. */
+export function readSupervisorPage(data: unknown): SupervisorPage {
+  const page = recordReply(recordReply(data, 'a supervisor page').expertList, 'a supervisor page')
+  return { rows: listReply(page.result, readSupervisor, 'a list of supervisors'), total: Number(page.total) || 0 }
 }
 
 /** A node of the region tree with its name as text; an entry that is no node stays, as a nameless leaf, so the sheet's places do not move. */
@@ -32,13 +31,13 @@ export function readFilterOptions(data: unknown): FilterOptions {
 }
 
 /** One page of the supervisor library, filtered. */
-export async function findSupervisors(query: SupervisorListQuery, options?: PostOptions): Promise<SupervisorPage | null> {
+export async function findSupervisors(query: SupervisorListQuery, options?: PostOptions): Promise<SupervisorPage> {
   return readSupervisorPage(await http.post($Api.zlvExpertFindList, query, options))
 }
 
-/** Supervisors picked at random for the recommendations; null when the reply is no list. */
-export async function randomSupervisors(limitCount: number, options?: PostOptions): Promise<Supervisor[] | null> {
-  return recordsOf(await http.post($Api.randomExpert, { limitCount }, options), readSupervisor)
+/** Supervisors picked at random for the recommendations; a reply that is no list is a wrong-shape `Failure`. */
+export async function randomSupervisors(limitCount: number, options?: PostOptions): Promise<Supervisor[]> {
+  return listReply(await http.post($Api.randomExpert, { limitCount }, options), readSupervisor, 'a list of supervisors')
 }
 
 /** The regions and titles the supervisor filters offer. */

@@ -3,7 +3,7 @@ import { pieceOf } from '../api/ai'
 import { platform } from '../platform'
 import type { StreamHandle, StreamRequest } from '../platform/event-stream'
 import { usePageStreams } from '../platform/page-streams'
-import { isExpiredTokenReply, renewedToken } from '../session/request'
+import { isExpiredTokenReply, markSent, renewedToken } from '../session/request'
 
 /**
  * How long the shown text may lag behind a stream: 100 ms while it is short, up to 300 ms as it
@@ -25,6 +25,8 @@ export function redrawDelay(length: number): number {
 export function useAiStream() {
   const aiText = shallowRef('')
   const generating = ref(false)
+  /** The last stream failed (no stream, a refusal, a renewal that gave no token, a cut): its place says so. */
+  const failed = ref(false)
   const streams = usePageStreams()
   let current: StreamHandle | null = null
   let generation = 0
@@ -44,9 +46,10 @@ export function useAiStream() {
     show()
   }
 
-  function ended() {
+  function ended(failure = false) {
     current = null
     generating.value = false
+    failed.value = failure
     show()
   }
 
@@ -54,15 +57,16 @@ export function useAiStream() {
    * A stream refused for an expired token goes through the session's one renewal, as a call does,
    * and opens once more with the new token; a second refusal ends it.
    */
-  function renewAndReopen(request: StreamRequest, mine: number) {
-    void renewedToken(request.headers.AT ?? '').then((token) => {
+  function renewAndReopen(request: StreamRequest, mine: number, sentAt: number) {
+    void renewedToken(request.headers.AT ?? '', sentAt).then((token) => {
       if (mine !== generation) return
       if (token) open({ ...request, headers: { ...request.headers, AT: token } }, mine, true)
-      else ended()
+      else ended(true)
     })
   }
 
   function open(request: StreamRequest, mine: number, renewed: boolean) {
+    const sentAt = markSent()
     current = streams.open(request, (d) => {
       if (mine !== generation) return
       if (d.event === 'onMessage') {
@@ -81,9 +85,11 @@ export function useAiStream() {
         current?.close()
         if (!renewed && whole === '' && isExpiredTokenReply(d.result)) {
           current = null
-          renewAndReopen(request, mine)
+          renewAndReopen(request, mine, sentAt)
           return
         }
+        ended(true)
+        return
       }
       ended()
     })
@@ -95,11 +101,12 @@ export function useAiStream() {
     const mine = generation
     whole = ''
     show()
+    failed.value = false
     generating.value = true
     open(request, mine, false)
   }
 
-  return { aiText, generating, start, stop, text: () => whole }
+  return { aiText, generating, failed, start, stop, text: () => whole }
 }
 
 export type AiStream = ReturnType<typeof useAiStream>

@@ -26,6 +26,8 @@ export function useSearchPage(options: SearchPageOptions) {
   const editMode = ref(false)
   const recentSearches = ref<string[]>([])
   const hotSearches = ref<HotKeyword[]>([])
+  /** What the hot keywords' load rejected with, while none came; their place says so. */
+  const hotFailed = ref<unknown>(null)
 
   const remember = (keyword: string) => {
     recentSearches.value = withKeyword(recentSearches.value, keyword)
@@ -34,7 +36,16 @@ export function useSearchPage(options: SearchPageOptions) {
 
   function start() {
     recentSearches.value = readHistory(appStore.get(options.historyKey))
-    hotKeywords(options.searchType).then((list) => (hotSearches.value = list ?? []), () => {})
+    loadHot()
+  }
+  function loadHot() {
+    hotFailed.value = null
+    hotKeywords(options.searchType).then(
+      (list) => (hotSearches.value = list ?? []),
+      (err: unknown) => {
+        if (!hotSearches.value.length) hotFailed.value = err
+      },
+    )
   }
 
   /** The keyboard's confirm key or "搜索". */
@@ -75,5 +86,5 @@ export function useSearchPage(options: SearchPageOptions) {
     $I.vibrateShort()
   }
 
-  return { searchKeyword, editMode, recentSearches, hotSearches, start, submit, onTagClick, onHotClick, onDeleteTag, onClearAll, onToggleEdit, storedUid }
+  return { searchKeyword, editMode, recentSearches, hotSearches, hotFailed, loadHot, start, submit, onTagClick, onHotClick, onDeleteTag, onClearAll, onToggleEdit, storedUid }
 }

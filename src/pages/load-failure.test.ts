@@ -94,6 +94,27 @@ it('every page with a load is in the sweep', () => {
   for (const v of VISITS) expect(known.has(v.route), v.route).toBe(true)
 })
 
+// The backend answers, and says no: the page's failure text, never the network's.
+const REFUSED: Array<[string, Answer]> = [['refused', { code: 'Ex500', message: '加载失败了', data: null }]]
+// The backend says success, but what it sends is not what the page asked for.
+const WRONG_SHAPES: Array<[string, Answer]> = [
+  ['a text for data', { code: 'Sx200', message: '成功', data: 'x'.repeat(2000) }],
+  ['a number for data', { code: 'Sx200', message: '成功', data: 42 }],
+]
+const NETWORK_TEXT = '网络连接失败，请检查网络后重试'
+
+describe.each([...REFUSED, ...WRONG_SHAPES])('a page whose loads are answered with %s', (_, answer) => {
+  it.each(VISITS.map((v) => [v.route, v] as const))('%s says its load failed, not the network, and claims no empty data', async (__, v) => {
+    const mm = await visit(v, answer)
+    const text = mm.top().text()
+    expect(text).not.toMatch(EMPTY_CLAIMS)
+    expect(text).toMatch(FAILURE_TEXTS)
+    expect(text).not.toContain(NETWORK_TEXT)
+    expect(mm.overlays.toasts.map((t) => t.title)).not.toContain(NETWORK_TEXT)
+    expect(mm.overlays.state.loading).toBeNull()
+  })
+})
+
 describe.each(DOWN)('a page whose loads fail %s', (_, down) => {
   it.each(VISITS.map((v) => [v.route, v] as const))('%s says so and claims no empty data', async (__, v) => {
     const mm = await visit(v, down)
@@ -101,5 +122,16 @@ describe.each(DOWN)('a page whose loads fail %s', (_, down) => {
     expect(text).not.toMatch(EMPTY_CLAIMS)
     expect(text).toMatch(FAILURE_TEXTS)
     expect(mm.overlays.state.loading).toBeNull()
+  })
+})
+
+describe.each([...DOWN, ...REFUSED, ...WRONG_SHAPES])('a search page whose hot keywords fail %s', (_, answer) => {
+  it.each(['pages/index/search/search', 'pages/school/search/search', 'pages/major/search/search'])('%s says so where they would stand, and 重试 brings them', async (route) => {
+    const mm = await visit({ route }, answer)
+    expect(mm.top().find('.search-start').text()).toMatch(FAILURE_TEXTS)
+    mm.backend.on('/zlv/search/hotKeyWords', { code: 'Sx200', message: '成功', data: [{ keyword: '人工智能', searchCount: 9 }] })
+    await mm.top().find('.search-start-failure button').trigger('click')
+    await mm.settle()
+    expect(mm.top().find('.search-start').text()).toContain('人工智能')
   })
 })

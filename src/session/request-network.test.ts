@@ -86,6 +86,7 @@ describe('a renewal answered by a gateway, not the backend', () => {
     { name: 'JSON without a code', renewal: { status: 200, body: JSON.stringify({ data: NEW }) } },
     { name: 'a 500 with a refusing envelope', renewal: { status: 500, body: envelope('Dx000-000010') } },
     { name: 'a 503 with the envelope of a renewal', renewal: { status: 503, body: envelope('Sx200', NEW) } },
+    { name: 'a 429 with a refusing envelope', renewal: { status: 429, body: envelope('Dx000-000010') } },
   ])('$name keeps the session, rejects the waiting calls and toasts once', async ({ renewal }) => {
     expectConsole('error', /刷新token失败/)
     routes.set('/p/a', expiredUntilRenewed)
@@ -93,7 +94,11 @@ describe('a renewal answered by a gateway, not the backend', () => {
     routes.set(RENEWAL_PATH, () => ({ ...renewal, delayMs: 40 }))
     const results = await Promise.allSettled([http.post('/p/a', {}), http.post('/p/b', {})])
 
-    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected'])
+    // No reply came from the backend, and the toast has said so: a page adds no network text.
+    expect(results).toMatchObject([
+      { status: 'rejected', reason: { kind: 'no-reply', toasted: true } },
+      { status: 'rejected', reason: { kind: 'no-reply', toasted: true } },
+    ])
     expect(t.store.get('token')).toBe(OLD)
     expect(t.store.get('refreshTokens')).toBe(REFRESH)
     expect(t.store.get('userInfo')).toEqual({ memberId: '42' })

@@ -4,7 +4,7 @@ import { blankShape } from '../testing/blank-shape'
 import { createTestPlatform, type TestPlatform } from '../testing/platform'
 import { expectConsole } from '../testing/setup'
 import { encrypt, timestampMillis } from './cipher'
-import { ABORTED, http, RENEWAL_PATH } from './request'
+import { Failure, http, markSent, RENEWAL_PATH, renewedToken } from './request'
 
 const shape = blankShape('pages/index/index', 'pages/login/login', 'pages/a/a')
 
@@ -55,7 +55,7 @@ describe('the request', () => {
     await t.stack.open('pages/a/a')
     const envelope = fail('PexAPI-100005', '账号已在其他设备登录')
     t.backend.once('/p/a', envelope)
-    await expect(http.post('/p/a', {})).rejects.toEqual(envelope)
+    await expect(http.post('/p/a', {})).rejects.toMatchObject({ kind: 'refused', code: 'PexAPI-100005', toasted: false, body: envelope })
     await t.stack.settled()
     expect(t.store.keys().sort()).toEqual(['refreshTokens', 'token'])
     expect(t.stack.topRoute()).toBe('pages/index/index')
@@ -90,7 +90,7 @@ describe('the request', () => {
   it('rejects a body that cannot be copied instead of throwing', async () => {
     const looped: Record<string, unknown> = {}
     looped.self = looped
-    await expect(http.post('/p/a', looped)).rejects.toBeInstanceOf(TypeError)
+    await expect(http.post('/p/a', looped)).rejects.toMatchObject({ kind: 'no-reply', cause: expect.any(TypeError) })
     expect(t.backend.requests).toEqual([])
   })
 })
@@ -119,13 +119,13 @@ describe('the reply', () => {
     t.backend.on('/p/a', answer)
     const result = http.post('/p/a', {})
     if (resolves !== undefined) await expect(result).resolves.toEqual(resolves)
-    else await expect(result).rejects.toEqual('reply' in answer ? answer.reply.data : answer)
+    else await expect(result).rejects.toMatchObject({ body: 'reply' in answer ? answer.reply.data : answer, toasted: toast !== null })
     expect(t.overlays.toasts).toEqual(toast === null ? [] : [{ title: toast, icon: 'none' }])
   })
 
-  it('a transport failure rejects with the failure record, no toast, no retry', async () => {
+  it('a transport failure rejects as no reply, untoasted, no toast, no retry', async () => {
     t.backend.on('/p/a', { fail: 'request:fail timeout' })
-    await expect(http.post('/p/a', {})).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    await expect(http.post('/p/a', {})).rejects.toMatchObject({ kind: 'no-reply', message: 'request:fail timeout', toasted: false })
     expect(t.overlays.toasts).toEqual([])
     expect(t.backend.requests).toHaveLength(1)
   })
@@ -144,7 +144,7 @@ describe('the reply', () => {
     if (below) await t.stack.open('pages/a/a')
     const envelope = fail('NqAPI-010007', '内容已删除')
     t.backend.on('/p/a', envelope)
-    await expect(http.post('/p/a', {})).rejects.toEqual(envelope)
+    await expect(http.post('/p/a', {})).rejects.toMatchObject({ kind: 'refused', code: 'NqAPI-010007', message: '内容已删除', toasted: true })
     expect(t.overlays.toasts).toEqual([{ title: '内容已删除', icon: 'none' }])
     await vi.advanceTimersByTimeAsync(999)
     expect(t.stack.depth()).toBe(below ? 2 : 1)
@@ -189,7 +189,7 @@ describe('the reply', () => {
       await tp.stack.switchTab('pages/index/index')
       const timestamp = [2025, 3, 5, 13, 20, 0]
       tp.backend.on('/p/a', ok(encrypt('{"a":1}', `/p/a${timestampMillis(timestamp)}`), { message: '加密成功', timestamp }))
-      await expect(freshHttp.post('/p/a', {})).rejects.toEqual({ errMsg: expect.stringContaining('fail') })
+      await expect(freshHttp.post('/p/a', {})).rejects.toMatchObject({ kind: 'no-reply', toasted: false })
       arrives = true
       await expect(freshHttp.post('/p/a', {})).resolves.toEqual({ a: 1 })
     } finally {
@@ -231,9 +231,9 @@ describe('token renewal', () => {
     t.backend.on('/p/b', expiredB)
     t.backend.on(RENEWAL_PATH, fail('Dx000-000010', 'refreshToken无效'))
     const results = await Promise.allSettled([http.post('/p/a', {}), http.post('/p/b', {})])
-    expect(results).toEqual([
-      { status: 'rejected', reason: expiredA },
-      { status: 'rejected', reason: expiredB },
+    expect(results).toMatchObject([
+      { status: 'rejected', reason: { kind: 'refused', code: 'Dx000-000006', message: 'a过期', body: expiredA } },
+      { status: 'rejected', reason: { kind: 'refused', code: 'Dx000-000003', message: 'b过期', body: expiredB } },
     ])
     expect(t.overlays.toasts).toEqual(signedOut ? [{ title: '请重新登录', icon: 'none' }] : [])
     expect(t.store.keys()).toHaveLength(signedOut ? 0 : 4)
@@ -267,12 +267,12 @@ describe('token renewal', () => {
     const expired = fail('Dx000-000006', '过期')
     t.backend.on('/p/a', expired)
     t.backend.on(RENEWAL_PATH, ok(''))
-    await expect(http.post('/p/a', {})).rejects.toEqual(expired)
+    await expect(http.post('/p/a', {})).rejects.toMatchObject({ kind: 'refused', body: expired })
     expect(t.backend.calls('/p/a')).toHaveLength(1)
     expect(t.overlays.toasts).toEqual([])
   })
 
-  it('a renewal without reply logs the failure text only and rejects the starting call with the failure record', async () => {
+  it('a renewal without reply logs the failure text only and rejects every waiting call as no reply', async () => {
     expectConsole('error', /刷新token失败/)
     signIn()
     const expired = fail('Dx000-000003', '过期')
@@ -282,9 +282,9 @@ describe('token renewal', () => {
     const failure = { errMsg: 'request:fail timeout', request: { headers: { AT: OLD }, body: { refreshToken: REFRESH } } }
     t.backend.on(RENEWAL_PATH, () => Promise.reject(failure))
     const results = await Promise.allSettled([http.post('/p/a', {}), http.post('/p/b', {})])
-    expect(results).toEqual([
-      { status: 'rejected', reason: failure },
-      { status: 'rejected', reason: expired },
+    expect(results).toMatchObject([
+      { status: 'rejected', reason: { kind: 'no-reply', message: 'request:fail timeout', toasted: false } },
+      { status: 'rejected', reason: { kind: 'no-reply', message: 'request:fail timeout', toasted: false } },
     ])
     const logged = JSON.stringify(vi.mocked(console.error).mock.calls)
     expect(logged).toContain('request:fail timeout')
@@ -298,11 +298,11 @@ describe('token renewal', () => {
     const again = fail('Dx000-000006', '仍然过期')
     t.backend.on('/p/a', again)
     t.backend.on(RENEWAL_PATH, ok(NEW))
-    await expect(http.post('/p/a', {})).rejects.toEqual(again)
+    await expect(http.post('/p/a', {})).rejects.toMatchObject({ kind: 'refused', body: again })
     expect(t.backend.calls('/p/a')).toHaveLength(2)
     expect(t.backend.calls(RENEWAL_PATH)).toHaveLength(1)
 
-    await expect(http.post('/p/a', {})).rejects.toEqual(again)
+    await expect(http.post('/p/a', {})).rejects.toMatchObject({ kind: 'refused', body: again })
     expect(t.backend.calls(RENEWAL_PATH)).toHaveLength(2)
   })
 })
@@ -312,7 +312,7 @@ describe('an ended call', () => {
     signIn()
     const before = new AbortController()
     before.abort()
-    await expect(http.post('/p/a', {}, { signal: before.signal })).rejects.toBe(ABORTED)
+    await expect(http.post('/p/a', {}, { signal: before.signal })).rejects.toMatchObject({ kind: 'aborted' })
     expect(t.backend.requests).toHaveLength(0)
 
     const during = new AbortController()
@@ -320,7 +320,7 @@ describe('an ended call', () => {
       during.abort()
       return fail('NqAPI-1', '不应提示')
     })
-    await expect(http.post('/p/b', {}, { signal: during.signal })).rejects.toEqual(ABORTED)
+    await expect(http.post('/p/b', {}, { signal: during.signal })).rejects.toMatchObject({ kind: 'aborted' })
     await vi.runAllTimersAsync()
     expect(t.overlays.toasts).toEqual([])
   })
@@ -338,7 +338,7 @@ describe('an ended call', () => {
     await vi.waitFor(() => expect(t.backend.calls('/p/b')).toHaveLength(1))
 
     ending.abort()
-    await expect(b).rejects.toBe(ABORTED)
+    await expect(b).rejects.toMatchObject({ kind: 'aborted' })
     answerRenewal(ok(NEW))
     await expect(a).resolves.toBe('A')
     expect(t.backend.requests.map((r) => `${r.path} ${r.headers.AT}`)).toEqual([`/p/a ${OLD}`, `/p/b ${OLD}`, `${RENEWAL_PATH} `, `/p/a ${NEW}`])
@@ -352,8 +352,126 @@ describe('an ended call', () => {
       ending.abort()
       return ok(NEW)
     })
-    await expect(http.post('/p/a', {}, { signal: ending.signal })).rejects.toBe(ABORTED)
+    await expect(http.post('/p/a', {}, { signal: ending.signal })).rejects.toMatchObject({ kind: 'aborted' })
     expect(t.backend.calls('/p/a')).toHaveLength(1)
     expect(t.store.get('token')).toBe(NEW)
+  })
+})
+
+describe('what a failed call rejects with', () => {
+  const html = '<html><body>502 Bad Gateway</body></html>'
+  it.each<{ name: string; answer: Answer; renewal?: Answer; failure: Partial<Failure>; toasts: string[] }>([
+    { name: 'no reply at all', answer: { fail: 'request:fail timeout' }, failure: { kind: 'no-reply', toasted: false }, toasts: [] },
+    { name: 'a gateway page', answer: { reply: { status: 502, data: html } }, failure: { kind: 'no-reply', toasted: true }, toasts: ['服务端失败'] },
+    { name: 'an empty body', answer: { reply: { status: 200, data: '' } }, failure: { kind: 'no-reply', toasted: true }, toasts: ['服务端失败'] },
+    { name: 'a refusal with a message', answer: fail('Ex500', '导师信息加载失败'), failure: { kind: 'refused', code: 'Ex500', message: '导师信息加载失败', toasted: true }, toasts: ['导师信息加载失败'] },
+    { name: 'a quiet refusal', answer: fail('NqAPI-070003', '重复'), failure: { kind: 'refused', code: 'NqAPI-070003', message: '重复', toasted: false }, toasts: [] },
+    { name: 'a refusal with a quiet message', answer: fail('Xx-1', '版本号不存在'), failure: { kind: 'refused', code: 'Xx-1', toasted: false }, toasts: [] },
+    {
+      name: 'an expiry whose renewal is answered 503',
+      answer: fail('Dx000-000006', '过期'),
+      renewal: { reply: { status: 503, data: fail('Dx000-000010', '忙') } },
+      failure: { kind: 'no-reply', toasted: true },
+      toasts: ['服务端失败'],
+    },
+    {
+      name: 'an expiry whose renewal is answered 429 with an envelope',
+      answer: fail('Dx000-000006', '过期'),
+      renewal: { reply: { status: 429, data: fail('Dx000-000010', '请求过于频繁') } },
+      failure: { kind: 'no-reply', toasted: true },
+      toasts: ['服务端失败'],
+    },
+    { name: 'an expiry whose renewal gets no reply', answer: fail('Dx000-000006', '过期'), renewal: { fail: 'request:fail timeout' }, failure: { kind: 'no-reply', toasted: false }, toasts: [] },
+    {
+      name: 'an expiry whose renewal is refused',
+      answer: fail('Dx000-000006', '过期'),
+      renewal: fail('Dx000-000010', 'refreshToken无效'),
+      failure: { kind: 'refused', code: 'Dx000-000006' },
+      toasts: ['请重新登录'],
+    },
+  ])('$name', async ({ answer, renewal, failure, toasts }) => {
+    if (renewal && !('code' in renewal && renewal.code !== undefined && !('reply' in renewal))) expectConsole('error', /刷新token失败/)
+    signIn()
+    await t.stack.open('pages/a/a')
+    t.backend.on('/p/a', answer)
+    if (renewal) t.backend.on(RENEWAL_PATH, renewal)
+    const reason = await http.post('/p/a', {}).then(
+      () => null,
+      (r: unknown) => r,
+    )
+    expect(reason).toBeInstanceOf(Failure)
+    expect(reason).toMatchObject(failure)
+    expect(t.overlays.toasts.map((toast) => toast.title)).toEqual(toasts)
+    // A renewal answered 429 is no verdict on the refresh token: the member stays signed in.
+    if (renewal && failure.kind === 'no-reply') expect(t.store.get('refreshTokens')).toBe(REFRESH)
+  })
+
+  it('an ended call is aborted, never a network failure', async () => {
+    const ended = new AbortController()
+    ended.abort()
+    await expect(http.post('/p/a', {}, { signal: ended.signal })).rejects.toMatchObject({ kind: 'aborted', toasted: false })
+  })
+})
+
+describe('expired calls that straddle a renewal which fails fast', () => {
+  // A small seeded generator, so a failing order can be replayed.
+  function orders(seed: number) {
+    let x = seed
+    return () => ((x = (x * 1103515245 + 12345) % 2147483648), x / 2147483648)
+  }
+  const random = orders(7)
+
+  it.each([
+    { renewal: { reply: { status: 503, data: '' } } as Answer, toasts: ['服务端失败'], logs: true },
+    { renewal: { fail: 'request:fail timeout' } as Answer, toasts: [], logs: true },
+    { renewal: fail('Dx000-000010', 'refreshToken无效') as Answer, toasts: ['请重新登录'], logs: false },
+  ])('three calls, in 60 orders of their replies around a renewal answered $renewal: one renewal, one toast', async ({ renewal, toasts, logs }) => {
+    if (logs) expectConsole('error', /刷新token失败/)
+    for (let round = 0; round < 60; round++) {
+      t.backend.reset()
+      t.overlays.toasts.length = 0
+      // A sign-out of the round before left the sign-in page on top, where a refusal says nothing.
+      await t.stack.switchTab('pages/index/index')
+      signIn()
+      const release = new Map<string, () => void>()
+      const held = (key: string) => () => new Promise<Answer>((resolve) => release.set(key, () => resolve(fail('Dx000-000006', '过期'))))
+      for (const p of ['a', 'b', 'c']) t.backend.on(`/p/${p}`, held(p))
+      t.backend.on(RENEWAL_PATH, () => new Promise<Answer>((resolve) => release.set('renewal', () => resolve(renewal))))
+      const calls = ['a', 'b', 'c'].map((p) => http.post(`/p/${p}`, {}))
+      await vi.waitFor(() => expect(release.size).toBe(3), { interval: 1 })
+
+      // The first expired reply starts the renewal; the others arrive before or after it fails.
+      const rest = ['b', 'c'].sort(() => random() - 0.5)
+      const before = Math.floor(random() * 3)
+      release.get('a')!()
+      await vi.waitFor(() => expect(release.has('renewal')).toBe(true), { interval: 1 })
+      for (const p of rest.slice(0, before)) release.get(p)!()
+      await Promise.resolve()
+      release.get('renewal')!()
+      for (const p of rest.slice(before)) release.get(p)!()
+      const results = await Promise.allSettled(calls)
+
+      expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected'])
+      expect(t.backend.calls(RENEWAL_PATH)).toHaveLength(1)
+      expect(t.overlays.toasts.map((toast) => toast.title)).toEqual(toasts)
+      await vi.runAllTimersAsync()
+    }
+  })
+})
+
+describe('a stream refused as expired after a renewal that failed', () => {
+  it('is not renewed again: it ends, and the renewal was asked once', async () => {
+    expectConsole('error', /刷新token失败/)
+    signIn()
+    t.backend.on('/p/a', fail('Dx000-000006', '过期'))
+    t.backend.on(RENEWAL_PATH, { reply: { status: 503, data: '' } })
+    const streamSent = markSent()
+    await expect(http.post('/p/a', {})).rejects.toMatchObject({ kind: 'no-reply', toasted: true })
+    await expect(renewedToken(OLD, streamSent)).resolves.toBe('')
+    expect(t.backend.calls(RENEWAL_PATH)).toHaveLength(1)
+    expect(t.overlays.toasts.map((toast) => toast.title)).toEqual(['服务端失败'])
+    // A stream that goes out after that failure may renew again.
+    t.backend.on(RENEWAL_PATH, ok(NEW))
+    await expect(renewedToken(OLD, markSent())).resolves.toBe(NEW)
   })
 })

@@ -4,6 +4,10 @@ import type { HttpReply, HttpRequest, TransportFailure } from '../platform'
 import { plainText } from '../readers/plain-text'
 import { appConfig } from './config'
 import { appStore } from '../utils/store-keys'
+import { abortedFailure, Failure } from './failure'
+
+export { Failure, isFailure, failureOf, failureKind, isDropped, isAborted, isStale, abortedFailure, droppedFailure, wrongShape, quietly, ignore } from './failure'
+export type { FailureKind } from './failure'
 
 /** Every backend reply body. Only `code` decides the outcome, whatever the HTTP status. */
 export interface Envelope<T = unknown> {
@@ -38,31 +42,41 @@ interface Call {
   headers: Record<string, string>
   /** Set when the call goes out again with a renewed token; a second expired reply then ends it. */
   resent: boolean
+  /** When it last went out, in sends counted since the app started (see `lastUnrenewed`). */
+  sentAt: number
   /** Ends the call: it is then never sent, or sent again, and its reply is not read. */
   signal?: AbortSignal
   resolve: (data: unknown) => void
-  reject: (reason: unknown) => void
+  reject: (reason: Failure) => void
 }
 
 /** Something parked behind the running renewal: a call, or a stream the backend refused as expired. */
 interface Waiting {
   /** Goes again with the renewed token. */
   resume(token: string): void
-  /** No new token came: ends with `failure`, or with its own expired-token reply when none is given. */
-  end(failure?: unknown): void
+  /** No new token came: ends with `failure`, or with its own expired-token refusal when none is given. */
+  end(failure?: Failure): void
 }
 
-/** A call's place in the queue: it goes again, or ends with the body of its own expired-token reply. */
-function waitingCall(call: Call, expired: unknown): Waiting {
+/** A call's place in the queue: it goes again, or ends with its own expired-token refusal. */
+function waitingCall(call: Call, expired: Failure): Waiting {
   return {
     resume: (token) => resend(call, token),
-    end: (failure) => call.reject(failure === undefined ? expired : failure),
+    end: (failure) => call.reject(failure ?? expired),
   }
 }
 
 // The one piece of app-wide state outside the store; touched only from reply callbacks.
 let renewing = false
 let waiting: Waiting[] = []
+/** Calls sent so far; a call's place in this count tells whether a renewal was meant for it. */
+let sends = 0
+/**
+ * The last renewal that ended without a token: the count of sends when it ended, and what its
+ * callers were told. An expired reply to a call sent before then arrives after a renewal that was
+ * meant for it already answered; it ends the same way instead of renewing, and toasting, again.
+ */
+let lastUnrenewed: { upTo: number; failure: Failure | undefined } | null = null
 
 const isAbsent = (v: unknown) => v === '' || v === null || v === undefined
 
@@ -101,26 +115,38 @@ function request(req: HttpRequest): Promise<HttpReply> {
   }
 }
 
-/** What an ended call rejects with; the session layer neither toasts nor renews for it. */
-export const ABORTED: TransportFailure = Object.freeze({ errMsg: 'request:fail abort' })
+/** The client's failure as the session's: an ended call is aborted, anything else got no reply. */
+function transportFailure(failure: unknown, signal?: AbortSignal): Failure {
+  if (failure instanceof Failure) return failure
+  if (signal?.aborted) return abortedFailure()
+  return new Failure('no-reply', errMsgOf(failure), { cause: failure })
+}
 
-/** Whether `reason` is the failure of a call that its caller ended. */
-export const isAborted = (reason: unknown): boolean => (reason as Partial<TransportFailure> | null)?.errMsg === ABORTED.errMsg
+/**
+ * A refusal's failure: the backend's code and message, and whether a toast has said it already. A
+ * body that is no envelope at all (a gateway's error page, an empty body) is no reply from the backend.
+ */
+function refusal(body: unknown, toasted: boolean): Failure {
+  const { code, message } = envelopeOf(body)
+  if (code === undefined && message === undefined) return new Failure('no-reply', 'request:fail the reply is no envelope', { toasted, body })
+  return new Failure('refused', message ?? '', { code: code ?? '', toasted, body })
+}
 
 function send(call: Call): void {
   if (call.signal?.aborted) {
-    call.reject(ABORTED)
+    call.reject(abortedFailure())
     return
   }
+  call.sentAt = ++sends
   const req: HttpRequest = { url: appConfig.baseUrl + call.path, method: 'POST', headers: { ...call.headers }, body: call.body }
   if (call.signal) req.signal = call.signal
   request(req)
     .then(
       (reply) => dispatch(call, reply),
-      (failure: unknown) => call.reject(failure),
+      (failure: unknown) => call.reject(transportFailure(failure, call.signal)),
     )
     // A fault in handling the reply must still settle the caller's promise.
-    .catch((err: unknown) => call.reject(err))
+    .catch((err: unknown) => call.reject(transportFailure(err)))
 }
 
 function toast(title: string): number {
@@ -136,7 +162,7 @@ function failureToast(title: string): void {
 function dispatch(call: Call, reply: HttpReply): void {
   // A reply the client delivered although the call was ended speaks to nobody.
   if (call.signal?.aborted) {
-    call.reject(ABORTED)
+    call.reject(abortedFailure())
     return
   }
   const body = reply.data
@@ -145,18 +171,22 @@ function dispatch(call: Call, reply: HttpReply): void {
 
   if (EXPIRED_TOKEN_CODES.includes(code)) {
     // A token renewed a moment ago that is refused again will not get better by renewing again.
-    if (call.resent) call.reject(body)
+    const unrenewed = lastUnrenewed
+    if (call.resent) call.reject(refusal(body, false))
+    else if (!renewing && unrenewed && call.sentAt <= unrenewed.upTo) call.reject(unrenewed.failure ?? refusal(body, false))
     else if (!renewing && replacedSince(call.headers.AT ?? '')) resend(call, text(platform.store.get('token')))
-    else renew(waitingCall(call, body), call.signal)
+    else renew(waitingCall(call, refusal(body, false)), call.signal)
     return
   }
   if (SUCCESS_CODES.includes(code)) {
-    if (envelope.message === ENCIPHERED_MESSAGE) decipher(call.path, envelope).then(call.resolve, call.reject)
+    if (envelope.message === ENCIPHERED_MESSAGE) decipher(call.path, envelope).then(call.resolve, (err: unknown) => call.reject(transportFailure(err)))
     else call.resolve(envelope.data)
     return
   }
 
+  let toasted = false
   if (code === GO_BACK_CODE) {
+    toasted = true
     toast(plainText(envelope.message ?? '') || FALLBACK_MESSAGE)
     platform.timers.after(1000, () => {
       if (platform.pages.depth() > 1) platform.pages.back()
@@ -166,8 +196,9 @@ function dispatch(call: Call, reply: HttpReply): void {
   } else if (!QUIET_CODES.includes(code) && !QUIET_MESSAGES.includes(envelope.message ?? '')) {
     // A toast draws text: markup in the backend's message would show as its tags.
     failureToast(plainText(envelope.message ?? '').trim() || FALLBACK_MESSAGE)
+    toasted = true
   }
-  call.reject(body)
+  call.reject(refusal(body, toasted))
 }
 
 /** The backend ended the session elsewhere: only the two tokens survive, and the home tab shows. */
@@ -206,7 +237,7 @@ function renew(starter: Waiting, signal?: AbortSignal): void {
         const at = waiting.indexOf(starter)
         if (at < 0) return
         waiting.splice(at, 1)
-        starter.end(ABORTED)
+        starter.end(abortedFailure())
       },
       { once: true },
     )
@@ -219,6 +250,7 @@ function renew(starter: Waiting, signal?: AbortSignal): void {
     body: { refreshToken: text(appStore.get('refreshTokens')) },
   }
   renewing = true
+  lastUnrenewed = null
   const settle = (apply: (queued: Waiting[]) => void) => {
     const queued = waiting
     waiting = []
@@ -226,33 +258,37 @@ function renew(starter: Waiting, signal?: AbortSignal): void {
       apply(queued)
     } catch (err) {
       // Whatever went wrong, no caller may be left waiting on a renewal that has ended.
-      for (const w of queued) w.end(err)
-      starter.end(err)
+      const failure = transportFailure(err)
+      for (const w of queued) w.end(failure)
+      starter.end(failure)
+      lastUnrenewed = { upTo: sends, failure }
     } finally {
       renewing = false
     }
   }
-  const unanswered = (queued: Waiting[], failure: unknown) => {
+  const unanswered = (queued: Waiting[], failure: Failure) => {
     // Only the failure's own text: the record may carry the request, and with it the refresh token.
-    console.error('刷新token失败:', errMsgOf(failure))
-    for (const w of queued) w.end()
+    console.error('刷新token失败:', failure.message)
+    // Every waiting call is told the same: no reply came, and whether the toast above has said so.
+    for (const w of queued) w.end(failure)
     starter.end(failure)
+    lastUnrenewed = { upTo: sends, failure }
   }
   request(renewal).then(
     (reply) =>
       settle((queued) => {
         // A server error, whatever its body says, is not the backend judging the refresh token;
         // neither is a gateway's error page or an empty body. Signing out on either would throw
-        // away a refresh token that was never looked at.
-        if (reply.status < 500 && isEnvelope(reply.data)) {
+        // away a refresh token that was never looked at. Nor is "too many requests": the gateway
+        // turned the renewal away before the backend could judge it.
+        if (reply.status < 500 && reply.status !== 429 && isEnvelope(reply.data)) {
           renewed(starter, queued, envelopeOf(reply.data))
           return
         }
         failureToast(FALLBACK_MESSAGE)
-        const failure: TransportFailure = { errMsg: `request:fail renewal answered without a verdict (HTTP ${reply.status})` }
-        unanswered(queued, failure)
+        unanswered(queued, new Failure('no-reply', `request:fail renewal answered without a verdict (HTTP ${reply.status})`, { toasted: true }))
       }),
-    (failure: unknown) => settle((queued) => unanswered(queued, failure)),
+    (failure: unknown) => settle((queued) => unanswered(queued, transportFailure(failure))),
   )
 }
 
@@ -271,6 +307,7 @@ function renewed(starter: Waiting, queued: Waiting[], reply: Envelope): void {
   }
   for (const w of queued) w.end()
   starter.end()
+  lastUnrenewed = { upTo: sends, failure: undefined }
 }
 
 function resend(call: Call, token: string): void {
@@ -279,15 +316,23 @@ function resend(call: Call, token: string): void {
   send(call)
 }
 
+/** Counts a request made outside `post` (a stream) as sent now; hand the mark to `renewedToken`. */
+export function markSent(): number {
+  return ++sends
+}
+
 /**
  * The session's one renewal for a request made outside `post` (a stream) that the backend refused
- * as expired, sent with `sentWith`: resolves with the token to go again with, or '' when there is
- * none (the renewal was refused or got no reply, and has said so as for any call). A renewal that
- * is running is joined, and a token renewed since the request went out is taken as it is.
+ * as expired, sent with `sentWith` at `sentAt` (`markSent`): resolves with the token to go again
+ * with, or '' when there is none (the renewal was refused or got no reply, and has said so as for
+ * any call). A renewal that is running is joined, a token renewed since the request went out is
+ * taken as it is, and a renewal that failed after it went out is not tried again for it.
  */
-export function renewedToken(sentWith: string): Promise<string> {
+export function renewedToken(sentWith: string, sentAt?: number): Promise<string> {
   return new Promise((resolve) => {
+    const unrenewed = lastUnrenewed
     if (!renewing && replacedSince(sentWith)) resolve(text(platform.store.get('token')))
+    else if (!renewing && unrenewed && sentAt !== undefined && sentAt <= unrenewed.upTo) resolve('')
     else renew({ resume: resolve, end: () => resolve('') })
   })
 }
@@ -313,6 +358,7 @@ function refused(): void {
 }
 
 function errMsgOf(failure: unknown): string {
+  if (failure instanceof Error) return failure.message
   const errMsg = (failure as Partial<TransportFailure> | null)?.errMsg
   return typeof errMsg === 'string' ? errMsg : 'no reply'
 }
@@ -328,7 +374,7 @@ async function decipher(path: string, envelope: Envelope): Promise<unknown> {
   } catch {
     // Its code did not arrive: the next enciphered reply tries again, and this call fails as if no reply came.
     cipher = null
-    throw { errMsg: 'request:fail the cipher did not load' } satisfies TransportFailure
+    throw new Failure('no-reply', 'request:fail the cipher did not load')
   }
   try {
     return JSON.parse(loaded.decrypt(envelope.data, path + String(loaded.timestampMillis(envelope.timestamp))))
@@ -339,14 +385,15 @@ async function decipher(path: string, envelope: Envelope): Promise<unknown> {
 }
 
 export interface PostOptions {
-  /** Ends the call; it then rejects with `ABORTED` and is never sent again after a renewal. */
+  /** Ends the call; it then rejects with an aborted `Failure` and is never sent again after a renewal. */
   signal?: AbortSignal
 }
 
 export interface Http {
   /**
    * Sends `body` to `path` and resolves with the reply's `data` (deciphered when marked). Rejects
-   * with the reply body on any other code, or with the client's failure record when no reply came.
+   * only with a `Failure`: `refused` on any other code, `no-reply` when no reply came (or the
+   * renewal it waited for got none), `aborted` when its signal ended it.
    */
   post<T = unknown>(path: string, body?: object, options?: PostOptions): Promise<T>
 }
@@ -356,8 +403,15 @@ export const http: Http = {
     return new Promise<T>((resolve, reject) => {
       // A copy through JSON: absent fields drop out, and later changes by the caller reach neither
       // this request nor its re-send after a renewal.
-      const copy = JSON.parse(JSON.stringify(body)) as Record<string, unknown>
-      const call: Call = { path, body: copy, headers: headersFor(path, copy), resent: false, resolve: resolve as (data: unknown) => void, reject }
+      let copy: Record<string, unknown>
+      try {
+        copy = JSON.parse(JSON.stringify(body)) as Record<string, unknown>
+      } catch (err) {
+        // A body that cannot be written as JSON never leaves the app.
+        reject(new Failure('no-reply', `request:fail the body cannot be sent (${errMsgOf(err)})`, { cause: err }))
+        return
+      }
+      const call: Call = { path, body: copy, headers: headersFor(path, copy), resent: false, sentAt: 0, resolve: resolve as (data: unknown) => void, reject }
       if (options.signal) call.signal = options.signal
       send(call)
     })

@@ -44,6 +44,26 @@ beforeEach(() => void (tp = createTestPlatform(appShape)))
 afterEach(() => document.body.replaceChildren())
 
 describe('usePagedList', () => {
+  it.each([
+    { name: 'a new query', fresh: true, after: [] as string[], loaded: false },
+    { name: 'a refresh of the same query', fresh: false, after: ['p1-1', 'p1-2'], loaded: true },
+  ])('when page 1 of $name fails, the rows shown are $after', async ({ fresh, after, loaded }) => {
+    const s = scripted()
+    const list = usePagedList(s.load, { size: 2 })
+    void list.reload()
+    s.asked[0].resolve(s.rowsOf(1, 2))
+    await flushPromises()
+    const again = list.reload({ fresh })
+    s.asked[1].reject(new Error('Ex500'))
+    await again
+    expect(list.rows.value).toEqual(after)
+    expect(list.status.value).toBe('error')
+    expect(list.loaded.value).toBe(loaded)
+    // Its retry asks for page 1 of the query that failed.
+    void list.retry()
+    expect(s.asked[2].page).toBe(1)
+  })
+
   it('drops a reply that arrives after a newer reload started', async () => {
     const s = scripted()
     const list = usePagedList(s.load, { size: 2 })

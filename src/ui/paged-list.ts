@@ -23,8 +23,12 @@ export interface PagedList<T> {
   /** The page asked for, while `status` is `loading`. */
   loadingPage: Ref<number>
   size: number
-  /** Asks for page 1 again; the rows stay until it arrives. */
-  reload(): Promise<void>
+  /**
+   * Asks for page 1 again; the rows stay until it arrives. With `fresh` the list asks for another
+   * query (a new keyword, other filters): when its page 1 fails, the rows of the old query go, so
+   * they never stand under the new one. Without it (a refresh of the same query) a failure keeps them.
+   */
+  reload(options?: ReloadOptions): Promise<void>
   /** Asks for the next page, when the list can take one. */
   loadMore(): Promise<void>
   /** Asks again for the page that failed. */
@@ -36,6 +40,11 @@ export interface PagedList<T> {
   clear(): void
   /** Whether page 1 has ever arrived (to tell "nothing yet" from "nothing at all"). */
   loaded: Ref<boolean>
+}
+
+export interface ReloadOptions {
+  /** The reload asks for another query than the rows shown answer. */
+  fresh?: boolean
 }
 
 export const DEFAULT_PAGE_SIZE = 10
@@ -51,7 +60,7 @@ export function usePagedList<T>(load: LoadPage<T>, options: { size?: number } = 
   // A reload makes every reply to an earlier request stale.
   let generation = 0
 
-  async function ask(n: number): Promise<void> {
+  async function ask(n: number, fresh = false): Promise<void> {
     const mine = ++generation
     loadingPage.value = n
     status.value = 'loading'
@@ -68,6 +77,12 @@ export function usePagedList<T>(load: LoadPage<T>, options: { size?: number } = 
       status.value = end ? 'done' : 'idle'
     } catch {
       if (mine !== generation) return
+      if (fresh && n === 1) {
+        // What shows answers another query; a retry asks for the new one's page 1.
+        rows.value = []
+        page.value = 0
+        loaded.value = false
+      }
       failedPage.value = n
       status.value = 'error'
     }
@@ -81,7 +96,7 @@ export function usePagedList<T>(load: LoadPage<T>, options: { size?: number } = 
     loadingPage,
     size,
     loaded,
-    reload: () => ask(1),
+    reload: (options: ReloadOptions = {}) => ask(1, options.fresh === true),
     loadMore: () => (status.value === 'idle' && loaded.value ? ask(page.value + 1) : Promise.resolve()),
     retry: () => (status.value === 'error' ? ask(failedPage.value) : Promise.resolve()),
     clear() {

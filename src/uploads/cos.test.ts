@@ -195,7 +195,7 @@ describe('short-lived upload credentials', () => {
 
   it('a failed fetch fails the upload and is tried again by the next one', async () => {
     t.backend.once(PATH, { fail: 'request:fail timeout' })
-    await expect(uploadFile(picture)).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    await expect(uploadFile(picture)).rejects.toMatchObject({ kind: 'no-reply', message: 'request:fail timeout' })
     expect(mask()).toBeNull()
     await expect(uploadFile(picture)).resolves.toMatchObject({ key: picture.key })
     expect(t.backend.calls(PATH)).toHaveLength(2)

@@ -4,6 +4,8 @@ import { platform } from '../platform'
 import { buildUrl } from '../platform/routes'
 import { appConfig, trustedLinkHosts } from '../session/config'
 import { useSession } from '../session/session'
+// Opening a record never reports: a refused navigation leaves the user where they were.
+import { quietly } from '../session/failure'
 
 const AVATAR_PLACEHOLDER = '/static/userPic.png'
 const PICTURE_PLACEHOLDER = '/static/nothings.png'
@@ -69,11 +71,6 @@ export function outsideLink(pathApp: string, token: string, uid: string): string
   return `${head}${join}token=${encodeURIComponent(token)}&userId=${encodeURIComponent(uid)}${tail}`
 }
 
-
-/** Opening a record never reports: a refused navigation leaves the user where they were. */
-function quietly(opening: Promise<unknown>) {
-  opening.catch(() => {})
-}
 
 /** The utility object every page and widget has as `$I`. It keeps no state: each call reads the store then. */
 export const $I = {

@@ -292,7 +292,7 @@ describe('home tab blocks whose load failed', () => {
     ['after a 500', { reply: { status: 500, data: '<html>500</html>' } }],
   ] as Array<[string, Answer]>)('say so %s where they would stand, and each asks again on its own tap', async (_, down) => {
     await open({ experts: down, random: down, schools: down })
-    expect(tab().findAll('.load-failure').map((f) => f.text())).toEqual(Array(3).fill('网络连接失败，请检查网络后重试'))
+    expect(tab().findAll('.load-failure-text').map((f) => f.text())).toEqual(Array(3).fill(('fail' in down ? '网络连接失败，请检查网络后重试' : '加载失败，点击重试')))
     m.backend.on('/zlv/home/randomExpert', ok(three))
     m.backend.on('/zlv/home/randomShareAndQA', ok({ sharePostListRes: [post('44')], qaListRes: [question] }))
     m.backend.on('/zlv/home/top5School', ok(schools))

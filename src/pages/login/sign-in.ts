@@ -1,3 +1,4 @@
+import { quietly } from '../../session/failure'
 import { accountIdOf, memberProfile } from '../../api/members'
 import type { MemberProfile, SignIn } from '../../api/models'
 import { platform } from '../../platform'
@@ -21,7 +22,6 @@ export function storeTokens(signIn: SignIn): void {
   appStore.set('refreshTokens', signIn.refreshToken)
 }
 
-const quietly = (p: Promise<unknown>) => void p.catch(() => {})
 
 /**
  * Finishes a sign-in whose tokens are stored: a member with a profile lands on the home tab, a new

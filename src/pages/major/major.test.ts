@@ -81,7 +81,7 @@ describe('major library', () => {
     let calls = 0
     await open((b) => (calls++ === 0 ? down : ok(tree(`${String(b.type)}-${String(b.degreeType)}`))))
     expect(page().text()).not.toContain('暂无')
-    expect(page().find('.load-failure').text()).toBe('网络连接失败，请检查网络后重试')
+    expect(page().find('.load-failure-text').text()).toBe(('fail' in down ? '网络连接失败，请检查网络后重试' : '加载失败，点击重试'))
     expect(m.overlays.toasts.map((t) => t.title)).toEqual(toasts)
     await page().find('.load-failure-retry').trigger('click')
     await m.settle()

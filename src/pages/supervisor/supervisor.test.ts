@@ -81,7 +81,7 @@ describe('supervisor tab', () => {
     m.backend.on(LIST, page([row(11)]))
     await m.stack.switchTab(ROUTE)
     await m.settle()
-    expect(tab().find('.recommend .load-failure').text()).toBe(NETWORK_FAILURE_TEXT)
+    expect(tab().find('.recommend .load-failure-text').text()).toBe(NETWORK_FAILURE_TEXT)
     m.backend.on('/zlv/home/randomExpert', ok([row(1)]))
     await tab().find('.recommend .load-failure-retry').trigger('click')
     await m.settle()

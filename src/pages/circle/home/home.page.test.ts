@@ -97,7 +97,7 @@ describe('member circle home', () => {
     ['after a 500', { reply: { status: 500, data: '<html>500</html>' } }],
   ] as Array<[string, Answer]>)('a profile that fails %s says so on the card, with no claim of an empty introduction or zero counts', async (_, down) => {
     await open({ id: '44' }, { uid: '42', profile: down, shares: down })
-    expect(top().find('.profile-card').text()).toContain('网络连接失败，请检查网络后重试')
+    expect(top().find('.profile-card').text()).toContain(('fail' in down ? '网络连接失败，请检查网络后重试' : '加载失败，点击重试'))
     expect(top().text()).not.toMatch(/没有写介绍|暂无/)
     expect(top().find('.profile-counts').exists()).toBe(false)
     expect(top().find('.follow-pill').exists()).toBe(false)

@@ -157,3 +157,18 @@ describe('circle search', () => {
     expect(m.stack.top()?.query).toEqual({ id: '2' })
   })
 })
+
+describe('a circle search that fails after another found something', () => {
+  it('shows none of the posts found for the keyword before, and its retry searches the new one', async () => {
+    await open({ feed: (b) => ((b.queryData as { searchKeyword?: string }).searchKeyword === '考研' ? page([post(1, '找到的分享考研')]) : fail('Ex500', '搜索失败')) })
+    await typeAndSearch('考研')
+    expect(top().text()).toContain('找到的分享考研')
+    await typeAndSearch('失败词')
+    expect(top().text()).not.toContain('找到的分享考研')
+    expect(top().find('.paged-list-retry').exists()).toBe(true)
+    m.backend.on(FEED, page([post(2, '新的')]))
+    await top().find('.paged-list-retry').trigger('click')
+    await m.settle()
+    expect(top().findAll('.share-post-card .post-content').map((p) => p.text())).toEqual(['新的'])
+  })
+})

@@ -94,7 +94,7 @@ describe('global search', () => {
       await open({ teacher: down, school: down, major: down })
       await type('计算机')
       expect(page().text()).not.toContain('未找到相关结果')
-      expect(page().find('.load-failure').text()).toBe('网络连接失败，请检查网络后重试')
+      expect(page().find('.load-failure-text').text()).toBe(('fail' in down ? '网络连接失败，请检查网络后重试' : '加载失败，点击重试'))
       m.backend.on('/zlv/school/search', ok({ result: [school(1)], total: 1 }))
       await page().find('.load-failure-retry').trigger('click')
       await m.settle()

@@ -144,7 +144,7 @@ describe('major detail page', () => {
       expect(page().text(), tab).not.toMatch(/暂无|还没有同学/)
       expect(page().text(), tab).toMatch(/网络连接失败，请检查网络后重试|加载失败，点击重试/)
     }
-    expect(page().find('.major-head').text()).toBe('网络连接失败，请检查网络后重试')
+    expect(page().find('.major-head .load-failure-text').text()).toBe('fail' in down ? '网络连接失败，请检查网络后重试' : '加载失败，点击重试')
     m.backend.on('/zlv/major/info', ok(record))
     await page().find('.major-head .load-failure-retry').trigger('click')
     await m.settle()

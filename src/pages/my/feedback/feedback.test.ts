@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, type Answer } from '../../../testing/backend'
 import { mountApp, type Mounted } from '../../../testing/mount'
+import { expectConsole } from '../../../testing/setup'
 
 const TYPES = '/config/getSelectFatherSonByType'
 const INSERT = '/zlv/feedback/insert'
@@ -136,7 +137,7 @@ describe('feedback', () => {
     ['after a 500', { reply: { status: 500, data: '<html>500</html>' } }],
   ] as Array<[string, Answer]>)('categories that fail to come %s are said to have failed, and a tap asks again', async (_, down) => {
     await open(down)
-    expect(page().find('.load-failure').text()).toBe('网络连接失败，请检查网络后重试')
+    expect(page().find('.load-failure-text').text()).toBe(('fail' in down ? '网络连接失败，请检查网络后重试' : '加载失败，点击重试'))
     m.backend.on(TYPES, ok(LIST))
     await page().find('.load-failure-retry').trigger('click')
     await m.settle()
@@ -165,5 +166,27 @@ describe('feedback', () => {
     await open()
     await type('好'.repeat(520))
     expect(page().find('.counter').text()).toBe('500/500')
+  })
+})
+
+describe('a submit whose token expired', () => {
+  it.each<[string, Answer, string[]]>([
+    ['answered 503', { reply: { status: 503, data: '<html>503</html>' } }, ['服务端失败']],
+    ['answered 429 with an envelope', { reply: { status: 429, data: fail('Dx000-000010', '请求过于频繁') } }, ['服务端失败']],
+    ['without a reply', { fail: 'request:fail timeout' }, ['网络连接失败，请检查网络后重试']],
+  ])('while its renewal is %s says one thing once, keeps the member and the text', async (_, renewal, said) => {
+    expectConsole('error', /刷新token失败/)
+    await open()
+    m.store.set('token', 'at-old')
+    m.store.set('refreshTokens', 'rt-1')
+    m.backend.on(INSERT, fail('Dx000-000006', 'token过期'))
+    m.backend.on('/member/token/getToken', renewal)
+    await type('导师页打不开')
+    await submit()
+    await vi.runOnlyPendingTimersAsync()
+    expect(toasts()).toEqual(said)
+    expect(m.store.get('refreshTokens')).toBe('rt-1')
+    expect(m.stack.topRoute()).toBe('pages/my/feedback/feedback')
+    expect(page().find('textarea').element.value).toBe('导师页打不开')
   })
 })

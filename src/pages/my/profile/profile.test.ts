@@ -176,7 +176,7 @@ describe('profile page', () => {
     await m.stack.relaunch('pages/my/account/account')
     await m.stack.open('pages/my/profile/profile')
     await m.settle()
-    expect(page().find('.load-failure').text()).toBe('网络连接失败，请检查网络后重试')
+    expect(page().find('.load-failure-text').text()).toBe('网络连接失败，请检查网络后重试')
     m.backend.on(INFO, ok(PROFILE))
     await page().find('.load-failure-retry').trigger('click')
     await m.settle()

@@ -101,7 +101,8 @@ describe('torchbearer identity', () => {
     m.backend.on(INFO, { reply: { status: 500, data: '<html>500</html>' } })
     await m.stack.relaunch('pages/my/torchbearer/info')
     await m.settle()
-    expect(top().find('.load-failure').text()).toBe('网络连接失败，请检查网络后重试')
+    // The session layer has said "服务端失败"; the block does not blame the network.
+    expect(top().find('.load-failure-text').text()).toBe('加载失败，点击重试')
     m.backend.on(INFO, ok(PROFILE))
     await top().find('.load-failure-retry').trigger('click')
     await m.settle()

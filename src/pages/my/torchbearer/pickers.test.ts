@@ -43,7 +43,7 @@ describe.each([
     ['the first school page', SCHOOLS, '.school'],
   ])('the school picker says %s failed, with no placeholders left, and a tap asks again', async (__, path, row) => {
     await open('pages/my/torchbearer/school', { [path]: down })
-    expect(view().find('.load-failure').text()).toBe(NETWORK)
+    expect(view().find('.load-failure-text').text()).toBe(down === OFFLINE ? NETWORK : '加载失败，点击重试')
     expect(view().find('.sk-bar, .sk-school').exists()).toBe(false)
     await view().find('.load-failure-retry').trigger('click')
     await m.settle()
@@ -53,7 +53,7 @@ describe.each([
 
   it('the major picker says the majors failed, and a tap asks again', async () => {
     await open('pages/my/torchbearer/major?id=11', { [MAJORS]: down })
-    expect(view().find('.load-failure').text()).toBe(NETWORK)
+    expect(view().find('.load-failure-text').text()).toBe(down === OFFLINE ? NETWORK : '加载失败，点击重试')
     expect(view().find('.sk-bar, .sk-group').exists()).toBe(false)
     await view().find('.load-failure-retry').trigger('click')
     await m.settle()

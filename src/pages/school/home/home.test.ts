@@ -64,7 +64,8 @@ describe('school-and-major page', () => {
     m.backend.on('/zlv/major/schoolCollegeExpert', ok([entry('计算机学院', 5)]))
     await m.stack.open('pages/school/home/home?id=7')
     await m.settle()
-    expect(page().find('.sm-card.load-failure').text()).toBe('网络连接失败，请检查网络后重试')
+    // The session layer has said "服务端失败"; the card does not blame the network.
+    expect(page().find('.sm-card.load-failure .load-failure-text').text()).toBe('加载失败，点击重试')
     m.backend.on('/zlv/school/info', ok({ id: 7, schoolName: '京华理工大学' }))
     await page().find('.load-failure-retry').trigger('click')
     await m.settle()

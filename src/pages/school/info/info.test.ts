@@ -55,6 +55,20 @@ const tap = async (text: string) => {
 }
 
 describe('school detail page', () => {
+  it('says it is loading, not that the school has no introduction, while the record is on its way', async () => {
+    let answer: (a: Answer) => void = () => {}
+    m = await mountPage('pages/start/start')
+    m.backend.otherwise(ok(null))
+    m.backend.on('/zlv/school/info', () => new Promise<Answer>((resolve) => (answer = resolve)))
+    await m.stack.open(`${ROUTE}?id=7`)
+    await m.settle()
+    expect(page().text()).not.toContain('暂无院校介绍内容')
+    expect(page().find('.info-overview [role="status"]').text()).toBe('加载中...')
+    answer(ok({ ...record, intro: '' }))
+    await m.settle()
+    expect(page().find('.info-overview').text()).toBe('暂无院校介绍内容')
+  })
+
   it('loads the record, the majors and the footprint, shows the header and the intro, and the teasers on show', async () => {
     await open()
     expect(m.backend.calls('/zlv/school/info')[0].body).toEqual({ memberId: '42', schoolId: '7' })

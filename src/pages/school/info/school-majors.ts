@@ -15,7 +15,8 @@ export function useSchoolMajors(id: Ref<string>, requests: PageRequests) {
   const categoryLabel = ref('全部类别')
   const groups = ref<SchoolMajorGroup[]>([])
   // The majors never came: the tab says so rather than "暂无…".
-  const failed = ref(false)
+  // What the load rejected with, while no groups came.
+  const failed = ref<unknown>(null)
 
   function load() {
     const q: SchoolMajorsQuery = { schoolId: id.value, type: type.value }
@@ -24,12 +25,12 @@ export function useSchoolMajors(id: Ref<string>, requests: PageRequests) {
     if (searchMajorName.value) q.searchMajorName = searchMajorName.value
     return requests.latest('majors', (signal) => schoolMajors(q, { signal })).then(
       (r) => {
-        failed.value = false
+        failed.value = null
         groups.value = r.groups
         if (!categories.value.length && level1Name.value === 'all' && r.categories) categories.value = [{ text: '全部类别', value: 'all' }, ...r.categories]
       },
       (err: unknown) => {
-        if (!isDropped(err) && !groups.value.length) failed.value = true
+        if (!isDropped(err) && !groups.value.length) failed.value = err
       },
     )
   }

@@ -90,7 +90,7 @@ describe('question detail page', () => {
     ['after a 500', { reply: { status: 500, data: '<html>500</html>' } }],
   ] as const)('opened %s, says it failed until it leaves, never an anonymous question', async (_, down) => {
     await open(() => down)
-    expect(view().find('.info-question').text()).toBe('网络连接失败，请检查网络后重试')
+    expect(view().find('.info-question .load-failure-text').text()).toBe(('fail' in down ? '网络连接失败，请检查网络后重试' : '加载失败，点击重试'))
     expect(view().text()).not.toMatch(/匿名用户|暂无回答/)
     await vi.advanceTimersByTimeAsync(1500)
     await m.settle()

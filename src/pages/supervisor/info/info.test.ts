@@ -1,3 +1,4 @@
+import type { FakeStream } from '../../../testing/fake-streams'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '../../../platform/routes'
 import { fail, ok, type Answer } from '../../../testing/backend'
@@ -253,6 +254,27 @@ describe('the AI interpretation', () => {
     expect(view().find('.ai-block').exists()).toBe(false)
   })
 
+  it.each([
+    ['a gateway page', (s: FakeStream) => s.fail('HTTP 502'), ''],
+    ['a failure envelope', (s: FakeStream) => s.fail(JSON.stringify({ code: 'Ex500', message: '生成失败', data: null })), ''],
+    ['a cut after some text', (s: FakeStream) => (s.text('前半'), s.fail('network error')), '前半'],
+  ] as const)('a stream that fails with %s says so in its place, and "解读" asks again', async (_, failing, kept) => {
+    await open({ uid: '42' })
+    await tap('解读')
+    failing(m.streams.last('/ai/getEvaluate')!)
+    await frame()
+    expect(view().find('.intro [role="alert"]').text()).toBe('解读失败，请点击“解读”重试')
+    if (kept) expect(view().find('.ai-text').text()).toContain(kept)
+    await tap('解读')
+    expect(m.streams.opened).toHaveLength(2)
+    expect(view().find('.intro [role="alert"]').exists()).toBe(false)
+    m.streams.last('/ai/getEvaluate')!.text('好')
+    m.streams.last('/ai/getEvaluate')!.end()
+    await frame()
+    expect(view().find('.ai-text').text()).toBe('好')
+    expect(view().find('.intro [role="alert"]').exists()).toBe(false)
+  })
+
   it('closes the stream when the page leaves, and drops what comes after', async () => {
     await open({ uid: '42' })
     await tap('解读')
@@ -311,7 +333,7 @@ describe('the page when its loads fail', () => {
   ])('opened %s says it failed instead of an empty card, and a retry brings the supervisor', async (_, answer) => {
     let calls = 0
     await open({ info: () => (calls++ === 0 ? answer : ok(record())), impressions: answer, posts: answer, questions: answer })
-    expect(view().find('.supervisor-info').text()).toContain(NETWORK)
+    expect(view().find('.supervisor-info').text()).toContain(answer === OFFLINE ? NETWORK : '加载失败，点击重试')
     expect(view().text()).not.toMatch(/还没有同学|暂无/)
     expect(view().find('.collect').exists()).toBe(false)
     m.backend.on(LABELS, ok({ memberCount: 0, labelList: [] }))
@@ -323,7 +345,7 @@ describe('the page when its loads fail', () => {
   it('a block that failed says so, and keeps what it showed when a later refresh fails', async () => {
     await open({ uid: '42', impressions: OFFLINE, posts: SERVER_ERROR, questions: OFFLINE })
     expect(view().find('.from').text()).toBe(NETWORK)
-    expect(view().find('.teasers').text()).toContain(NETWORK)
+    expect(view().find('.teasers').text()).toContain('加载失败，点击重试')
     expect(view().text()).not.toMatch(/还没有同学/)
     m.backend.on(POSTS, ok({ result: [], total: 0 }))
     await view().find('.teasers .load-failure-retry').trigger('click')

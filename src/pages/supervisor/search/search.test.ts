@@ -356,3 +356,25 @@ describe('supervisor search', () => {
     expect(m.vibrations).toEqual(['light', 'light'])
   })
 })
+
+describe('a search that fails after another found something', () => {
+  it.each<[string, Answer]>([
+    ['refused', fail('Ex500', '服务繁忙')],
+    ['offline', { fail: 'request:fail timeout' }],
+    ['of the wrong shape', ok('x'.repeat(10_000))],
+  ])('a new keyword %s shows none of the last keyword\'s supervisors, and its retry searches the new one', async (_, answer) => {
+    await open({ list: (body) => ((body.queryData as { keyword?: string }).keyword === '量子' ? page([row(1), row(2), row(3), row(4), row(5)]) : answer) })
+    await search('量子')
+    expect(names()).toHaveLength(5)
+    await search('坏词')
+    expect(field().element.value).toBe('坏词')
+    expect(names()).toEqual([])
+    expect(view().text()).not.toContain('未找到相关结果')
+    expect(view().find('.paged-list-retry').exists()).toBe(true)
+    m.backend.on(LIST, page([row(9)]))
+    await view().find('.paged-list-retry').trigger('click')
+    await m.settle()
+    expect(names()).toEqual(['导师9'])
+    expect((listBodies().at(-1)?.queryData as { keyword: string }).keyword).toBe('坏词')
+  })
+})
