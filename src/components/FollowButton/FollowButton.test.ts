@@ -9,7 +9,7 @@ import FollowButton from './FollowButton.vue'
 describe('follow buttons', () => {
   it.each([
     [FollowButton, '关注', 'follow', '52px', 'var(--zl-color-black)'],
-    [FollowedButton, '已关注', 'unfollow', '60px', 'var(--zl-color-followed)'],
+    [FollowedButton, '已关注', 'unfollow', '60px', 'var(--zl-color-inactive)'],
   ])('draw their defaults, tick once and keep the tap from the row under them', async (Pill, text, action, width, background) => {
     const tp = createTestPlatform(appShape)
     let rowTaps = 0
