@@ -6,15 +6,15 @@ import type { PageStackController } from '../page-stack'
  * click the app takes is noted, and a new touch or click that is the rest of a double tap on a
  * button that has just closed its dialog or sheet goes nowhere. Every other tap goes through.
  */
-export function watchTaps(guard: TapGuard): void {
-  const now = () => window.performance.now()
+export function watchTaps(guard: TapGuard): () => void {
   const swallow = (e: Event) => {
     e.stopPropagation()
     if (e.cancelable) e.preventDefault()
   }
   const point = (e: MouseEvent | TouchEvent) => {
     const p = 'touches' in e ? (e.touches[0] ?? e.changedTouches[0]) : e
-    return p ? { x: p.clientX, y: p.clientY, at: now() } : null
+    // When the finger or button came down or up, on the clock every event of the page shares.
+    return p ? { x: p.clientX, y: p.clientY, at: e.timeStamp } : null
   }
   const judge = (e: MouseEvent | TouchEvent) => {
     const tap = point(e)
@@ -22,19 +22,22 @@ export function watchTaps(guard: TapGuard): void {
   }
   // A touch held back here sends no mouse events and no click; a mouse is held back at its press
   // too, so nothing under it takes focus.
+  const click = (e: MouseEvent) => {
+    // A key's click has no point and is no half of a double tap.
+    const tap = e.detail > 0 ? point(e) : null
+    if (tap && guard.holds(tap)) return swallow(e)
+    guard.tapped(tap)
+  }
   window.addEventListener('touchstart', judge, { capture: true, passive: false })
   window.addEventListener('pointerdown', judge, { capture: true })
   window.addEventListener('mousedown', judge, { capture: true })
-  window.addEventListener(
-    'click',
-    (e) => {
-      // A key's click has no point and is no half of a double tap.
-      const tap = e.detail > 0 ? point(e) : null
-      if (tap && guard.holds(tap)) return swallow(e)
-      guard.tapped(tap)
-    },
-    { capture: true },
-  )
+  window.addEventListener('click', click, { capture: true })
+  return () => {
+    window.removeEventListener('touchstart', judge, { capture: true })
+    window.removeEventListener('pointerdown', judge, { capture: true })
+    window.removeEventListener('mousedown', judge, { capture: true })
+    window.removeEventListener('click', click, { capture: true })
+  }
 }
 
 /** Escape closes what is drawn over the page on top, exactly as the back key does, and nothing else. */
