@@ -219,3 +219,45 @@ test('a member: the circle, a post, its report page, a member\'s home and the me
   await r.back()
   expect(r.found).toEqual([])
 })
+
+test.describe('at 200 % zoom', () => {
+  // A 390 px phone zoomed to 200 % lays the app out in 195 CSS pixels.
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 })
+
+  test('the main screens need no sideways scrolling and cut nothing off at the side', async ({ page }) => {
+    await signedIn(page)
+    await page.goto('/')
+    const wide: string[] = []
+    const measure = async (route: string) => {
+      const frame = live(page, route)
+      await expect(frame).toBeVisible()
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity))
+      wide.push(
+        ...(await frame.evaluate((el, r) => {
+          const out: string[] = []
+          const doc = el.ownerDocument.scrollingElement!
+          if (doc.scrollWidth > doc.clientWidth) out.push(`${r}: the document scrolls sideways`)
+          for (const node of el.querySelectorAll<HTMLElement>('*')) {
+            const box = node.getBoundingClientRect()
+            if (!box.width || getComputedStyle(node).visibility === 'hidden' || node.closest('[aria-hidden="true"], [inert]')) continue
+            // Only what is meant to scroll sideways (a carousel, a strip of chips) may reach past the edge.
+            let scroller: HTMLElement | null = node.parentElement
+            while (scroller && scroller !== el && !/(auto|scroll|hidden)/.test(getComputedStyle(scroller).overflowX)) scroller = scroller.parentElement
+            if (scroller && scroller !== el) continue
+            if (node.childElementCount === 0 && node.textContent?.trim() && (box.right > 196 || box.left < -1)) out.push(`${r}: ${node.className || node.tagName} "${node.textContent.trim().slice(0, 12)}" reaches ${Math.round(box.right)}`)
+          }
+          return out
+        }, route)),
+      )
+    }
+    await measure('pages/index/index')
+    for (const [label, route] of [['导师库', 'pages/supervisor/supervisor'], ['学研圈', 'pages/circle/circle'], ['消息', 'pages/news/news'], ['我的', 'pages/my/my']] as const) {
+      await tab(page, label)
+      await measure(route)
+    }
+    // The tab bar keeps its height: every label must still fit in it, on one line.
+    const clipped = await page.locator('.tab-bar .tab').evaluateAll((tabs) => tabs.filter((t) => t.scrollHeight > t.clientHeight + 1).map((t) => t.textContent?.trim()))
+    expect(wide).toEqual([])
+    expect(clipped).toEqual([])
+  })
+})
