@@ -19,7 +19,7 @@ const FIXED_COLOURS: Array<{ fg: string; bg: string; what: string }> = [
   { fg: '#ffffff', bg: '#cccccc', what: 'the introduction page\'s disabled button, and the followed button' },
   { fg: '#ff801c', bg: '#ffffff', what: 'the like count of a liked post' },
   { fg: '#ff5722', bg: '#ffffff', what: 'the introduction counter at its limit' },
-  { fg: '#1677ff', bg: '#ffffff', what: 'headings and bold text of the AI interpretation' },
+  { fg: '#1677ff', bg: '#ffffff', what: 'the headings and bold words of a major\'s introduction' },
 ]
 
 const allowed = (node: { any: Array<{ data?: unknown }> }) =>
