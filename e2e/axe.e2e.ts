@@ -270,3 +270,25 @@ test.describe('at 200 % zoom', () => {
     expect(clipped).toEqual([])
   })
 })
+
+test.describe('with the system set to reduce motion', () => {
+  test.use({ reducedMotion: 'reduce' })
+
+  test('a page comes in and a sheet rises at once, and the skeleton does not sweep', async ({ page }) => {
+    await signedIn(page)
+    await page.goto('/')
+    await live(page, 'pages/index/index').waitFor()
+    await tab(page, '导师库')
+    const library = live(page, 'pages/supervisor/supervisor')
+    await library.locator('.library-row').first().click()
+    const info = live(page, 'pages/supervisor/info/info')
+    await expect(info).toBeVisible()
+    const moving = () => page.evaluate(() => document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity && Number(a.effect?.getTiming().duration) > 1).length)
+    expect(await moving()).toBe(0)
+    await info.getByRole('button', { name: /分享/ }).first().click()
+    const sheet = page.getByRole('dialog', { name: '分享到' })
+    await expect(sheet).toBeVisible()
+    expect(await sheet.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0.001s')
+    expect(await page.evaluate(() => document.getAnimations().filter((a) => (a as CSSAnimation).animationName?.includes('sweep') || (a as CSSAnimation).animationName === 'sheen').filter((a) => a.effect?.getTiming().iterations === Infinity).length)).toBe(0)
+  })
+})
