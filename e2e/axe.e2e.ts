@@ -2,9 +2,10 @@ import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page } from '@playwright/test'
 import { agreedBefore, expect, signedIn, test } from './fixtures'
 
-// An outside judge of every screen: axe-core on each route the app has, as a guest and as a
-// member, once its data has drawn, and over a sheet, a dialog and a popup. Any violation of
-// impact serious or critical fails, but for the colours the app's design fixes itself (below).
+// An outside judge of the screens: axe-core on each route the roads below reach, as a guest and as
+// a member, once its data has drawn, and over a sheet, a dialog, a picker and the picture viewer.
+// Any violation of impact serious or critical fails, but for the colours the app's design fixes
+// itself (below). The roads run side by side, one test each.
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']
 
