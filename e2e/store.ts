@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test'
 /** Agrees to the privacy prompt before the app starts, as a returning user has. */
 export async function agreedBefore(page: Page, store: Record<string, unknown> = {}) {
   await page.addInitScript((entries) => {
-    // Frames the app shows get this script too; only the app's own window holds its store.
-    if (window !== window.top) return
+    // Frames the app shows get this script too, and so does a blank page a checker opens beside
+    // it; only the app's own window holds its store.
+    if (window !== window.top || !window.location.protocol.startsWith('http')) return
     if (sessionStorage.getItem('seeded')) return
     sessionStorage.setItem('seeded', '1')
     localStorage.setItem('zelvane.privacy-consent', '1')

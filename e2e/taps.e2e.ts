@@ -167,3 +167,12 @@ test('the certification page stands below its transparent bar, joins its steps, 
   }
   expect(await body.evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
 })
+
+test('"关闭提示" on the messages tab takes taps over 44 × 44 around it at the size it is drawn', async ({ page }) => {
+  await signedIn(page)
+  await page.goto('/')
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
+  await tab(page, '消息')
+  const news = frame(page, 'pages/news/news')
+  await expectHitBoxes([['关闭提示', news.getByRole('button', { name: '关闭提示' }), [20, 20]]])
+})

@@ -1,6 +1,6 @@
 import { reactive, toRaw } from 'vue'
 import type { OverlayEntry } from './page-overlays'
-import type { DialogAnswer, DialogOptions, Dialogs, LoadingMask, TapShield, TimerHandle, Timers, ToastOptions, Toasts } from './types'
+import type { DialogAnswer, DialogOptions, Dialogs, LoadingMask, TapShield, Timers, ToastOptions, Toasts } from './types'
 
 export interface ToastState extends ToastOptions {
   handle: number
@@ -14,8 +14,15 @@ export interface OverlayState {
   toast: ToastState | null
   dialog: DialogState | null
   loading: { title: string; mask: boolean } | null
-  /** A see-through layer over the whole app that takes every tap for a moment. */
-  shield: boolean
+  /** The tap that just closed something, while the rest of a double tap on it may still come. */
+  shield: Tap | null
+}
+
+/** A tap on the screen: where, in CSS pixels of the viewport, and when, in ms of the app's clock. */
+export interface Tap {
+  x: number
+  y: number
+  at: number
 }
 
 /** Where a dialog belongs: the page on top when it was asked for, which it goes with. */
@@ -25,15 +32,49 @@ export interface DialogHost {
   hold(overlay: OverlayEntry, owner: number): (() => void) | null
 }
 
-/** Long enough for the second tap of a double tap, and for the click a touch sends after it. */
-export const TAP_SHIELD_MS = 400
+/**
+ * The second tap of a double tap comes this soon after the first, and this near it (a phone's own
+ * double-tap window and slop). Only such a tap is the rest of a double tap on a button that has
+ * just closed its dialog or sheet; any other tap, elsewhere or later, is the user's next tap.
+ */
+export const DOUBLE_TAP_MS = 300
+export const DOUBLE_TAP_SLOP_PX = 48
+
+/** The tap shield as the browser feeds it: every tap the app takes, and each new touch to judge. */
+export interface TapGuard extends TapShield {
+  /** A tap the app takes; a click from a key (no point) forgets the last one. */
+  tapped(tap: Tap | null): void
+  /** Whether this tap is the rest of a double tap on what the shielding tap closed. */
+  holds(tap: Tap): boolean
+}
+
+export function createTapGuard(state: Pick<OverlayState, 'shield'>): TapGuard {
+  let last: Tap | null = null
+  return {
+    raise() {
+      state.shield = last
+    },
+    tapped(tap) {
+      last = tap
+    },
+    holds(tap) {
+      const s = state.shield
+      if (!s) return false
+      if (tap.at - s.at > DOUBLE_TAP_MS) {
+        state.shield = null
+        return false
+      }
+      return Math.hypot(tap.x - s.x, tap.y - s.y) <= DOUBLE_TAP_SLOP_PX
+    },
+  }
+}
 
 export interface Overlays {
   state: OverlayState
   toast: Toasts
   dialog: Dialogs
   loading: LoadingMask
-  tapShield: TapShield
+  tapShield: TapGuard
   /** Every toast shown, oldest first (for tests and diagnostics). */
   toasts: ToastOptions[]
   dialogs: DialogOptions[]
@@ -41,21 +82,13 @@ export interface Overlays {
 
 /** Toasts, dialogs and the loading mask as state; the page host draws them. */
 export function createOverlays(timers: Timers, host?: DialogHost): Overlays {
-  const state = reactive<OverlayState>({ toast: null, dialog: null, loading: null, shield: false }) as OverlayState
+  const state = reactive<OverlayState>({ toast: null, dialog: null, loading: null, shield: null }) as OverlayState
   const toasts: ToastOptions[] = []
   const dialogs: DialogOptions[] = []
   let handles = 0
   let expiry: number | undefined
   const dialogQueue: Array<{ d: DialogState; present: () => boolean }> = []
-  let lowerShield: TimerHandle | undefined
-
-  const tapShield: TapShield = {
-    raise() {
-      state.shield = true
-      timers.cancel(lowerShield)
-      lowerShield = timers.after(TAP_SHIELD_MS, () => (state.shield = false))
-    },
-  }
+  const tapShield = createTapGuard(state)
 
   // The next dialog in line shows, unless its page has gone while it waited.
   function showNext() {

@@ -163,6 +163,8 @@ export interface DeviceInfo {
 
 export interface Device {
   info(): DeviceInfo
+  /** The user asked the system for less motion: nothing moves on its own, and what moves is brief. */
+  prefersReducedMotion(): boolean
 }
 
 export type VibrationStrength = 'light' | 'medium' | 'default'

@@ -37,6 +37,8 @@ export interface TestPlatform {
   notifications: { enabled: boolean; canOpen: boolean; opened: Array<'notifications' | 'appDetails'> }
   /** Runtime permissions: each name's state, whether a request grants it, and the names asked for. */
   permissions: { state: Record<string, PermissionState>; grants: Record<string, boolean>; requested: string[]; answer: Promise<void> | null }
+  /** The system's motion setting: `reduce` as a user who asked for less motion has it. */
+  motion: { reduce: boolean }
   exited: () => boolean
   privacyAsked: () => number
   consent: { answer: boolean }
@@ -118,6 +120,7 @@ export function createTestPlatform(shape: AppShape, options: { baseUrl?: string 
   const backend = createScriptedBackend(options.baseUrl)
   const store = createMemoryStore()
   const vibrations: VibrationStrength[] = []
+  const motion = { reduce: false }
   const opened: string[] = []
   const services = createFakeServices()
   const frames = createFakeFrames()
@@ -138,7 +141,7 @@ export function createTestPlatform(shape: AppShape, options: { baseUrl?: string 
     dialog: overlays.dialog,
     loading: overlays.loading,
     tapShield: overlays.tapShield,
-    device: { info: () => ({ ...testDevice }) },
+    device: { info: () => ({ ...testDevice }), prefersReducedMotion: () => motion.reduce },
     vibration: { vibrate: (s) => void vibrations.push(s) },
     events: createEventBus(),
     timers,
@@ -201,6 +204,7 @@ export function createTestPlatform(shape: AppShape, options: { baseUrl?: string 
     backend,
     store,
     vibrations,
+    motion,
     opened,
     services,
     frames,

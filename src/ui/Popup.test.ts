@@ -20,7 +20,7 @@ const Host = defineComponent({
     const closed = ref<boolean[]>([])
     const close = () => closed.value.push(popup.value!.close(() => reported.push('closed')))
     return () =>
-      h(Popup, { ref: popup, visible: visible.value, position: props.position, startOffset: 600, onMaskTap: () => reported.push('mask') }, () =>
+      h(Popup, { ref: popup, label: '测试', visible: visible.value, position: props.position, startOffset: 600, onMaskTap: () => reported.push('mask') }, () =>
         [h('button', { class: 'inside', onClick: close }, 'x'), h('div', { 'data-popup-scroll': '' }, [h('span', { class: 'row' }, 'r')])],
       )
   },
@@ -119,21 +119,33 @@ describe('popup container', () => {
 })
 
 describe('taps after the layer closes', () => {
+  const answering = { x: 200, y: 700, at: 1000 }
   it.each([
     ['a centred card closed by a tap', 'center', true],
     ['a sheet closed by a tap', 'bottom', true],
     ['a sheet its owner hides', 'bottom', false],
-  ] as const)('%s: the app takes no tap for a moment, so a double tap reaches nothing under it', async (_name, position, byTap) => {
+  ] as const)('%s: only the rest of a double tap on the closing tap is held back', async (_name, position, byTap) => {
     w = mount(Host, { props: { position } })
     visible.value = true
     await vi.advanceTimersByTimeAsync(100)
-    expect(tp.overlays.state.shield).toBe(false)
+    const shield = tp.overlays.tapShield
+    shield.tapped(answering)
+    expect(shield.holds({ x: 202, y: 703, at: 1070 })).toBe(false)
     if (byTap) await w.find('.inside').trigger('click')
     else visible.value = false
     await nextTick()
-    expect(tp.overlays.state.shield).toBe(true)
-    await vi.advanceTimersByTimeAsync(400)
-    expect(tp.overlays.state.shield).toBe(false)
+    expect(shield.holds({ x: 202, y: 703, at: 1070 })).toBe(true)
+    // Another control, at once or a moment later, takes its tap.
+    expect(shield.holds({ x: 200, y: 300, at: 1050 })).toBe(false)
+    expect(shield.holds({ x: 200, y: 700, at: 1350 })).toBe(false)
+  })
+
+  it('takes no tap while it slides away', async () => {
+    w = mount(Host, { props: { position: 'bottom' } })
+    visible.value = true
+    await vi.advanceTimersByTimeAsync(100)
+    await w.find('.inside').trigger('click')
+    expect(w.find('.popup').classes()).toContain('popup-closing')
   })
 })
 
@@ -151,5 +163,32 @@ describe('touch moves over the layer', () => {
     expect(move(w.find('.inside').element)).toBe(true)
     expect(move(w.find('[data-test="mask"]').element)).toBe(true)
     expect(move(w.find('.row').element)).toBe(false)
+  })
+})
+
+describe('a modal dialog', () => {
+  it('is named, takes focus, keeps the rest of the app inert while open, and gives both back when it starts to close', async () => {
+    const page = document.createElement('div')
+    const opener = document.createElement('button')
+    const tabs = document.createElement('nav')
+    page.append(opener)
+    const root = document.createElement('div')
+    document.body.append(page, tabs, root)
+    opener.focus()
+    w = mount(Host, { attachTo: root })
+    visible.value = true
+    await nextTick()
+    await nextTick()
+    expect(panel().attributes()).toMatchObject({ role: 'dialog', 'aria-modal': 'true', 'aria-label': '测试' })
+    expect(document.activeElement).toBe(panel().element)
+    expect([page.hasAttribute('inert'), tabs.hasAttribute('inert'), root.hasAttribute('inert')]).toEqual([true, true, false])
+    await w.find('.inside').trigger('click')
+    await nextTick()
+    expect([page.hasAttribute('inert'), tabs.hasAttribute('inert')]).toEqual([false, false])
+    expect(document.activeElement).toBe(opener)
+    w.unmount()
+    page.remove()
+    tabs.remove()
+    root.remove()
   })
 })

@@ -13,6 +13,9 @@ const SHELL_SETTINGS = ['pages.ts', 'privacy.ts', 'manifest.ts', 'pages/login/au
   // the colours of the deregistration dialog's buttons, drawn by the platform's dialog
   'pages/my/deregister/dialog.ts'].map((f) => join(SRC, f))
 const scripts = files.filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f) && !f.includes('/testing/') && !SHELL_SETTINGS.includes(f))
+const tokensCss = readFileSync(TOKENS, 'utf8')
+const palette = new Map([...tokensCss.matchAll(/(--zl-palette-[a-z0-9-]+):\s*([^;]+);/g)].map((m) => [m[1]!, m[2]!.trim().toLowerCase()]))
+const roles = [...tokensCss.matchAll(/(--zl-color-[a-z0-9-]+):\s*([^;]+);/g)].map((m) => ({ name: m[1]!, value: m[2]!.trim() }))
 const definitions = [...readFileSync(TOKENS, 'utf8').matchAll(/(--zl-[a-z0-9-]+):/g)].map((m) => m[1])
 const defined = new Set(definitions)
 // Properties a widget sets for the shared styles to read, each with a fallback there.
@@ -36,5 +39,24 @@ describe('design tokens', () => {
     const everywhere = [...styled, ...files.filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f)), TOKENS].map((f) => readFileSync(f, 'utf8')).join('\n')
     const read = new Set([...everywhere.matchAll(/var\((--zl-[a-z0-9-]+)/g)].map((m) => m[1]))
     expect(definitions.filter((t) => !read.has(t))).toEqual([])
+  })
+
+  it('keeps raw colours in the palette and only palette references in the roles, and no style reads the palette', () => {
+    expect([...palette.values()].filter((v) => !/^(#[0-9a-f]{6}|rgba\(\d+, \d+, \d+, [\d.]+\))$/.test(v))).toEqual([])
+    expect(roles.filter((r) => !/^var\(--zl-palette-[a-z0-9-]+\)$/.test(r.value) || !palette.has(r.value.slice(4, -1))).map((r) => r.name)).toEqual([])
+    // One value, one raw name; two roles that are one colour for one purpose are one role.
+    const values = [...palette.values()]
+    expect(values.filter((v, i) => values.indexOf(v) !== i)).toEqual([])
+    expect(styled.filter((f) => readFileSync(f, 'utf8').includes('--zl-palette-')).map((f) => f.slice(SRC.length + 1))).toEqual([])
+  })
+
+  it('the window styles and the tab bar draw with palette colours, or with the colours the design names for them', () => {
+    // Named by the design for these places, and kept although no style draws with them.
+    const named = new Set(['#243248', '#0f1c34', '#f5f9fc', '#999999', '#f5f5f5'])
+    const raw = new Set(palette.values())
+    const six = (c: string) => (c.length === 4 ? `#${[...c.slice(1)].map((x) => x + x).join('')}` : c).toLowerCase()
+    const used = readFileSync(join(SRC, 'pages.ts'), 'utf8').match(/#[0-9a-f]{3,8}\b/gi) ?? []
+    expect(used.length).toBeGreaterThan(0)
+    expect(used.map(six).filter((c) => !raw.has(c) && !named.has(c))).toEqual([])
   })
 })

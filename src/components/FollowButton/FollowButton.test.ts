@@ -8,7 +8,7 @@ import FollowButton from './FollowButton.vue'
 describe('the follow button', () => {
   it.each([
     [false, '关注', 'follow', '52px', 'var(--zl-color-black)'],
-    [true, '已关注', 'unfollow', '60px', 'var(--zl-color-followed)'],
+    [true, '已关注', 'unfollow', '60px', 'var(--zl-color-inactive)'],
   ])('followed %s draws its defaults, ticks once and keeps the tap from the row under it', async (followed, text, action, width, background) => {
     const tp = createTestPlatform(appShape)
     let rowTaps = 0

@@ -37,8 +37,8 @@ interface Setup {
   schools?: Answer
 }
 
-async function open(setup: Setup = {}) {
-  m = mountApp()
+async function open(setup: Setup = {}, app = mountApp()) {
+  m = app
   if (setup.uid) {
     m.store.set('uid', setup.uid)
     m.store.set('userInfo', setup.profile ?? { memberId: setup.uid, authStatus: 0 })
@@ -150,6 +150,30 @@ describe('home tab', () => {
     expect(track()).toContain('translateX(-200%)')
     await vi.advanceTimersByTimeAsync(1000)
     expect(track()).toContain('translateX(-0%)')
+  })
+
+  it('turns no banner by itself for a user who asked for less motion, and still turns one by a swipe', async () => {
+    m = mountApp()
+    m.motion.reduce = true
+    await open({}, m)
+    const track = () => tab().find('.home-banner-track').attributes('style')
+    await vi.advanceTimersByTimeAsync(9000)
+    expect(track()).toContain('translateX(-0%)')
+    const banner = tab().find('.home-banner')
+    const touch = (type: string, x: number) => banner.trigger(type, { touches: [{ clientX: x }], changedTouches: [{ clientX: x }] })
+    await touch('touchstart', 300)
+    await touch('touchend', 100)
+    expect(track()).toContain('translateX(-100%)')
+    await touch('touchstart', 100)
+    await touch('touchend', 300)
+    expect(track()).toContain('translateX(-0%)')
+    // Back past the first comes round to the last.
+    await touch('touchstart', 100)
+    await touch('touchend', 300)
+    expect(track()).toContain(`translateX(-${(banners.length - 1) * 100}%)`)
+    await touch('touchstart', 300)
+    await touch('touchend', 280)
+    expect(track()).toContain(`translateX(-${(banners.length - 1) * 100}%)`)
   })
 
   it('turns no banner while the home tab is hidden, and goes on from the same slide when it shows again', async () => {

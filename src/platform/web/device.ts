@@ -41,5 +41,7 @@ export function createWebDevice(appVersion: string): Device {
       info ??= read()
       return info
     },
+    // Read each time: the setting can change while the app runs.
+    prefersReducedMotion: () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
   }
 }

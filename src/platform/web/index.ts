@@ -24,6 +24,7 @@ import { createWebRandom } from './random'
 import { createWebStore } from './store'
 import { createWebTimers } from './timers'
 import { createWebVibration } from './vibration'
+import { watchEscape, watchTaps } from './taps'
 
 export interface WebPlatform {
   platform: Platform
@@ -38,6 +39,8 @@ export function createWebPlatform(shape: AppShape, appVersion: string): WebPlatf
   const overlays = createOverlays(timers, { owner: () => stack.top()?.key, hold: (o, owner) => stack.holdOverlay(o, owner) })
   const stack = createPageStack(shape, timers, () => app.exit(), (title) => overlays.toast.show({ title, icon: 'none' }))
   watchBackKey(stack)
+  watchEscape(stack)
+  watchTaps(overlays.tapShield)
   return {
     stack,
     overlays,

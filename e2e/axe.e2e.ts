@@ -1,0 +1,295 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { Locator, Page } from '@playwright/test'
+import { agreedBefore, expect, signedIn, test } from './fixtures'
+
+// An outside judge of the screens: axe-core on each route the roads below reach, as a guest and as
+// a member, once its data has drawn, and over a sheet, a dialog, a picker and the picture viewer.
+// Any violation of impact serious or critical fails, but for the colours the app's design fixes
+// itself (below). The roads run side by side, one test each.
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']
+
+/**
+ * Text colours the design names, kept as it says although they fall short of 4.5:1, as foreground
+ * on background (axe's own reading of both). Nothing else is let through.
+ */
+const FIXED_COLOURS: Array<{ fg: string; bg: string; what: string }> = [
+  { fg: '#999999', bg: '#ffffff', what: 'the tab bar labels, and the privacy prompt\'s "不同意并退出"' },
+  { fg: '#0ba9ec', bg: '#ffffff', what: 'the deregistration dialog\'s "提交注销申请"' },
+  { fg: '#ffffff', bg: '#0ba9ec', what: 'the introduction page\'s enabled button' },
+  { fg: '#ffffff', bg: '#cccccc', what: 'the introduction page\'s disabled button, and the followed button' },
+  { fg: '#ff801c', bg: '#ffffff', what: 'the like count of a liked post' },
+  { fg: '#ff5722', bg: '#ffffff', what: 'the introduction counter at its limit' },
+  { fg: '#1677ff', bg: '#ffffff', what: 'the headings and bold words of a major\'s introduction' },
+]
+
+const allowed = (node: { any: Array<{ data?: unknown }> }) =>
+  node.any.some((check) => {
+    const d = check.data as { fgColor?: string; bgColor?: string } | undefined
+    return !!d && FIXED_COLOURS.some((c) => c.fg === d.fgColor && c.bg === d.bgColor)
+  })
+
+const live = (page: Page, route: string) => page.locator(`#app .page-frame[data-route="${route}"]:not([aria-hidden])`)
+
+/** What axe finds on the screen as it is now, as lines that say the rule, the screen and the element. */
+async function judge(page: Page, where: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(TAGS).exclude('#first-frame').analyze()
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes
+        .filter((n) => !(v.id === 'color-contrast' && allowed(n)))
+        .map((n) => `${where}: ${v.id}: ${n.target.join(' ')}${v.id === 'color-contrast' ? ` ${JSON.stringify(n.any[0]?.data)}` : ''}`),
+    )
+}
+
+/** Walks a road of screens, judging each once it has drawn, and fails at the end with all it found. */
+function road(page: Page) {
+  const found: string[] = []
+  const seen = new Set<string>()
+  return {
+    found,
+    seen,
+    /** Judges the route on top once `ready` shows (its data has come) and no skeleton is left. */
+    async at(route: string, ready?: (frame: Locator) => Locator, label = route) {
+      const frame = live(page, route)
+      await expect(frame).toBeVisible()
+      if (ready) await expect(ready(frame).first()).toBeVisible()
+      await expect(frame.locator('[class*="skeleton" i]:visible')).toHaveCount(0)
+      // Every slide and fade has ended (a spinner's endless turn aside): axe reads colours as drawn.
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity))
+      seen.add(route)
+      found.push(...(await judge(page, label)))
+      return frame
+    },
+    /** Taps `target` and judges the route it opens. */
+    async open(target: Locator, route: string, ready?: (frame: Locator) => Locator) {
+      await target.click()
+      return this.at(route, ready)
+    },
+    /** Judges what is drawn over the page now: a sheet, a dialog or a popup. */
+    async overlay(label: string) {
+      await expect(page.getByRole('dialog').last()).toBeVisible()
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity))
+      found.push(...(await judge(page, label)))
+    },
+    /** The back key, and the route it comes back to. */
+    async back(to: string) {
+      await page.goBack()
+      await expect(live(page, to)).toBeVisible()
+    },
+  }
+}
+
+const tab = (page: Page, label: string) => page.locator('.tab-bar .tab', { hasText: label }).click()
+
+test.describe.configure({ mode: 'parallel' })
+
+test('a guest: the start guide, the five tabs, sign-in with its code and role pages', async ({ page }) => {
+  const r = road(page)
+  await agreedBefore(page)
+  await page.goto('/')
+  const guide = await r.at('pages/start/start')
+  await guide.getByRole('button', { name: '跳过' }).first().click()
+  await r.at('pages/index/index', (f) => f.locator('.rank-row'))
+  await tab(page, '导师库')
+  const library = await r.at('pages/supervisor/supervisor', (f) => f.locator('.library-row'))
+  await tab(page, '学研圈')
+  await r.at('pages/circle/circle', (f) => f.locator('.share-post-card'))
+  await tab(page, '消息')
+  await r.at('pages/news/news')
+  await tab(page, '我的')
+  await r.at('pages/my/my')
+  await tab(page, '导师库')
+  const phone = await r.open(library.locator('.library-row').first(), 'pages/login/phone')
+  await phone.getByLabel('手机号').fill(`139${String(Date.now()).slice(-8)}`)
+  await phone.getByRole('checkbox').click()
+  const code = await r.open(phone.getByRole('button', { name: '获取验证码' }), 'pages/login/code')
+  await code.getByLabel('验证码').pressSequentially('246810')
+  const role = await r.at('pages/role-select/index')
+  await role.getByRole('radio', { name: /已毕业/ }).click()
+  const level = await r.open(role.getByRole('button', { name: '下一步' }), 'pages/role-select/school-type')
+  await level.getByRole('button', { name: /毕业年份/ }).click()
+  await r.overlay('the graduation year picker')
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  expect(r.found).toEqual([])
+})
+
+test('a member: the home tab and the libraries, a supervisor, a school and a major', async ({ page }) => {
+  const r = road(page)
+  await signedIn(page)
+  await page.goto('/')
+  const home = await r.at('pages/index/index', (f) => f.locator('.rank-row'))
+  await r.open(home.getByText('搜索导师姓名/院校/专业'), 'pages/index/search/search')
+  await r.back('pages/index/index')
+  await tab(page, '导师库')
+  const library = await r.at('pages/supervisor/supervisor', (f) => f.locator('.library-row'))
+  const info = await r.open(library.locator('.library-row').first(), 'pages/supervisor/info/info', (f) => f.locator('.card-name'))
+  await info.getByRole('button', { name: /分享/ }).first().click()
+  await r.overlay('the share sheet')
+  await page.keyboard.press('Escape')
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await r.open(info.getByRole('button', { name: /^全部分享/ }), 'pages/supervisor/share-post/share-post')
+  await r.back('pages/supervisor/info/info')
+  await info.getByRole('tab', { name: /^问答墙/ }).click()
+  await r.open(info.getByRole('button', { name: /^全部问答/ }), 'pages/supervisor/answer-list/answer-list')
+  await r.back('pages/supervisor/info/info')
+  await r.back('pages/supervisor/supervisor')
+  await r.open(library.locator('.search-bar'), 'pages/supervisor/search/search')
+  await r.back('pages/supervisor/supervisor')
+  await tab(page, '首页')
+  const schools = await r.open(home.getByRole('button', { name: /找院校/ }), 'pages/school/school', (f) => f.locator('.school-item'))
+  const school = await r.open(schools.locator('.school-item').first(), 'pages/school/info/info')
+  await school.getByRole('tab', { name: '学研圈' }).click()
+  await r.open(school.getByRole('button', { name: /发布第一条分享|我也分享/ }).first(), 'pages/school/share/share')
+  await r.back('pages/school/info/info')
+  await r.back('pages/school/school')
+  await r.back('pages/index/index')
+  const majors = await r.open(home.getByRole('button', { name: /找专业/ }), 'pages/major/major', (f) => f.getByRole('button', { name: /个专业/ }))
+  await r.open(majors.getByText('请输入专业名称搜索'), 'pages/major/search/search')
+  await r.back('pages/major/major')
+  await majors.getByRole('tab', { name: '硕士专业' }).click()
+  await majors.getByRole('button', { name: '专业型硕士' }).click()
+  await majors.locator('.group-head').first().click()
+  const major = await r.open(majors.locator('.library-major', { hasText: '人工智能' }), 'pages/major/info/info', (f) => f.getByText('以下内容AI生成'))
+  await major.getByRole('tab', { name: '开设院校' }).click()
+  await r.open(major.locator('.offering-row', { hasText: '相关导师' }).first(), 'pages/school/home/home')
+  expect(r.found).toEqual([])
+})
+
+test('a member: the me tab and every page under it, with the sign-out dialog', async ({ page }) => {
+  const r = road(page)
+  await signedIn(page)
+  await page.goto('/')
+  await live(page, 'pages/index/index').waitFor()
+  await tab(page, '我的')
+  const me = await r.at('pages/my/my')
+  const settings = await r.open(me.getByRole('button', { name: '设置' }), 'pages/my/settings/settings')
+  const account = await r.open(settings.getByRole('button', { name: /账号与安全/ }), 'pages/my/account/account')
+  await r.open(account.getByRole('button', { name: /注销账号/ }), 'pages/my/deregister/deregister')
+  await r.back('pages/my/account/account')
+  await r.back('pages/my/settings/settings')
+  await r.open(settings.getByRole('button', { name: /消息通知/ }), 'pages/my/notifications/notifications')
+  await r.back('pages/my/settings/settings')
+  const about = await r.open(settings.getByRole('button', { name: /关于我们/ }), 'pages/my/about/about')
+  await about.getByRole('button', { name: /微信公众号/ }).click()
+  await r.overlay('the picture viewer')
+  await page.goBack()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await r.back('pages/my/settings/settings')
+  await settings.getByRole('button', { name: '退出登录' }).click()
+  await r.overlay('the sign-out dialog')
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
+  await r.back('pages/my/my')
+  await r.open(me.getByRole('button', { name: '建议反馈' }), 'pages/my/feedback/feedback')
+  await r.back('pages/my/my')
+  await r.open(me.getByRole('button', { name: '我的收藏' }), 'pages/my/collection/collection')
+  await r.back('pages/my/my')
+  await r.open(me.getByRole('button', { name: '浏览记录' }), 'pages/my/footprint/footprint')
+  await r.back('pages/my/my')
+  await r.open(me.getByRole('button', { name: /我的关注/ }), 'pages/my/follow/follow')
+  await r.back('pages/my/my')
+  await r.open(me.getByRole('button', { name: /我的粉丝/ }), 'pages/my/fan/fan')
+  await r.back('pages/my/my')
+  await r.open(me.getByRole('button', { name: /邮件助手/ }), 'pages/my/email-assistant/email-assistant')
+  await r.back('pages/my/my')
+  const profile = await r.open(me.locator('.user-main'), 'pages/my/profile/profile')
+  await r.open(profile.getByRole('button', { name: /个人简介/ }), 'pages/my/profile/introduction')
+  await r.back('pages/my/profile/profile')
+  await r.back('pages/my/my')
+  await r.open(me.locator('.torch-card'), 'pages/my/torchbearer/info')
+  await r.back('pages/my/my')
+  expect(r.found).toEqual([])
+})
+
+test('a member: the circle, a post, its report page, a member\'s home and the messages', async ({ page }) => {
+  const r = road(page)
+  await signedIn(page)
+  await page.goto('/')
+  await live(page, 'pages/index/index').waitFor()
+  await tab(page, '学研圈')
+  const feed = await r.at('pages/circle/circle', (f) => f.locator('.share-post-card'))
+  await r.open(feed.locator('.search-bar'), 'pages/circle/search/search')
+  await r.back('pages/circle/circle')
+  // A post of another member's, which can be reported, and that member's home.
+  const other = feed.locator('.share-post-card', { has: page.getByRole('button', { name: /的主页$/ }) }).filter({ hasNot: page.getByRole('button', { name: '张三的主页' }) }).first()
+  const detail = await r.open(other.locator('.post-content'), 'pages/circle/share-info/share-user')
+  await r.open(detail.getByRole('button', { name: '举报' }), 'pages/circle/report/report')
+  await r.back('pages/circle/share-info/share-user')
+  await r.back('pages/circle/circle')
+  await r.open(other.getByRole('button', { name: /的主页$/ }), 'pages/circle/home/home')
+  await r.back('pages/circle/circle')
+  await tab(page, '消息')
+  const news = await r.at('pages/news/news')
+  for (const [entry, route] of [['新增粉丝', 'pages/news/fans'], ['获赞', 'pages/news/likes'], ['收到回答', 'pages/news/replies']] as const) {
+    await r.open(news.locator('.entry', { hasText: entry }), route)
+    await r.back('pages/news/news')
+  }
+  await r.open(news.locator('.notice-row').first(), 'pages/news/notification')
+  await r.back('pages/news/news')
+  expect(r.found).toEqual([])
+})
+
+test.describe('at 200 % zoom', () => {
+  // A 390 px phone zoomed to 200 % lays the app out in 195 CSS pixels.
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 })
+
+  test('the main screens need no sideways scrolling and cut nothing off at the side', async ({ page }) => {
+    await signedIn(page)
+    await page.goto('/')
+    const wide: string[] = []
+    const measure = async (route: string) => {
+      const frame = live(page, route)
+      await expect(frame).toBeVisible()
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity))
+      wide.push(
+        ...(await frame.evaluate((el, r) => {
+          const out: string[] = []
+          const doc = el.ownerDocument.scrollingElement!
+          if (doc.scrollWidth > doc.clientWidth) out.push(`${r}: the document scrolls sideways`)
+          for (const node of el.querySelectorAll<HTMLElement>('*')) {
+            const box = node.getBoundingClientRect()
+            if (!box.width || getComputedStyle(node).visibility === 'hidden' || node.closest('[aria-hidden="true"], [inert]')) continue
+            // Only what is meant to scroll sideways (a carousel, a strip of chips) may reach past the edge.
+            let scroller: HTMLElement | null = node.parentElement
+            while (scroller && scroller !== el && !/(auto|scroll|hidden)/.test(getComputedStyle(scroller).overflowX)) scroller = scroller.parentElement
+            if (scroller && scroller !== el) continue
+            if (node.childElementCount === 0 && node.textContent?.trim() && (box.right > 196 || box.left < -1)) out.push(`${r}: ${node.className || node.tagName} "${node.textContent.trim().slice(0, 12)}" reaches ${Math.round(box.right)}`)
+          }
+          return out
+        }, route)),
+      )
+    }
+    await measure('pages/index/index')
+    for (const [label, route] of [['导师库', 'pages/supervisor/supervisor'], ['学研圈', 'pages/circle/circle'], ['消息', 'pages/news/news'], ['我的', 'pages/my/my']] as const) {
+      await tab(page, label)
+      await measure(route)
+    }
+    // The tab bar keeps its height: every label must still fit in it, on one line.
+    const clipped = await page.locator('.tab-bar .tab').evaluateAll((tabs) => tabs.filter((t) => t.scrollHeight > t.clientHeight + 1).map((t) => t.textContent?.trim()))
+    expect(wide).toEqual([])
+    expect(clipped).toEqual([])
+  })
+})
+
+test.describe('with the system set to reduce motion', () => {
+  test.use({ reducedMotion: 'reduce' })
+
+  test('a page comes in and a sheet rises at once, and the skeleton does not sweep', async ({ page }) => {
+    await signedIn(page)
+    await page.goto('/')
+    await live(page, 'pages/index/index').waitFor()
+    await tab(page, '导师库')
+    const library = live(page, 'pages/supervisor/supervisor')
+    await library.locator('.library-row').first().click()
+    const info = live(page, 'pages/supervisor/info/info')
+    await expect(info).toBeVisible()
+    const moving = () => page.evaluate(() => document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity && Number(a.effect?.getTiming().duration) > 1).length)
+    expect(await moving()).toBe(0)
+    await info.getByRole('button', { name: /分享/ }).first().click()
+    const sheet = page.getByRole('dialog', { name: '分享到' })
+    await expect(sheet).toBeVisible()
+    expect(await sheet.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0.001s')
+    expect(await page.evaluate(() => document.getAnimations().filter((a) => (a as CSSAnimation).animationName?.includes('sweep') || (a as CSSAnimation).animationName === 'sheen').filter((a) => a.effect?.getTiming().iterations === Infinity).length)).toBe(0)
+  })
+})
