@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, frame, signedIn, test } from './fixtures'
+import { expect, frame, signedIn, tabButtons, test } from './fixtures'
 
 // Loads and submits that fail in a real browser: the network gone, or the backend answering a
 // server error. Each page says so, never that there is nothing, and asks again on a tap.
@@ -31,7 +31,7 @@ async function home(page: Page) {
 test('a supervisor opened offline says the network failed, not that nobody added an impression, and a tap brings it once back online', async ({ page, consoleErrors }) => {
   await signedIn(page)
   await page.goto('/')
-  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  await tabButtons(page, '导师库').click()
   const library = frame(page, 'pages/supervisor/supervisor')
   await expect(library.locator('.library-row').first()).toBeVisible()
   const online = await failing(page, /^\/zlv\/(expert\/(info|libelList)|share\/listBySource|qa\/questionListBySource|footprint\/add)$/, 'offline')

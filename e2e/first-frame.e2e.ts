@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { agreedBefore, differingPixels, expect, frame, signedIn, tabs, test } from './fixtures'
+import { agreedBefore, differingPixels, expect, frame, signedIn, tabButtons, test } from './fixtures'
 
 // The returning user's first frame of the home tab comes with the HTML, drawn by the build; the
 // live page mounts beneath it and takes over in one step. The two must be the same, or the
@@ -145,7 +145,7 @@ test('the copy takes no tap and no focus: a tap on it before the app has loaded 
 
   released = true
   await Promise.all(held.map((r) => r.continue()))
-  await expect(tabs(page, '首页')).toHaveAttribute('aria-current', 'page')
+  await expect(tabButtons(page, '首页')).toHaveAttribute('aria-current', 'page')
   await expect(frame(page, HOME)).toBeVisible()
   await expect(copy).toHaveCount(0)
   await expect(frame(page, 'pages/supervisor/supervisor')).toHaveCount(0)

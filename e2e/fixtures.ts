@@ -36,7 +36,7 @@ export const live = (page: Page) => page.locator('#app')
 export const frame = (page: Page, route: string) => live(page).locator(`.page-frame[data-route="${route}"]`)
 
 /** The tabs of the live app's tab bar; `name` picks the one of that name. */
-export const tabs = (page: Page, name?: string) => live(page).locator('.tab-bar .tab', name === undefined ? {} : { hasText: name })
+export const tabButtons = (page: Page, name?: string) => live(page).locator('.tab-bar .tab', name === undefined ? {} : { hasText: name })
 
 // The store as a returning user or member left it; a plain script (the screenshots) uses them too.
 export { agreedBefore, signedIn } from './store'

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { agreedBefore, expect, frame, pickSchoolMajorYear, signedIn, test } from './fixtures'
+import { agreedBefore, expect, frame, pickSchoolMajorYear, signedIn, tabButtons, test } from './fixtures'
 
 // Small controls take taps over at least 44 × 44 px around them and keep the size they are drawn at;
 // the certification page keeps its heading and steps clear of the title bar laid over it.
@@ -54,7 +54,7 @@ async function expectHitBoxes(controls: Array<[string, Locator, DrawnSize]>) {
   }
 }
 
-const tab = (page: Page, name: string) => page.locator('.tab-bar .tab', { hasText: name }).click()
+const tab = (page: Page, name: string) => tabButtons(page, name).click()
 const back = (page: Page) => page.goBack()
 
 test('the like, "我要回答" and the back arrows take taps over 44 × 44 around them at the size they are drawn', async ({ page }) => {
