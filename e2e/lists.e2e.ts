@@ -137,8 +137,8 @@ test('the member circle home keeps its place across a tab change', async ({ page
   // Both tabs hold rows: each is drawn where the reader stands.
   const scroller = home.locator('.paged-list-scroller')
   await scroller.evaluate((el) => el.scrollTo(0, 500))
-  // The tab bar has stuck under the navigation bar.
-  await page.waitForTimeout(200)
+  // The tab bar has stuck under the navigation bar (the page moves it there as it hears the scroll).
+  await expect(tabs).not.toHaveCSS('top', '0px')
   const tabsTop = (await tabs.boundingBox())!.y
   await tabs.getByRole('button', { name: '提问' }).click()
   await expect(home.locator('.answer-card')).toHaveCount(10)
