@@ -40,11 +40,12 @@ test('one member follows and likes, the other sees it in the messages tab, follo
   const post = feed.locator('.share-post-card', { hasText: '临床医学规培很辛苦' })
   const rows = feed.locator('.paged-list-row')
   await expect(rows.first()).toBeVisible()
-  // Other roads publish posts and questions into the same stand-in feed meanwhile, which can push the post to a later page.
-  for (let i = 0; i < 10 && (await post.count()) === 0; i++) {
-    await rows.last().scrollIntoViewIfNeeded()
-    await zhang.page.waitForTimeout(300)
-  }
+  // Other roads publish posts and questions into the same stand-in feed meanwhile, which can push
+  // the post to a later page: the feed goes on to its next pages until the post is among its rows.
+  await expect(async () => {
+    if ((await post.count()) === 0) await rows.last().scrollIntoViewIfNeeded()
+    expect(await post.count()).toBeGreaterThan(0)
+  }).toPass({ timeout: 30_000 })
   await post.getByRole('button', { name: '李四的主页' }).click()
   const home = frame(zhang.page, 'pages/circle/home/home')
   await expect(home.locator('.profile-name')).toHaveText('李四')
