@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto'
 import { dirname } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import { createServer, type Plugin } from 'vite'
+import { showLaunchFailure } from '../src/launch-failure.ts'
+import { guideSeen } from '../src/utils/store-keys.ts'
 import type { FirstFrameUser } from './first-frame-render'
 
 /**
@@ -9,8 +11,12 @@ import type { FirstFrameUser } from './first-frame-render'
  * renderer, so it shows with the HTML instead of after the scripts. Two copies wait in templates,
  * a guest's and a certified member's (the only user whose home tab draws otherwise); a small
  * script in the page shows the one the store calls for, and only when the store says the app
- * lands on the home tab. The app mounts beneath it and takes the copy away once its own first page
- * has rendered, the same moment the splash would have gone.
+ * lands on the home tab. The app mounts beneath it and takes the copy away in the very step that
+ * draws its own first page, so the two never stand in the document together.
+ *
+ * The copy is inert: a tap on it while it shows is lost, not kept for the live page, which may
+ * not draw that spot the same by the time it comes (and a tap replayed late is a tap the user did
+ * not make). Nothing in it can be focused or reached by assistive technology either.
  */
 
 const USERS: FirstFrameUser[] = ['guest', 'member']
@@ -19,13 +25,19 @@ const USERS: FirstFrameUser[] = ['guest', 'member']
 export function firstFrameScript(privacyVersion: string): string {
   const consent = JSON.stringify(privacyVersion)
   return [
+    // The main script or one of its imports failing to arrive (the browser tells its element, once
+    // the page has been read, so after this script) leaves nothing that could ever go on: the
+    // launch failure and its retry take the splash's place, and the copy's.
+    `(function(){var failed=${showLaunchFailure.toString()};`,
+    `var main=document.querySelectorAll('script[type="module"][src]');`,
+    `for(var i=0;i<main.length;i++)main[i].addEventListener('error',function(){failed(document)});})();`,
     `(function(){try{var s=window.localStorage;`,
     `var get=function(k){try{return JSON.parse(s.getItem('zlv:'+k))}catch(e){return ''}};`,
-    `if(s.getItem('zelvane.privacy-consent')!==${consent}||!get('fristBanner'))return;`,
+    `if(s.getItem('zelvane.privacy-consent')!==${consent}||!(${guideSeen.toString()})(get('fristBanner')))return;`,
     `var uid=get('uid'),me=get('userInfo');`,
     `var member=((typeof uid==='string'&&uid!=='')||typeof uid==='number')&&!!me&&typeof me==='object'&&Number(me.authStatus)===3;`,
     `var t=document.getElementById(member?'first-frame-member':'first-frame-guest');if(!t)return;`,
-    `var f=document.createElement('div');f.id='first-frame';f.setAttribute('aria-hidden','true');f.appendChild(t.content.cloneNode(true));`,
+    `var f=document.createElement('div');f.id='first-frame';f.setAttribute('aria-hidden','true');f.inert=true;f.appendChild(t.content.cloneNode(true));`,
     `document.body.insertBefore(f,document.getElementById('app'));`,
     `var splash=document.getElementById('splash');if(splash)splash.hidden=true;`,
     `}catch(e){}})()`,

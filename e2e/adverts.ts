@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { frame } from './fixtures'
 
 const reply = (data: unknown) => ({ json: { code: 'Sx200', message: '成功', timestamp: [2025, 3, 5, 10, 0, 0], data } })
 
@@ -13,5 +14,5 @@ export async function openAdvert(page: Page, link: string, userInfo: Record<stri
   await page.unroute('**/zlv/member/info')
   await page.route('**/zlv/member/info', (route) => route.fulfill(reply(userInfo)))
   await page.goto('/')
-  await page.locator('.page-frame[data-route="pages/index/index"]').getByRole('button', { name: '公开课' }).click()
+  await frame(page, 'pages/index/index').getByRole('button', { name: '公开课' }).click()
 }

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page } from '@playwright/test'
-import { agreedBefore, expect, signedIn, test } from './fixtures'
+import { agreedBefore, expect, signedIn, tabButtons, test } from './fixtures'
 
 // An outside judge of the screens: axe-core on each route the roads below reach, as a guest and as
 // a member, once its data has drawn, and over a sheet, a dialog, a picker and the picture viewer.
@@ -81,7 +81,7 @@ function road(page: Page) {
   }
 }
 
-const tab = (page: Page, label: string) => page.locator('.tab-bar .tab', { hasText: label }).click()
+const tab = (page: Page, label: string) => tabButtons(page, label).click()
 
 test.describe.configure({ mode: 'parallel' })
 
@@ -266,7 +266,7 @@ test.describe('at 200 % zoom', () => {
       await measure(route)
     }
     // The tab bar keeps its height: every label must still fit in it, on one line.
-    const clipped = await page.locator('.tab-bar .tab').evaluateAll((tabs) => tabs.filter((t) => t.scrollHeight > t.clientHeight + 1).map((t) => t.textContent?.trim()))
+    const clipped = await tabButtons(page).evaluateAll((tabs) => tabs.filter((t) => t.scrollHeight > t.clientHeight + 1).map((t) => t.textContent?.trim()))
     expect(wide).toEqual([])
     expect(clipped).toEqual([])
   })

@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test'
-import { agreedBefore, expect, frame, test } from './fixtures'
+import { agreedBefore, expect, frame, tabButtons, test } from './fixtures'
 
 // Two members on one stand-in backend: 张三 (42) follows 李四 (43) and likes one of his posts;
 // 李四 sees the new fan and the like arrive in his messages tab, follows back and marks all read.
@@ -35,16 +35,17 @@ test('one member follows and likes, the other sees it in the messages tab, follo
 
   const zhang = await memberPage(browser, '42', '张三', errors)
   await zhang.page.goto('/')
-  await zhang.page.locator('.tab-bar .tab', { hasText: '学研圈' }).click()
+  await tabButtons(zhang.page, '学研圈').click()
   const feed = frame(zhang.page, 'pages/circle/circle')
   const post = feed.locator('.share-post-card', { hasText: '临床医学规培很辛苦' })
   const rows = feed.locator('.paged-list-row')
   await expect(rows.first()).toBeVisible()
-  // Other roads publish posts and questions into the same stand-in feed meanwhile, which can push the post to a later page.
-  for (let i = 0; i < 10 && (await post.count()) === 0; i++) {
-    await rows.last().scrollIntoViewIfNeeded()
-    await zhang.page.waitForTimeout(300)
-  }
+  // Other roads publish posts and questions into the same stand-in feed meanwhile, which can push
+  // the post to a later page: the feed goes on to its next pages until the post is among its rows.
+  await expect(async () => {
+    if ((await post.count()) === 0) await rows.last().scrollIntoViewIfNeeded()
+    expect(await post.count()).toBeGreaterThan(0)
+  }).toPass({ timeout: 30_000 })
   await post.getByRole('button', { name: '李四的主页' }).click()
   const home = frame(zhang.page, 'pages/circle/home/home')
   await expect(home.locator('.profile-name')).toHaveText('李四')
@@ -56,7 +57,7 @@ test('one member follows and likes, the other sees it in the messages tab, follo
 
   const page = li.page
   await page.goto('/')
-  await page.locator('.tab-bar .tab', { hasText: '消息' }).click()
+  await tabButtons(page, '消息').click()
   const news = frame(page, 'pages/news/news')
   const badge = (label: string) => news.locator('.entry', { hasText: label }).locator('.badge')
   await expect(badge('新增粉丝')).toHaveText('1')
@@ -80,8 +81,8 @@ test('one member follows and likes, the other sees it in the messages tab, follo
 
   // 张三 answers 李四's question meanwhile; the tab sees it when it shows again.
   await page.request.post(`${backend()}/__control/circle`, { data: { as: '42', action: 'answer', target: 7004, text: '两人间，带独立卫浴。' } })
-  await page.locator('.tab-bar .tab', { hasText: '学研圈' }).click()
-  await page.locator('.tab-bar .tab', { hasText: '消息' }).click()
+  await tabButtons(page, '学研圈').click()
+  await tabButtons(page, '消息').click()
   await expect(badge('收到回答')).toHaveText('1')
   await news.getByRole('button', { name: '全部已读' }).click()
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()

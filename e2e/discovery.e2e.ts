@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, frame, signedIn, test } from './fixtures'
+import { expect, frame, live, signedIn, test } from './fixtures'
 
 
 async function home(page: Page) {
@@ -32,7 +32,7 @@ test('a forced update cannot be put off', async ({ page }) => {
   await page.goto('/')
   await expect(page.getByRole('button', { name: '发现新版本，立即更新' })).toBeVisible()
   await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0)
-  await expect(page.locator('.tab-bar')).toBeHidden()
+  await expect(live(page).locator('.tab-bar')).toBeHidden()
 })
 
 test('a global search finds supervisors, schools and majors', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, frame, signedIn, test } from './fixtures'
+import { expect, frame, signedIn, tabButtons, test } from './fixtures'
 
 // Loads and submits that fail in a real browser: the network gone, or the backend answering a
 // server error. Each page says so, never that there is nothing, and asks again on a tap.
@@ -40,7 +40,7 @@ async function home(page: Page) {
 test('a supervisor opened offline says the network failed, not that nobody added an impression, and a tap brings it once back online', async ({ page, consoleErrors }) => {
   await signedIn(page)
   await page.goto('/')
-  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  await tabButtons(page, '导师库').click()
   const library = frame(page, 'pages/supervisor/supervisor')
   await expect(library.locator('.library-row').first()).toBeVisible()
   const online = await failing(page, /^\/zlv\/(expert\/(info|libelList)|share\/listBySource|qa\/questionListBySource|footprint\/add)$/, 'offline')
@@ -100,7 +100,7 @@ test('a post published offline says the network failed and keeps its text for th
 test('a supervisor whose record the backend refuses says the load failed, never that the network did, and 重试 brings it', async ({ page }) => {
   await signedIn(page)
   await page.goto('/')
-  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  await tabButtons(page, '导师库').click()
   const library = frame(page, 'pages/supervisor/supervisor')
   await expect(library.locator('.library-row').first()).toBeVisible()
   const served = await answering(page, /^\/zlv\/expert\/info$/, { code: 'Ex500', message: '导师信息加载失败', data: null })
@@ -119,7 +119,7 @@ test('a supervisor whose record the backend refuses says the load failed, never 
 test('a search that fails never shows the last keyword\'s supervisors, and 重试 searches the new keyword', async ({ page }) => {
   await signedIn(page)
   await page.goto('/')
-  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  await tabButtons(page, '导师库').click()
   const library = frame(page, 'pages/supervisor/supervisor')
   await library.locator('.search-bar').click()
   const search = frame(page, 'pages/supervisor/search/search')

@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test'
-import { agreedBefore, differingPixels, expect, frame, signedIn, test } from './fixtures'
+import type { Page, Route } from '@playwright/test'
+import { agreedBefore, differingPixels, expect, frame, signedIn, tabButtons, test } from './fixtures'
 
 // The returning user's first frame of the home tab comes with the HTML, drawn by the build; the
-// live page mounts beneath it and takes over. The two must be the same, or the take-over shows.
+// live page mounts beneath it and takes over in one step. The two must be the same, or the
+// take-over shows, and must never stand in the document together.
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}`
 const HOME = 'pages/index/index'
@@ -78,19 +79,42 @@ for (const who of ['guest', 'member'] as const) {
   })
 }
 
-test.describe('the drawn-in frame shows only when the store says the app lands on the home tab', () => {
+/** From before the page's own scripts: whether the copy was ever drawn, and whether it ever stood beside the live app. */
+function watchCopy() {
+  if (window !== window.top) return
+  const seen = { drawn: false, beside: false }
+  ;(window as unknown as { __copy: typeof seen }).__copy = seen
+  // Called between any two steps of the page (a step's own changes are reported at its end), so
+  // it sees whatever a test, or a thumb, could meet.
+  new MutationObserver(() => {
+    const copy = document.getElementById('first-frame')
+    if (!copy) return
+    seen.drawn = true
+    if (document.querySelector('#app .page-frame, #app .tab-bar, #app .launch-failed')) seen.beside = true
+  }).observe(document, { childList: true, subtree: true })
+}
+const copySeen = (page: Page) => page.evaluate(() => (window as unknown as { __copy: { drawn: boolean; beside: boolean } }).__copy)
+
+test.describe('the drawn-in frame shows only when the store says the app lands on the home tab, and never beside the live app', () => {
   const cases: Array<{ name: string; seed: (p: Page) => Promise<void>; lands: string }> = [
     { name: 'a first launch', seed: async () => {}, lands: 'privacy prompt' },
     { name: 'consent given, guide not seen', seed: (p) => agreedBefore(p), lands: 'pages/start/start' },
     { name: 'guide seen, consent not given', seed: async (p) => void (await p.addInitScript(() => localStorage.setItem('zlv:fristBanner', 'true'))), lands: 'privacy prompt' },
+    // The store holds the guide's flag as the boolean it writes; anything else is not seen.
+    { name: 'the guide\'s flag kept as the text "true"', seed: (p) => agreedBefore(p, { fristBanner: 'true' }), lands: 'pages/start/start' },
+    { name: 'the guide\'s flag kept as the number 1', seed: (p) => agreedBefore(p, { fristBanner: 1 }), lands: 'pages/start/start' },
+    { name: 'a returning user', seed: (p) => agreedBefore(p, { fristBanner: true }), lands: HOME },
+    { name: 'a returning member', seed: (p) => signedIn(p), lands: HOME },
   ]
   for (const c of cases) {
     test(c.name, async ({ page }) => {
+      await page.addInitScript(watchCopy)
       await c.seed(page)
       await page.goto('/')
       if (c.lands === 'privacy prompt') await expect(page.getByRole('dialog', { name: '用户协议与隐私政策' })).toBeVisible()
       else await expect(frame(page, c.lands)).toBeVisible()
       await expect(page.locator('#first-frame')).toHaveCount(0)
+      expect(await copySeen(page)).toEqual({ drawn: c.lands === HOME, beside: false })
     })
   }
 
@@ -102,3 +126,48 @@ test.describe('the drawn-in frame shows only when the store says the app lands o
     await expect(page.locator('template[id^="first-frame-"]')).toHaveCount(2)
   })
 })
+
+test('the copy takes no tap and no focus: a tap on it before the app has loaded is lost, and the app starts on the home tab', async ({ page }) => {
+  await agreedBefore(page, { fristBanner: true })
+  // The app's scripts are held until the copy has been tapped.
+  const held: Route[] = []
+  let released = false
+  await page.route('**/assets/*.js', (r) => void (released ? r.continue() : held.push(r)))
+  await page.goto('/', { waitUntil: 'commit' })
+  const copy = page.locator('#first-frame')
+  const supervisors = copy.locator('.tab-bar .tab', { hasText: '导师库' })
+  await expect(supervisors).toBeVisible()
+  await expect(copy).toHaveJSProperty('inert', true)
+  const box = (await supervisors.boundingBox())!
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await page.keyboard.press('Tab')
+  expect(await page.evaluate(() => !!document.activeElement?.closest('#first-frame'))).toBe(false)
+
+  released = true
+  await Promise.all(held.map((r) => r.continue()))
+  await expect(tabButtons(page, '首页')).toHaveAttribute('aria-current', 'page')
+  await expect(frame(page, HOME)).toBeVisible()
+  await expect(copy).toHaveCount(0)
+  await expect(frame(page, 'pages/supervisor/supervisor')).toHaveCount(0)
+})
+
+for (const who of ['returning user', 'first launch'] as const) {
+  test(`the main script failing to arrive gives a ${who} the launch failure, whose "重试" starts the app`, async ({ page, consoleErrors }) => {
+    if (who === 'returning user') await agreedBefore(page, { fristBanner: true })
+    const offline = (r: Route) => r.abort('internetdisconnected')
+    await page.route('**/assets/*.js', offline)
+    await page.goto('/')
+    const failure = page.getByRole('alert')
+    await expect(failure).toContainText('启动失败，请检查网络后重试')
+    await expect(page.locator('#first-frame')).toHaveCount(0)
+
+    await page.unroute('**/assets/*.js', offline)
+    await failure.getByRole('button', { name: '重试' }).click()
+    if (who === 'returning user') await expect(frame(page, HOME)).toBeVisible()
+    else await expect(page.getByRole('dialog', { name: '用户协议与隐私政策' })).toBeVisible()
+    await expect(page.getByText('启动失败，请检查网络后重试')).toHaveCount(0)
+    // The browser's own lines for the scripts it could not fetch: expected, and no fault of the app's.
+    const mine = consoleErrors.filter((e) => !/Failed to load resource|net::ERR_/.test(e))
+    consoleErrors.splice(0, consoleErrors.length, ...mine)
+  })
+}

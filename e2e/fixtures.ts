@@ -26,8 +26,17 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 
 export { expect }
 
+/**
+ * The live app: tests look inside it only, never at the copy of the home tab that the page draws
+ * before the app has loaded (`#first-frame`), which holds the same frames and tabs.
+ */
+export const live = (page: Page) => page.locator('#app')
+
 /** The page frame the stack draws for a route. */
-export const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+export const frame = (page: Page, route: string) => live(page).locator(`.page-frame[data-route="${route}"]`)
+
+/** The tabs of the live app's tab bar; `name` picks the one of that name. */
+export const tabButtons = (page: Page, name?: string) => live(page).locator('.tab-bar .tab', name === undefined ? {} : { hasText: name })
 
 // The store as a returning user or member left it; a plain script (the screenshots) uses them too.
 export { agreedBefore, signedIn } from './store'

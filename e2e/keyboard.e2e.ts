@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { agreedBefore, expect, frame, test } from './fixtures'
+import { agreedBefore, expect, frame, tabButtons, test } from './fixtures'
 
 // The app used without a pointer: every step below is a key press, and nothing is clicked or tapped.
 
@@ -16,7 +16,7 @@ async function tabTo(page: Page, target: Locator, most = 120): Promise<void> {
 }
 
 async function openTab(page: Page, name: string, route: string): Promise<Locator> {
-  await tabTo(page, page.locator('.tab-bar .tab', { hasText: name }))
+  await tabTo(page, tabButtons(page, name))
   await page.keyboard.press('Enter')
   const tab = frame(page, route)
   await expect(tab).toBeVisible()

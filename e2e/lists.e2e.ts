@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, frame, signedIn, test } from './fixtures'
+import { expect, frame, signedIn, tabButtons, test } from './fixtures'
 
 // Paged lists in a real layout: how many pages they ask for, where they stand after new filters or
 // another tab, and what stays put while they are pulled.
@@ -123,7 +123,7 @@ test('the member circle home keeps its place across a tab change', async ({ page
     route.fulfill({ json: { code: 'Sx200', message: '', data: { result: [{ type: 1, dataItem: { id: 1, content: '<p>李四的分享</p>', memberInfo: author, images: [], labels: [] } }], total: 1 }, timestamp: [2025, 3, 5, 10, 0, 0] } }),
   )
   await page.goto('/')
-  await page.locator('.tab-bar .tab', { hasText: '学研圈' }).click()
+  await tabButtons(page, '学研圈').click()
   const feed = frame(page, 'pages/circle/circle')
   await feed.locator('.share-post-card', { hasText: '李四的分享' }).getByRole('button', { name: '李四的主页' }).click()
   const home = frame(page, 'pages/circle/home/home')
@@ -137,8 +137,8 @@ test('the member circle home keeps its place across a tab change', async ({ page
   // Both tabs hold rows: each is drawn where the reader stands.
   const scroller = home.locator('.paged-list-scroller')
   await scroller.evaluate((el) => el.scrollTo(0, 500))
-  // The tab bar has stuck under the navigation bar.
-  await page.waitForTimeout(200)
+  // The tab bar has stuck under the navigation bar (the page moves it there as it hears the scroll).
+  await expect(tabs).not.toHaveCSS('top', '0px')
   const tabsTop = (await tabs.boundingBox())!.y
   await tabs.getByRole('tab', { name: '提问' }).click()
   await expect(home.locator('.answer-card')).toHaveCount(10)
@@ -205,7 +205,7 @@ test('the global search\'s kind tabs and the major search offer the way back to 
 test('the messages tab keeps its title bar in place while its list is pulled', async ({ page }) => {
   await signedIn(page)
   await page.goto('/')
-  await page.locator('.tab-bar .tab', { hasText: '消息' }).click()
+  await tabButtons(page, '消息').click()
   const news = frame(page, 'pages/news/news')
   const bar = news.locator('.custom-navbar')
   const entries = news.locator('.entries')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, frame, signedIn, test } from './fixtures'
+import { expect, frame, live, signedIn, tabButtons, test } from './fixtures'
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}`
 
@@ -11,7 +11,7 @@ async function home(page: Page) {
 }
 
 async function meTab(page: Page) {
-  await page.locator('.tab-bar .tab', { hasText: '我的' }).click()
+  await tabButtons(page, '我的').click()
   const me = frame(page, 'pages/my/my')
   await expect(me).toBeVisible()
   return me
@@ -101,10 +101,10 @@ test('a double tap on the sign-out dialog signs out once and the second tap reac
 
   const tab = frame(page, 'pages/index/index')
   await expect(tab).toBeVisible()
-  await expect(page.locator('.tab-bar .tab[aria-current="page"]')).toHaveText('首页')
+  await expect(live(page).locator('.tab-bar .tab[aria-current="page"]')).toHaveText('首页')
   // Long after both taps: still the home tab, and nothing under the button was opened.
   await page.waitForTimeout(800)
-  await expect(page.locator('.page-frame:not([aria-hidden])')).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(live(page).locator('.page-frame:not([aria-hidden])')).toHaveAttribute('data-route', 'pages/index/index')
   await expect(page.getByRole('dialog')).toHaveCount(0)
 })
 
@@ -148,7 +148,7 @@ test('the tap right after "取消" or after a sheet closes reaches the control i
 
   // A sheet on its way down takes no tap: the next one is for the page.
   await page.goBack()
-  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  await tabButtons(page, '导师库').click()
   const library = frame(page, 'pages/supervisor/supervisor')
   await library.locator('.library-row').first().click()
   const info = frame(page, 'pages/supervisor/info/info')
@@ -166,7 +166,7 @@ test('the tap right after "取消" or after a sheet closes reaches the control i
 test('Escape closes a sheet as the back key does, and focus goes back to what opened it', async ({ page }) => {
   await signedIn(page)
   await home(page)
-  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  await tabButtons(page, '导师库').click()
   await frame(page, 'pages/supervisor/supervisor').locator('.library-row').first().click()
   const info = frame(page, 'pages/supervisor/info/info')
   const share = info.getByRole('button', { name: /分享/ }).first()

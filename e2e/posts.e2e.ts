@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { seedPosts, seedSupervisors } from '../dev-backend/fixtures/posts'
 import { generateLibrary } from '../dev-backend/fixtures/supervisors'
-import { expect, frame, signedIn, test } from './fixtures'
+import { expect, frame, signedIn, tabButtons, test } from './fixtures'
 
 // The stand-in seeds its circle from these fixtures, so the posts and questions a supervisor has are known here.
 const [supervisor] = seedSupervisors(generateLibrary().supervisors.map((e) => e.record))
@@ -10,7 +10,7 @@ const toast = (page: Page, text: string) => expect(page.getByText(text, { exact:
 
 /** The seeded supervisor's detail page, reached from the supervisor tab: theirs is the library's first row. */
 async function openSupervisor(page: Page) {
-  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  await tabButtons(page, '导师库').click()
   await frame(page, 'pages/supervisor/supervisor').locator('.library-row').first().click()
   const info = frame(page, 'pages/supervisor/info/info')
   await expect(info.locator('.card-name')).toContainText(supervisor.name)
@@ -101,7 +101,7 @@ test('a member posts with two pictures, likes, asks, answers, deletes the own po
   await expect(posts).toHaveCount(0)
   await page.goBack()
   await expect(info).toHaveCount(0)
-  await page.locator('.tab-bar .tab', { hasText: '学研圈' }).click()
+  await tabButtons(page, '学研圈').click()
   const feed = frame(page, 'pages/circle/circle')
   const inFeed = feed.locator('.share-post-card', { hasText: '组会很有收获' })
   await inFeed.locator('.post-content').click()

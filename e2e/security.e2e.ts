@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { openAdvert } from './adverts'
-import { agreedBefore, expect, frame, reportPolicyViolations, signedIn, test } from './fixtures'
+import { agreedBefore, expect, frame, reportPolicyViolations, signedIn, tabButtons, test } from './fixtures'
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}`
 const h5 = `http://127.0.0.1:${process.env.E2E_H5_PORT}`
@@ -26,7 +26,7 @@ async function doubleTapOpensOne(page: Page, target: ReturnType<Page['locator']>
 /** The supervisor tab, reached from the home tab's bar. */
 async function supervisorTab(page: Page) {
   await page.goto('/')
-  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  await tabButtons(page, '导师库').click()
   return frame(page, 'pages/supervisor/supervisor')
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { agreedBefore, expect, frame, test } from './fixtures'
+import { agreedBefore, expect, frame, live, tabButtons, test } from './fixtures'
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}`
 const captchaApp = `http://127.0.0.1:${process.env.E2E_CAPTCHA_APP_PORT}`
@@ -11,7 +11,7 @@ async function meetLoginGuard(page: Page) {
   await agreedBefore(page, { fristBanner: true })
   await page.goto('/')
   await expect(frame(page, 'pages/index/index')).toBeVisible()
-  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  await tabButtons(page, '导师库').click()
   await frame(page, 'pages/supervisor/supervisor').locator('.library-row').first().click()
   // A browser has no carrier check, so the one-click page gives way to the phone page at once.
   const phone = frame(page, 'pages/login/phone')
@@ -59,7 +59,7 @@ test('a new number signs in by SMS code on the test backend, chooses its role an
   await level.getByRole('button', { name: '完成' }).click()
 
   await expect(frame(page, 'pages/index/index')).toBeVisible()
-  await expect(page.locator('.tab-bar .tab[aria-current="page"]')).toHaveText('首页')
+  await expect(live(page).locator('.tab-bar .tab[aria-current="page"]')).toHaveText('首页')
   await expect(frame(page, 'pages/role-select/index')).toHaveCount(0)
   await expect(frame(page, 'pages/login/code')).toHaveCount(0)
   const account = (await stored(page, 'cLogin')) as { id: string }
@@ -85,7 +85,7 @@ test('an SMS sign-in on a device that keeps nothing signs in for the session and
   await expect(frame(page, 'pages/index/index')).toBeVisible()
   await expect(frame(page, 'pages/login/code')).toHaveCount(0)
   expect(await stored(page, 'token')).toBeNull()
-  await page.locator('.tab-bar .tab', { hasText: '我的' }).click()
+  await tabButtons(page, '我的').click()
   await expect(frame(page, 'pages/my/my').getByText('张三').first()).toBeVisible()
 })
 

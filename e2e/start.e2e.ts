@@ -1,6 +1,6 @@
-import { agreedBefore, expect, pngPixels, test } from './fixtures'
+import { agreedBefore, expect, frame, live, pngPixels, tabButtons, test } from './fixtures'
 
-const tabs = ['首页', '导师库', '学研圈', '消息', '我的']
+const TAB_NAMES = ['首页', '导师库', '学研圈', '消息', '我的']
 
 test('first launch: privacy prompt, start guide, then the home tab; a reload goes straight home', async ({ page }) => {
   await page.goto('/')
@@ -8,30 +8,30 @@ test('first launch: privacy prompt, start guide, then the home tab; a reload goe
   await expect(prompt).toBeVisible()
   await expect(prompt).toContainText('欢迎您使用ZelvaneApp！')
   await expect(prompt.getByRole('link', { name: '《用户协议》' })).toBeVisible()
-  await expect(page.locator('.page-frame')).toHaveCount(0)
+  await expect(live(page).locator('.page-frame')).toHaveCount(0)
   await prompt.getByRole('button', { name: '同意', exact: true }).click()
 
-  const guide = page.locator('.page-frame[data-route="pages/start/start"]')
+  const guide = frame(page, 'pages/start/start')
   await expect(guide).toBeVisible()
   await expect(guide.getByRole('button', { name: '跳过' }).first()).toBeVisible()
   await guide.getByRole('button', { name: '跳过' }).first().click()
 
-  const home = page.locator('.page-frame[data-route="pages/index/index"]')
+  const home = frame(page, 'pages/index/index')
   await expect(home).toBeVisible()
-  await expect(page.locator('.tab-bar .tab')).toHaveText(tabs)
-  await expect(page.locator('.tab-bar .tab[aria-current="page"]')).toHaveText('首页')
+  await expect(live(page).locator('.tab-bar .tab')).toHaveText(TAB_NAMES)
+  await expect(live(page).locator('.tab-bar .tab[aria-current="page"]')).toHaveText('首页')
 
   await page.reload()
   await expect(home).toBeVisible()
   await expect(page.getByRole('dialog', { name: '用户协议与隐私政策' })).toHaveCount(0)
-  await expect(page.locator('.page-frame[data-route="pages/start/start"]')).toHaveCount(0)
+  await expect(frame(page, 'pages/start/start')).toHaveCount(0)
 })
 
 test('refusing the privacy prompt closes the app', async ({ page }) => {
   await page.goto('/')
   await page.getByRole('button', { name: '不同意并退出' }).click()
   await expect(page.getByText('Zelvane 已关闭')).toBeVisible()
-  await expect(page.locator('.page-frame')).toHaveCount(0)
+  await expect(live(page).locator('.page-frame')).toHaveCount(0)
 })
 
 test('a browser that keeps nothing still starts: the consent and the device id last for the session', async ({ page }) => {
@@ -49,9 +49,9 @@ test('a browser that keeps nothing still starts: the consent and the device id l
   const prompt = page.getByRole('dialog', { name: '用户协议与隐私政策' })
   await prompt.getByRole('button', { name: '同意', exact: true }).click()
   await expect(prompt).toHaveCount(0)
-  const guide = page.locator('.page-frame[data-route="pages/start/start"]')
+  const guide = frame(page, 'pages/start/start')
   await guide.getByRole('button', { name: '跳过' }).first().click()
-  await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
   await expect(page.getByText('启动失败，请检查网络后重试')).toHaveCount(0)
   // Every call of the session goes out with the one device id held in memory.
   await expect.poll(() => machines.size).toBe(1)
@@ -79,7 +79,7 @@ test('a browser that refuses its storage starts, and a guest browses the supervi
 test('the guide turns by its arrow and by swipes, and starts the app from the last slide', async ({ page }) => {
   await agreedBefore(page)
   await page.goto('/')
-  const guide = page.locator('.page-frame[data-route="pages/start/start"]')
+  const guide = frame(page, 'pages/start/start')
   await expect(guide).toBeVisible()
   // Hidden slides are out of the accessibility tree, so the one arrow found is the current slide's.
   await guide.getByRole('button', { name: '下一页' }).click()
@@ -96,7 +96,7 @@ test('the guide turns by its arrow and by swipes, and starts the app from the la
   await expect(guide.locator('.guide-slide[aria-hidden="false"]')).toHaveAttribute('aria-label', '学研交流圈分享')
   await guide.getByRole('button', { name: '下一页' }).click()
   await guide.getByRole('button', { name: '立即体验' }).click()
-  await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
 })
 
 test('switching tabs keeps each tab page alive', async ({ page }) => {
@@ -106,20 +106,20 @@ test('switching tabs keeps each tab page alive', async ({ page }) => {
     if (r.url().endsWith('/config/canal/verificationVersion')) versionChecks++
   })
   await page.goto('/')
-  const home = page.locator('.page-frame[data-route="pages/index/index"]')
+  const home = frame(page, 'pages/index/index')
   // A state of the page's own, which a page loaded anew would not have.
   await home.getByRole('tab', { name: '最受欢迎的专业' }).click()
   await expect(home.getByRole('tab', { name: '最受欢迎的专业' })).toHaveAttribute('aria-selected', 'true')
 
-  for (const label of tabs.slice(1)) {
-    await page.locator('.tab-bar .tab', { hasText: label }).click()
-    await expect(page.locator('.tab-bar .tab[aria-current="page"]')).toHaveText(label)
+  for (const label of TAB_NAMES.slice(1)) {
+    await tabButtons(page, label).click()
+    await expect(live(page).locator('.tab-bar .tab[aria-current="page"]')).toHaveText(label)
   }
-  await page.locator('.tab-bar .tab', { hasText: '首页' }).click()
+  await tabButtons(page, '首页').click()
   await expect(home.getByRole('tab', { name: '最受欢迎的专业' })).toHaveAttribute('aria-selected', 'true')
   // The load work ran once: the version check is not repeated on show.
   expect(versionChecks).toBe(1)
-  await expect(page.locator('.page-frame')).toHaveCount(5)
+  await expect(live(page).locator('.page-frame')).toHaveCount(5)
 })
 
 test("what scrolls under the home tab's top area fades out under the page's background, never cut off at the pill's edge", async ({ page }) => {

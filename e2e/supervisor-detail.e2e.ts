@@ -4,7 +4,7 @@ import { generateLibrary } from '../dev-backend/fixtures/supervisors'
 import { detailOf } from '../dev-backend/supervisor-detail'
 import { filterSupervisors } from '../dev-backend/supervisors'
 import { EMAIL_TEMPLATES } from '../src/pages/supervisor/email/templates'
-import { expect, frame, signedIn, test } from './fixtures'
+import { expect, frame, live, signedIn, tabButtons, test } from './fixtures'
 
 // The main road: a supervisor opens, the AI interpretation streams in as Markdown, an e-mail is
 // written from a template, polished by the AI, handed to the mail app as a `mailto:` link and
@@ -42,8 +42,8 @@ async function catchMailLinks(page: Page) {
 
 async function openSupervisor(page: Page) {
   await page.goto('/')
-  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
-  await page.locator('.page-frame[data-route="pages/supervisor/supervisor"] .library-row').first().click()
+  await tabButtons(page, '导师库').click()
+  await live(page).locator('.page-frame[data-route="pages/supervisor/supervisor"] .library-row').first().click()
   await expect(info(page).locator('.card-name')).toHaveText(`${first.name}${first.title}`)
 }
 

@@ -1,20 +1,20 @@
 import type { Page } from '@playwright/test'
 import { generateLibrary } from '../dev-backend/fixtures/supervisors'
 import { filterSupervisors, type ListQuery } from '../dev-backend/supervisors'
-import { agreedBefore, expect, signedIn, test } from './fixtures'
+import { agreedBefore, expect, frame, live, signedIn, tabButtons, test } from './fixtures'
 
 // The stand-in grows its library from the same seed, so the rows each filter gives are known here.
 const library = generateLibrary()
 const expected = (q: ListQuery, n = 10) => filterSupervisors(library.supervisors, q).slice(0, n).map((r) => r.name)
 
-const tabFrame = (page: Page) => page.locator('.page-frame[data-route="pages/supervisor/supervisor"]')
-const searchFrame = (page: Page) => page.locator('.page-frame[data-route="pages/supervisor/search/search"]')
+const tabFrame = (page: Page) => frame(page, 'pages/supervisor/supervisor')
+const searchFrame = (page: Page) => frame(page, 'pages/supervisor/search/search')
 
 
 async function openTab(page: Page) {
   await page.goto('/')
-  await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
-  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
+  await tabButtons(page, '导师库').click()
   const tab = tabFrame(page)
   await expect(tab.locator('.library-row').first()).toBeVisible()
   return tab
@@ -40,8 +40,8 @@ test('a guest sees the recommendations and the whole list, and a tap on a row op
   await expect(tab.locator('.recommend-card img').first()).toBeVisible()
   await tab.locator('.library-row').first().click()
   // The one-click page gives way to the phone-number page in a browser, which has no carrier sign-in.
-  await expect(page.locator('.page-frame[data-route^="pages/login/"]')).toBeVisible()
-  await expect(page.locator('.page-frame[data-route="pages/supervisor/info/info"]')).toHaveCount(0)
+  await expect(live(page).locator('.page-frame[data-route^="pages/login/"]')).toBeVisible()
+  await expect(frame(page, 'pages/supervisor/info/info')).toHaveCount(0)
 })
 
 test('signed in, a province and then a title narrow the list', async ({ page }) => {
@@ -86,7 +86,7 @@ test('a row opens the supervisor page with its expertId', async ({ page }) => {
   const first = filterSupervisors(library.supervisors, {})[0]!
   const record = page.waitForRequest((r) => r.url().endsWith('/zlv/expert/info'))
   await tabFrame(page).locator('.library-row').first().click()
-  const info = page.locator('.page-frame[data-route="pages/supervisor/info/info"]')
+  const info = frame(page, 'pages/supervisor/info/info')
   await expect(info).toBeVisible()
   expect((await record).postDataJSON()).toEqual({ memberId: '42', expertId: String(first.expertId) })
   await expect(info.locator('.card-name')).toHaveText(first.name + first.title)
@@ -95,7 +95,7 @@ test('a row opens the supervisor page with its expertId', async ({ page }) => {
 test('the list stays where it is drawn when the keywords and the recommendations come', async ({ page }) => {
   await agreedBefore(page, { fristBanner: true })
   await page.goto('/')
-  await expect(page.locator('.page-frame[data-route="pages/index/index"] .home-experts')).toBeVisible()
+  await expect(live(page).locator('.page-frame[data-route="pages/index/index"] .home-experts')).toBeVisible()
   // Both replies are held until the list has been drawn, then let through together.
   let release = () => {}
   const held = new Promise<void>((resolve) => (release = resolve))
@@ -105,7 +105,7 @@ test('the list stays where it is drawn when the keywords and the recommendations
       await route.continue()
     })
   }
-  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  await tabButtons(page, '导师库').click()
   const tab = tabFrame(page)
   const head = tab.locator('.list-head')
   await expect(tab.locator('.library-row').first()).toBeVisible()

@@ -1,14 +1,23 @@
 import type { Locator, Page } from '@playwright/test'
-import { agreedBefore, expect, frame, pickSchoolMajorYear, signedIn, test } from './fixtures'
+import { agreedBefore, expect, frame, pickSchoolMajorYear, signedIn, tabButtons, test } from './fixtures'
 
 // Small controls take taps over at least 44 × 44 px around them and keep the size they are drawn at;
 // the certification page keeps its heading and steps clear of the title bar laid over it.
 
 interface HitBox {
-  size: [number | null, number]
+  size: [number, number]
+  /** The width of what the control holds (its text, its icon): its own width when nothing widens it, no side padding either. */
+  own: number
   /** Points at the edges of the 44 × 44 box centred on the control that a tap would miss it at. */
   misses: string[]
 }
+
+/**
+ * The size a control must be drawn at: a width in px, 'own' for the width of what it holds (text
+ * is as wide as the font that draws it makes it), or null for any; and a height in px, which the
+ * control's own style fixes whatever the font.
+ */
+type DrawnSize = [number | 'own' | null, number]
 
 /** Brings the control to the middle of its scroller and taps the box around it point by point. */
 async function hitBox(control: Locator): Promise<HitBox> {
@@ -22,6 +31,9 @@ async function hitBox(control: Locator): Promise<HitBox> {
     const cy = r.top + r.height / 2
     // A point is hit-tested as the pixel it falls in: the box's edge pixels, inside it, are tried.
     const edges = (c: number) => [Math.ceil(c - 22), Math.round(c), Math.floor(c + 22) - 1]
+    const inside = document.createRange()
+    inside.selectNodeContents(el)
+    const own = inside.getBoundingClientRect().width
     const misses: string[] = []
     for (const x of edges(cx)) {
       for (const y of edges(cy)) {
@@ -29,19 +41,20 @@ async function hitBox(control: Locator): Promise<HitBox> {
         if (!hit || !el.contains(hit)) misses.push(`${x - cx},${y - cy} lands on ${hit ? `${hit.tagName.toLowerCase()}.${String(hit.className)}` : 'nothing'}`)
       }
     }
-    return { size: [Math.round(r.width), Math.round(r.height)] as [number, number], misses }
+    return { size: [Math.round(r.width), Math.round(r.height)] as [number, number], own: Math.round(own), misses }
   })
 }
 
-/** Each control is reached over its whole box and is still drawn at the size given (a width of null: any). */
-async function expectHitBoxes(controls: Array<[string, Locator, [number | null, number]]>) {
+/** Each control is reached over its whole box and is still drawn at the size given. */
+async function expectHitBoxes(controls: Array<[string, Locator, DrawnSize]>) {
   for (const [name, control, [width, height]] of controls) {
     const box = await hitBox(control)
-    expect({ ...box, size: [width === null ? null : box.size[0], box.size[1]] }, name).toEqual({ size: [width, height], misses: [] })
+    const drawnWidth = width === null ? null : width === 'own' ? box.own : width
+    expect({ size: [width === null ? null : box.size[0], box.size[1]], misses: box.misses }, name).toEqual({ size: [drawnWidth, height], misses: [] })
   }
 }
 
-const tab = (page: Page, name: string) => page.locator('.tab-bar .tab', { hasText: name }).click()
+const tab = (page: Page, name: string) => tabButtons(page, name).click()
 const back = (page: Page) => page.goBack()
 
 test('the like, "我要回答" and the back arrows take taps over 44 × 44 around them at the size they are drawn', async ({ page }) => {
@@ -51,11 +64,11 @@ test('the like, "我要回答" and the back arrows take taps over 44 × 44 aroun
 
   await tab(page, '学研圈')
   const circle = frame(page, 'pages/circle/circle')
-  await expectHitBoxes([['我要回答', circle.getByRole('button', { name: '我要回答' }).first(), [52, 27]]])
+  await expectHitBoxes([['我要回答', circle.getByRole('button', { name: '我要回答' }).first(), ['own', 27]]])
   // The feed starts with the newest questions; the posts' channel has the likes.
   await circle.getByRole('tab', { name: '分享帖', exact: true }).click()
   // Its width goes with its text: "有帮助", a count, or the icon alone.
-  await expectHitBoxes([['有帮助', circle.locator('.post-like').first(), [null, 18]]])
+  await expectHitBoxes([['有帮助', circle.locator('.post-like').first(), ['own', 18]]])
 
   await circle.locator('.search-bar').click()
   const search = frame(page, 'pages/circle/search/search')

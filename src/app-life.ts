@@ -1,6 +1,6 @@
 import type { RouteUrl } from './routes'
 import { platform } from './platform'
-import { appStore } from './utils/store-keys'
+import { appStore, guideSeen } from './utils/store-keys'
 import { pageEvents } from './utils/page-events'
 
 const HOME = 'pages/index/index'
@@ -25,7 +25,7 @@ export function launch(entry: RouteUrl): Promise<void> {
 
 /** The guide once, the home tab ever after. */
 export function applyStartRule(entry: RouteUrl): Promise<void> {
-  if (appStore.get('fristBanner') && platform.pages.topRoute() !== HOME) {
+  if (guideSeen(appStore.get('fristBanner')) && platform.pages.topRoute() !== HOME) {
     return platform.pages.switchTab(HOME)
   }
   return platform.pages.relaunch(entry)

@@ -1,10 +1,12 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { showLaunchFailure } from './launch-failure'
 import { manifest } from './manifest'
 import { appShape } from './pages'
 import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { installSharedMembers } from './shared-members'
+import { guideSeen } from './utils/store-keys'
 import './ui/tokens.css'
 import './ui/shared.css'
 import './styles/app.css'
@@ -13,7 +15,7 @@ async function start() {
   const web = createWebPlatform(appShape, manifest.versionName)
   installPlatform(web.platform)
   // A returning user starts on the home tab: its page is fetched while the app itself starts.
-  if (platform.store.get('fristBanner')) void appShape.routes.find((r) => r.route === 'pages/index/index')?.load()
+  if (guideSeen(platform.store.get('fristBanner'))) void appShape.routes.find((r) => r.route === 'pages/index/index')?.load()
   const splash = document.getElementById('splash')
   const prompt = () => import('./privacy').then((m) => m.privacyPrompt())
   if (!(await platform.privacy.ask(manifest.privacyVersion, prompt))) {
@@ -23,14 +25,16 @@ async function start() {
   const app = createApp(App, {
     stack: web.stack,
     overlays: web.overlays.state,
-    // The splash stays up until the first page has rendered; so does the home tab's first frame
-    // drawn into the page, which the live page, drawn the same beneath it, now takes over from.
-    onLaunched: () =>
+    // Told in the very step that drew the first page: the home tab's copy drawn into the page goes
+    // in it too, so the copy and the live page, drawn the same, never stand in the document side
+    // by side. The splash stays until that page has been painted.
+    onLaunched: () => {
+      document.getElementById('first-frame')?.remove()
       platform.timers.afterRender(() => {
         splash?.remove()
-        document.getElementById('first-frame')?.remove()
         performance.mark('first-page')
-      }),
+      })
+    },
   })
   installSharedMembers(app)
   app.config.errorHandler = (err) => {
@@ -49,18 +53,7 @@ window.addEventListener('unhandledrejection', (e) => {
 // The splash says so and offers another try, instead of spinning for ever.
 function launchFailed(err: unknown) {
   console.error('启动失败', err)
-  const splash = document.getElementById('splash')
-  if (!splash) return
-  document.getElementById('first-frame')?.remove()
-  splash.hidden = false
-  const text = document.createElement('p')
-  text.textContent = '启动失败，请检查网络后重试'
-  const again = document.createElement('button')
-  again.type = 'button'
-  again.textContent = '重试'
-  again.addEventListener('click', () => window.location.reload())
-  splash.setAttribute('role', 'alert')
-  splash.replaceChildren(text, again)
+  showLaunchFailure(document)
 }
 
 start().catch(launchFailed)

@@ -1,6 +1,7 @@
 import type { AccountRecord, AuthInfoRecord, HotKeyword, MemberProfile, ScSchool } from '../api/models'
 import type { SharePost, SubjectRecord } from '../api/models/posts'
-import { platform } from '../platform'
+// By its file, not its folder: the build's config loads this module (for `guideSeen`), and takes no folder imports.
+import { platform } from '../platform/index.ts'
 
 /**
  * Every key of the app's store with the type of its value. Values are written only through
@@ -87,6 +88,14 @@ const SHAPE_OF: Record<StoreKey, (v: unknown) => boolean> = {
   schoolInfo: SHAPES.record,
   majorInfo: SHAPES.record,
 }
+
+/**
+ * Whether the start guide's flag, as stored, says the guide has been seen: only the `true` the
+ * guide writes does, never a text or a number that merely reads as true. The page's first-frame
+ * script runs this same function (its source) before the app has loaded, so the frame it draws is
+ * the one the app then lands on; it stands alone for that, reaching for nothing outside itself.
+ */
+export const guideSeen = (stored: unknown): boolean => stored === true
 
 // One note a key, so a page that reads a bad value on every render does not flood the console.
 const told = new Set<StoreKey>()

@@ -1,13 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { manifest } from '../../manifest'
 import { privacyPrompt } from '../../privacy'
 import { expectConsole } from '../../testing/setup'
 import { createWebPrivacy } from './privacy'
 
 afterEach(() => vi.restoreAllMocks())
+// The prompt's code comes on first use; compiling it on a loaded machine takes seconds, which is
+// not what these tests wait on.
+beforeAll(() => import('../PrivacyPrompt.vue'))
 
 const button = (text: string) => [...document.querySelectorAll('.privacy-buttons button')].find((b) => b.textContent === text) as HTMLElement
-const shown = () => vi.waitFor(() => expect(document.querySelector('.privacy-box')).not.toBeNull())
+const shown = () => vi.waitFor(() => expect(document.querySelector('.privacy-box')).not.toBeNull(), { timeout: 10_000 })
 
 describe('browser privacy prompt', () => {
   it('asks until the user agrees, then never again, also after the app store is cleared', async () => {
