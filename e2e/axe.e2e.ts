@@ -149,7 +149,7 @@ test('a member: the home tab and the libraries, a supervisor, a school and a maj
   await r.open(majors.getByText('请输入专业名称搜索'), 'pages/major/search/search')
   await r.back('pages/major/major')
   await majors.getByRole('tab', { name: '硕士专业' }).click()
-  await majors.getByRole('button', { name: '专业型硕士' }).click()
+  await majors.getByRole('radio', { name: '专业型硕士' }).click()
   await majors.locator('.group-head').first().click()
   const major = await r.open(majors.locator('.library-major', { hasText: '人工智能' }), 'pages/major/info/info', (f) => f.getByText('以下内容AI生成'))
   await major.getByRole('tab', { name: '开设院校' }).click()
