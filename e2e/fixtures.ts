@@ -103,11 +103,22 @@ export function pngPixels(png: Buffer): { width: number; height: number; data: B
   return { width, height, data }
 }
 
-/** How many pixels two screenshots of one size differ in; -1 when their sizes differ. */
+/**
+ * How many pixels two screenshots of one size differ in; -1 when their sizes differ. A channel a
+ * level or two apart is the same colour: the rasteriser smooths a rounded edge that lies in another
+ * compositing layer (the drawn-in copy is one) that far apart, and no eye tells them apart.
+ */
 export function differingPixels(a: Buffer, b: Buffer): number {
   const [x, y] = [pngPixels(a), pngPixels(b)]
   if (x.width !== y.width || x.height !== y.height) return -1
   let n = 0
-  for (let i = 0; i < x.data.length; i += 4) if (x.data.readUInt32BE(i) !== y.data.readUInt32BE(i)) n++
+  for (let i = 0; i < x.data.length; i += 4) {
+    for (let c = 0; c < 4; c++) {
+      if (Math.abs((x.data[i + c] ?? 0) - (y.data[i + c] ?? 0)) > 2) {
+        n++
+        break
+      }
+    }
+  }
   return n
 }
