@@ -85,6 +85,20 @@ describe('members, follows and messages', () => {
     expect((await post('/zlv/member/studyResearchCircle', { memberId: '', showMemberId: 'nobody' })).data).toBeNull()
   })
 
+  it("shows on a member's circle home the introduction its profile edits", async () => {
+    const home = async () => (await post('/zlv/member/studyResearchCircle', { memberId: '', showMemberId: '42' })).data.introduction
+    const { data: profile } = await post('/zlv/member/info', { memberId: '42' }, '42')
+    expect(await home()).toBe(profile.introduction)
+    expect((await post('/zlv/member/edit', { memberId: '42', introduction: '改做机器人学了。' }, '42')).code).toBe('Sx200')
+    expect(await home()).toBe('改做机器人学了。')
+  })
+
+  it('lists the notices newest first, as the messages tab previews the first', async () => {
+    const times = (await messages('42', 4)).map((n) => String(n.createTime))
+    expect(times.length).toBeGreaterThan(1)
+    expect(times).toEqual([...times].sort().reverse())
+  })
+
   it.each([
     ['/zlv/collect/myCollect', { type: 1, memberId: '43' }, ['101']],
     ['/zlv/collect/collectMy', { memberId: '43' }, ['103', '101']],
