@@ -1,5 +1,6 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
+import { asMember } from './member-id'
 import type { Impressions, SubjectRecord, SupervisorDetail, SupervisorDetailRecord } from './models'
 import { SUPERVISOR_DETAIL_FIELDS } from './models/supervisor-detail'
 import { isRecord, num, plain, plainFields, recordOf, text, textFields, type JsonRecord } from '../readers/parse'
@@ -20,11 +21,10 @@ export const readSupervisorDetail = (r: JsonRecord): SupervisorDetail => ({
  * The record as the reply gave it, to hand on whole, and as the page reads it; null without a payload.
  */
 export async function supervisorDetail(
-  memberId: string,
-  expertId: string,
+  expertId: string | number,
   options?: PostOptions,
 ): Promise<{ raw: SupervisorDetailRecord; detail: SupervisorDetail } | null> {
-  const data = await http.post($Api.zlvExpertInfo, { memberId, expertId }, options)
+  const data = await http.post($Api.zlvExpertInfo, asMember({ expertId }), options)
   return isRecord(data) ? { raw: data as SupervisorDetailRecord, detail: readSupervisorDetail(data) } : null
 }
 
@@ -45,8 +45,8 @@ export async function impressions(expertId: string, options?: PostOptions): Prom
 }
 
 /** Replaces the member's impressions of the supervisor; resolves true when the reply carried a payload. */
-export async function saveImpressions(expertId: string, labelList: string[], memberId: string): Promise<boolean> {
-  const data = await http.post($Api.impressionAddAndDelBefore, { expertId, labelList, memberId })
+export async function saveImpressions(expertId: string | number, labelList: string[]): Promise<boolean> {
+  const data = await http.post($Api.impressionAddAndDelBefore, asMember({ expertId, labelList }))
   return data !== null && data !== undefined && data !== ''
 }
 

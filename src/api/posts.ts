@@ -1,5 +1,6 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
+import { asMember } from './member-id'
 import type { ListPage, ListQuery, MemberInfo, PostsBySource, PublishPostBody, SharePost } from './models'
 import { isRecord, num, plain, recordOf, recordsOf, text, textsOf, type JsonRecord } from '../readers/parse'
 
@@ -63,8 +64,8 @@ export function readListPage<T>(data: unknown, read: (r: JsonRecord) => T): List
 export const NOT_A_POST: unique symbol = Symbol('reply holds no post')
 
 /** One post; null for an empty payload. A payload of another kind rejects with `NOT_A_POST`. */
-export async function postInfo(body: { memberId: string; sharePostId: string }, options?: PostOptions): Promise<SharePost | null> {
-  const data = await http.post($Api.zlvShareInfo, body, options)
+export async function postInfo(body: { sharePostId: string | number }, options?: PostOptions): Promise<SharePost | null> {
+  const data = await http.post($Api.zlvShareInfo, asMember(body), options)
   if (data === null || data === undefined || data === '') return null
   if (!isRecord(data)) throw NOT_A_POST
   return readSharePost(data)
@@ -72,20 +73,20 @@ export async function postInfo(body: { memberId: string; sharePostId: string }, 
 
 /** The posts about one subject. */
 export async function postsBySource(query: ListQuery<PostsBySource>, options?: PostOptions): Promise<ListPage<SharePost> | null> {
-  return readListPage(await http.post($Api.zlvShareListBySource, query, options), readSharePost)
+  return readListPage(await http.post($Api.zlvShareListBySource, asMember(query), options), readSharePost)
 }
 
 /** Likes a post not liked yet, unlikes a liked one; true when the backend took it. */
-export async function likeOrUnlike(body: { sharePostId: string; memberId: string; sharePostType: number }, options?: PostOptions): Promise<boolean> {
-  return !!(await http.post($Api.zlvShareLikeOrUnLike, body, options))
+export async function likeOrUnlike(body: { sharePostId: string | number; sharePostType: number }, options?: PostOptions): Promise<boolean> {
+  return !!(await http.post($Api.zlvShareLikeOrUnLike, asMember(body), options))
 }
 
 /** Publishes a post; resolves true when the backend answered with a payload (the new post's id). */
 export async function publishPost(body: PublishPostBody, options?: PostOptions): Promise<boolean> {
-  return !!(await http.post($Api.zlvSharePublish, body, options))
+  return !!(await http.post($Api.zlvSharePublish, asMember(body), options))
 }
 
 /** Deletes one of the member's own posts; any resolved reply counts as done. */
-export async function deletePost(body: { memberId: string; sharePostId: string }, options?: PostOptions): Promise<void> {
-  await http.post($Api.zlvShareDelete, body, options)
+export async function deletePost(body: { sharePostId: string | number }, options?: PostOptions): Promise<void> {
+  await http.post($Api.zlvShareDelete, asMember(body), options)
 }

@@ -1,5 +1,6 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
+import { asMember } from './member-id'
 import type { CityGroup, CollegeEntry, School, SchoolConditions, SchoolMajor, SchoolMajors, SchoolPage, SchoolSupervisors } from './models'
 import { SCHOOL_FLAGS, SCHOOL_TEXTS } from './models/schools'
 import { idOf, isRecord, num, plain, plainFields, recordOf, recordsOf, text, textFields, textsOf, type JsonRecord } from '../readers/parse'
@@ -49,17 +50,16 @@ export function readSchoolPage(v: unknown): SchoolPage | null {
 export interface SchoolListQuery {
   limit: number
   offset: number
-  memberId: string
   queryData: Record<string, unknown>
 }
 
 export const schoolConditions = async (options?: PostOptions) => readConditions(await http.post($Api.zlvSchoolCondition, {}, options))
 
-export const searchSchools = async (query: SchoolListQuery, options?: PostOptions) => readSchoolPage(await http.post($Api.zlvSchoolSearch, query, options))
+export const searchSchools = async (query: SchoolListQuery, options?: PostOptions) => readSchoolPage(await http.post($Api.zlvSchoolSearch, asMember(query), options))
 
 /** The school, or null when no record came. */
-export async function schoolInfo(schoolId: string, memberId: string, options?: PostOptions): Promise<School | null> {
-  const data = await http.post($Api.zlvSchoolInfo, { memberId, schoolId }, options)
+export async function schoolInfo(schoolId: string | number, options?: PostOptions): Promise<School | null> {
+  const data = await http.post($Api.zlvSchoolInfo, asMember({ schoolId }), options)
   return isRecord(data) ? readSchool(data) : null
 }
 
@@ -104,8 +104,8 @@ export function readSchoolSupervisors(v: unknown): SchoolSupervisors | null {
   }
 }
 
-export async function schoolSupervisors(schoolName: string, memberId: string, options?: PostOptions) {
-  return readSchoolSupervisors(await http.post($Api.astExpertBySchoolName, { memberId, limit: 3, offset: 1, queryData: { schoolName } }, options))
+export async function schoolSupervisors(schoolName: string, options?: PostOptions) {
+  return readSchoolSupervisors(await http.post($Api.astExpertBySchoolName, asMember({ limit: 3, offset: 1, queryData: { schoolName } }), options))
 }
 
 export function readCollege(c: JsonRecord): CollegeEntry {
@@ -121,10 +121,9 @@ export function readCollege(c: JsonRecord): CollegeEntry {
 
 /** The school's colleges with supervisors related to a major, the chosen one first; [] for no list. */
 export async function collegeSupervisors(
-  query: { memberId: string; collegeName: string; majorId: string; schoolId: string },
+  queryData: { collegeName: string; majorId: string | number; schoolId: string | number },
   options?: PostOptions,
 ): Promise<CollegeEntry[]> {
-  const { memberId, ...queryData } = query
-  const data = await http.post($Api.schoolCollegeExpert, { memberId, limit: 3, offset: 1, queryData }, options)
+  const data = await http.post($Api.schoolCollegeExpert, asMember({ limit: 3, offset: 1, queryData }), options)
   return recordsOf(data, readCollege) ?? []
 }

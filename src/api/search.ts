@@ -1,5 +1,6 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
+import { asMember } from './member-id'
 import type { HotKeyword, SearchType } from './models'
 import { plain, recordOf, text } from '../readers/parse'
 
@@ -28,6 +29,6 @@ export async function hotKeywords(searchType: SearchType, options?: PostOptions)
 }
 
 /** Counts a search; nobody waits on it. */
-export async function addSearchKeyword(searchType: SearchType, memberId: string, searchKeyWord: string): Promise<void> {
-  await http.post($Api.zlvAddSearchKeyWord, { searchType, memberId, searchKeyWord })
+export async function addSearchKeyword(searchType: SearchType, searchKeyWord: string): Promise<void> {
+  await http.post($Api.zlvAddSearchKeyWord, asMember({ searchType, searchKeyWord }))
 }

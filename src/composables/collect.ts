@@ -33,8 +33,8 @@ export interface CollectOptions {
 
 /** The one place the add/cancel calls of every collect button are made. */
 function send(kind: CollectKind, on: boolean, memberId: string, sourceId: string, signal?: AbortSignal): Promise<void> {
-  if (kind === 1) return setFollow(memberId, sourceId, on, signal ? { signal } : undefined)
-  return collect(on, { memberId, sourceId, type: kind as SourceKind })
+  if (kind === 1) return setFollow(sourceId, on, signal ? { signal } : undefined)
+  return collect(on, { sourceId, type: kind as SourceKind })
 }
 
 /**

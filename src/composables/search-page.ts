@@ -46,7 +46,7 @@ export function useSearchPage(options: SearchPageOptions) {
     }
     remember(keyword)
     options.search(keyword, true)
-    addSearchKeyword(options.searchType, storedUid(), keyword).catch(() => {})
+    addSearchKeyword(options.searchType, keyword).catch(() => {})
   }
 
   function onTagClick(keyword: string) {

@@ -41,7 +41,6 @@ export interface Footprint {
 
 /** What a profile edit may change; absent fields stay as they are. */
 export interface MemberEditBody {
-  memberId: string
   zlvId?: string
   nickName?: string
   email?: string
@@ -52,7 +51,6 @@ export interface MemberEditBody {
 
 /** A certification request. */
 export interface MemberAuthBody {
-  memberId: string
   authImg: string
   zlvId?: string
   currentStatus: 1 | 2

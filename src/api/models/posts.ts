@@ -76,7 +76,6 @@ export interface ListPage<T> {
 
 /** The body of every paged list: `offset` is the page number from 1. */
 export interface ListQuery<Q> {
-  memberId: string
   limit: number
   offset: number
   queryData: Q
@@ -93,7 +92,6 @@ export interface PublishPostBody {
   sourceId: string | number
   labels: string[]
   sourceType: SourceType
-  memberId: string
   content: string
   images: string[]
 }

@@ -61,7 +61,6 @@ export interface QuestionsBySource {
 }
 
 export interface ReportBody {
-  memberId: string
   appVersion: string
   description: string
   device: string
