@@ -3,6 +3,9 @@ import { dirname } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import { createServer, type Plugin } from 'vite'
 import type { FirstFrameUser } from './first-frame-render'
+import { CONSENT_KEY } from '../src/platform/web/privacy'
+import { STORE_PREFIX } from '../src/platform/web/store'
+import { CERTIFIED_STATUS } from '../src/session/certified'
 
 /**
  * A returning user's first frame of the home tab, drawn into the built index.html by the server
@@ -20,10 +23,10 @@ export function firstFrameScript(privacyVersion: string): string {
   const consent = JSON.stringify(privacyVersion)
   return [
     `(function(){try{var s=window.localStorage;`,
-    `var get=function(k){try{return JSON.parse(s.getItem('zlv:'+k))}catch(e){return ''}};`,
-    `if(s.getItem('zelvane.privacy-consent')!==${consent}||!get('fristBanner'))return;`,
+    `var get=function(k){try{return JSON.parse(s.getItem(${JSON.stringify(STORE_PREFIX)}+k))}catch(e){return ''}};`,
+    `if(s.getItem(${JSON.stringify(CONSENT_KEY)})!==${consent}||!get('fristBanner'))return;`,
     `var uid=get('uid'),me=get('userInfo');`,
-    `var member=((typeof uid==='string'&&uid!=='')||typeof uid==='number')&&!!me&&typeof me==='object'&&Number(me.authStatus)===3;`,
+    `var member=((typeof uid==='string'&&uid!=='')||typeof uid==='number')&&!!me&&typeof me==='object'&&Number(me.authStatus)===${CERTIFIED_STATUS};`,
     `var t=document.getElementById(member?'first-frame-member':'first-frame-guest');if(!t)return;`,
     `var f=document.createElement('div');f.id='first-frame';f.setAttribute('aria-hidden','true');f.appendChild(t.content.cloneNode(true));`,
     `document.body.insertBefore(f,document.getElementById('app'));`,

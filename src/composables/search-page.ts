@@ -5,7 +5,6 @@ import { platform } from '../platform'
 import { $I } from '../utils/page-helpers'
 import { appStore } from '../utils/store-keys'
 import { readHistory, withKeyword } from './search-history'
-import { storedUid } from '../session/session'
 
 export type HistoryKey = 'recentSearchesAll' | 'recentSearchesSchool' | 'recentSearchesMajor'
 
@@ -75,5 +74,5 @@ export function useSearchPage(options: SearchPageOptions) {
     $I.vibrateShort()
   }
 
-  return { searchKeyword, editMode, recentSearches, hotSearches, start, submit, onTagClick, onHotClick, onDeleteTag, onClearAll, onToggleEdit, storedUid }
+  return { searchKeyword, editMode, recentSearches, hotSearches, start, submit, onTagClick, onHotClick, onDeleteTag, onClearAll, onToggleEdit }
 }

@@ -2,6 +2,7 @@ import { shallowRef } from 'vue'
 import type { MemberProfile, SignIn } from '../api/models'
 import { idOf, text } from '../readers/parse'
 import { appStore } from '../utils/store-keys'
+import { isCertifiedStatus } from './certified'
 
 /**
  * Who is signed in: the one home of the stored `uid`, `token`, `refreshTokens` and `userInfo`. It
@@ -10,11 +11,7 @@ import { appStore } from '../utils/store-keys'
  * the bodies that carry it, as the backend sent it.
  */
 
-/** The `authStatus` of a certified member. */
-export const CERTIFIED_STATUS = 3
-
-/** Whether a profile's `authStatus`, as text or number, says the member is certified. */
-export const isCertifiedStatus = (authStatus: unknown): boolean => Number(authStatus) === CERTIFIED_STATUS
+export { CERTIFIED_STATUS, isCertifiedStatus } from './certified'
 
 /** The member id the backend's open lists take for a guest. */
 export const GUEST_MEMBER_ID = '-3'
@@ -144,6 +141,3 @@ const member: CurrentMember = {
 
 /** The reactive current member. */
 export const currentMember = (): CurrentMember => member
-
-/** The signed-in member's id as text; '' for a guest. */
-export const storedUid = (): string => session.uid()

@@ -2,7 +2,8 @@ import { createApp } from 'vue'
 import type { Privacy } from '../types'
 import { keptValue } from './kept-value'
 
-const CONSENT_KEY = 'zelvane.privacy-consent'
+/** Where consent is kept, outside the app's store. */
+export const CONSENT_KEY = 'zelvane.privacy-consent'
 
 /** Consent is kept apart from the app's store: clearing the store must not ask again. */
 export function createWebPrivacy(): Privacy {

@@ -1,6 +1,8 @@
 import type { KeyValueStore } from '../types'
 
-const PREFIX = 'zlv:'
+/** What the app's keys start with in localStorage. */
+export const STORE_PREFIX = 'zlv:'
+const PREFIX = STORE_PREFIX
 
 /** The app's store over localStorage. Keys outside the prefix (consent, device id) survive `clear`. */
 export function createWebStore(storage: Storage = window.localStorage): KeyValueStore {
