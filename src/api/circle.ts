@@ -4,14 +4,14 @@ import { isCertifiedStatus } from '../session/session'
 import { asMember, asMemberOrGuest } from './member-id'
 import type { AuthInfo, AuthInfoRecord, Certification, CircleProfile, FeedItem, ListPage, ListQuery, MemberRow, QaInfo, SharePost } from './models'
 import { readListPage, readMemberInfo, readSharePost } from './posts'
-import { isRecord, num, plain, recordOf, recordsOf, text, type JsonRecord } from '../readers/parse'
+import { idOf, isRecord, num, plain, recordOf, recordsOf, text, type JsonRecord } from '../readers/parse'
 import { readQaInfo } from './questions'
 
 // The circle's endpoints: the feed and the circle search, a member's circle profile and lists,
 // and the certification record (follows and fans are `follows.ts`).
 
 export function readMemberRow(r: JsonRecord): MemberRow {
-  return { ...readMemberInfo(r), id: text(r.id), collectStatus: r.collectStatus === true ? 1 : num(r.collectStatus) }
+  return { ...readMemberInfo(r), id: idOf(r.id), collectStatus: r.collectStatus === true ? 1 : num(r.collectStatus) }
 }
 
 /** What the profile card shows until the profile arrives. */

@@ -2,7 +2,7 @@ import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import { asMember } from './member-id'
 import type { ListPage, ListQuery, MemberInfo, PostsBySource, PublishPostBody, SharePost } from './models'
-import { isRecord, num, plain, recordOf, recordsOf, text, textsOf, type JsonRecord } from '../readers/parse'
+import { idOf, isRecord, num, plain, recordOf, recordsOf, text, textsOf, type JsonRecord } from '../readers/parse'
 
 // Posts (分享帖): the detail, the lists by subject, likes, publishing and deleting.
 
@@ -12,7 +12,7 @@ type Words = (v: unknown) => string
 
 function memberInfoOf(r: JsonRecord, words: Words): MemberInfo {
   return {
-    memberId: text(r.memberId),
+    memberId: idOf(r.memberId),
     memberImg: text(r.memberImg),
     memberNameOne: words(r.memberNameOne),
     memberNameTwo: words(r.memberNameTwo),
@@ -31,12 +31,12 @@ export const readAuthor = (v: unknown): MemberInfo | null => (isRecord(v) ? read
 
 function sharePostOf(r: JsonRecord, words: Words): SharePost {
   return {
-    id: text(r.id),
+    id: idOf(r.id),
     memberInfo: isRecord(r.memberInfo) ? memberInfoOf(r.memberInfo, words) : null,
     createTime: text(r.createTime),
     ipAddress: words(r.ipAddress),
     sourceType: num(r.sourceType),
-    sourceId: text(r.sourceId),
+    sourceId: idOf(r.sourceId),
     sourceName: text(r.sourceName),
     // Rich text: the card renders it through the sanitiser, plain places read it with `plainText`.
     content: text(r.content),

@@ -3,23 +3,23 @@ import { http, type PostOptions } from '../session/request'
 import { asMember } from './member-id'
 import type { AnswerEntry, ListPage, ListQuery, QaDetail, QaInfo, QuestionsBySource, SubjectRecord } from './models'
 import { readAuthor, readListPage } from './posts'
-import { isRecord, num, plain, recordOf, recordsOf, text, type JsonRecord } from '../readers/parse'
+import { idOf, isRecord, num, plain, recordOf, recordsOf, text, type JsonRecord } from '../readers/parse'
 
 // Questions of the question wall and their answers.
 
 export function readAnswerEntry(r: JsonRecord): AnswerEntry {
-  return { id: text(r.id), memberInfo: readAuthor(r.memberInfo), createTime: text(r.createTime), answers: plain(r.answers) }
+  return { id: idOf(r.id), memberInfo: readAuthor(r.memberInfo), createTime: text(r.createTime), answers: plain(r.answers) }
 }
 
 export function readQaInfo(r: JsonRecord): QaInfo {
   const count = r.answersCount
   return {
-    id: text(r.id),
+    id: idOf(r.id),
     memberInfo: readAuthor(r.memberInfo),
     createTime: text(r.createTime),
     ipAddress: plain(r.ipAddress),
     sourceType: num(r.sourceType),
-    sourceId: text(r.sourceId),
+    sourceId: idOf(r.sourceId),
     sourceName: text(r.sourceName),
     // Search results render it as rich text; plain places read it with `plainText`.
     questions: text(r.questions),

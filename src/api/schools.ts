@@ -64,7 +64,7 @@ export async function schoolInfo(schoolId: string | number, options?: PostOption
 }
 
 const readSchoolMajor = (m: JsonRecord): SchoolMajor => ({
-  id: text(m.id),
+  id: idOf(m.id),
   majorName: plain(m.majorName),
   type: num(m.type),
   degreeTypeName: plain(m.degreeTypeName),
@@ -111,8 +111,8 @@ export async function schoolSupervisors(schoolName: string, options?: PostOption
 export function readCollege(c: JsonRecord): CollegeEntry {
   const list = isRecord(c.expertList) ? c.expertList : null
   return {
-    schoolId: text(c.schoolId),
-    majorId: text(c.majorId),
+    schoolId: idOf(c.schoolId),
+    majorId: idOf(c.majorId),
     collegeName: text(c.collegeName),
     collegeExpertCount: num(c.collegeExpertCount),
     expertList: list ? { rows: recordsOf(list.result, readSupervisor) ?? [], total: num(list.total) } : null,

@@ -127,7 +127,7 @@ describe('question detail page', () => {
     await flushPromises()
     await vi.advanceTimersByTimeAsync(300)
     await flushPromises()
-    expect(m.backend.calls(ANSWER)[0].body).toEqual({ questionId: '7001', memberId: '42', answers: '招的' })
+    expect(m.backend.calls(ANSWER)[0].body).toEqual({ questionId: 7001, memberId: '42', answers: '招的' })
     expect(toasts()).toContain('回答成功')
     expect(bodies().map((b) => b.offset)).toEqual([1, 1])
     expect(view().find('.info-count').text()).toBe('4个回答')
