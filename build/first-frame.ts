@@ -3,9 +3,8 @@ import { dirname } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import { createServer, type Plugin } from 'vite'
 import type { FirstFrameUser } from './first-frame-render'
-import { CONSENT_KEY } from '../src/platform/web/privacy'
-import { STORE_PREFIX } from '../src/platform/web/store'
-import { CERTIFIED_STATUS } from '../src/session/certified'
+import { CONSENT_KEY, STORE_PREFIX } from '../src/platform/web/store-names.ts'
+import { CERTIFIED_STATUS } from '../src/session/certified.ts'
 
 /**
  * A returning user's first frame of the home tab, drawn into the built index.html by the server

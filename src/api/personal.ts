@@ -1,5 +1,6 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
+import { useSession } from '../session/session'
 import { asMember } from './member-id'
 import type { FeedbackType, MeCounters, MemberAuthBody, MemberEditBody } from './models/personal'
 import { readMajorTree } from './majors'
@@ -28,7 +29,10 @@ export async function cancelMember(options?: PostOptions): Promise<void> {
 }
 
 export async function submitCertification(body: MemberAuthBody, options?: PostOptions): Promise<void> {
-  await http.post($Api.zlvMemberAuth, asMember(body), options)
+  // The form edits the year as text; the backend gets it back as the profile carried it.
+  const held = useSession().profile()?.enrolYear
+  const year = typeof held === 'number' && /^\d+$/.test(body.enrolYear) ? Number(body.enrolYear) : body.enrolYear
+  await http.post($Api.zlvMemberAuth, asMember({ ...body, enrolYear: year }), options)
 }
 
 /** The feedback types under `type`; the payload is the list itself. */

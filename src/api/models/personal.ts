@@ -55,9 +55,11 @@ export interface MemberAuthBody {
   zlvId?: string
   currentStatus: 1 | 2
   educational: string
+  /** As the form shows it; it goes out in the JSON type the stored profile holds it in. */
   enrolYear: string
   major: string
-  majorId: string
+  /** As the major picker received it. */
+  majorId: string | number
   realName: string
   school: string
 }

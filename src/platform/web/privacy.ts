@@ -1,9 +1,7 @@
 import { createApp } from 'vue'
 import type { Privacy } from '../types'
 import { keptValue } from './kept-value'
-
-/** Where consent is kept, outside the app's store. */
-export const CONSENT_KEY = 'zelvane.privacy-consent'
+import { CONSENT_KEY } from './store-names'
 
 /** Consent is kept apart from the app's store: clearing the store must not ask again. */
 export function createWebPrivacy(): Privacy {

@@ -1,8 +1,5 @@
 import type { KeyValueStore } from '../types'
-
-/** What the app's keys start with in localStorage. */
-export const STORE_PREFIX = 'zlv:'
-const PREFIX = STORE_PREFIX
+import { STORE_PREFIX as PREFIX } from './store-names'
 
 /** The app's store over localStorage. Keys outside the prefix (consent, device id) survive `clear`. */
 export function createWebStore(storage: Storage = window.localStorage): KeyValueStore {
