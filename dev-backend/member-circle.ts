@@ -78,7 +78,7 @@ export function createMemberCircle({ now, posts, accounts }: MemberCircleDeps) {
       if (seen.has(m.to)) m.read = true
       seen.add(m.to)
     }
-    for (const id of [...accounts().keys(), ...AUTHORS.map((a) => a.memberId)])
+    for (const id of [...accounts().keys(), ...AUTHORS.map((a) => String(a.memberId))])
       for (const notice of NOTICES) leave(id, 4, { notice, createTime: notice.pushTime, read: notice.id !== 1 })
   }
   reset()

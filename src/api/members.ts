@@ -98,6 +98,9 @@ export async function refreshProfile(options?: PostOptions): Promise<MemberProfi
   return refreshAccountProfile(id, options)
 }
 
+/** The signed-in member's profile as the backend holds it, not kept: an edit page starts from it. */
+export const ownProfile = (options?: PostOptions): Promise<MemberProfile | null> => memberProfile(useSession().memberId(), options)
+
 /** As `refreshProfile`, for an account that has no member yet (its id left out of the call when empty). */
 export async function refreshAccountProfile(accountId: string | number | undefined, options?: PostOptions): Promise<MemberProfile | null> {
   return useSession().keepProfile(await memberProfile(accountId === '' ? undefined : accountId, options))
