@@ -77,6 +77,14 @@ describe('members, follows and messages', () => {
     expect((await post('/zlv/message/notReadCount', { memberId: 42 })).code).toBe('Dx000-000003')
   })
 
+  it.each([
+    ['an account\'s id as text', { memberId: '42' }, 'memberId: expected number'],
+    ['a seeded author\'s id as a number', { memberId: 101 }, 'memberId: expected string'],
+  ])('refuses a body that sends %s back, naming the field', async (_, body, message) => {
+    expect(await post('/zlv/member/studyResearchCircle', { ...body, showMemberId: '103' }, '42')).toMatchObject({ code: 'Ex400', message, data: null })
+    expect((await post('/zlv/member/studyResearchCircle', { memberId: 42, showMemberId: '103' })).code).toBe('Sx200')
+  })
+
   it('draws the circle profile with the viewer\'s follow state and the counts', async () => {
     const { data } = await post('/zlv/member/studyResearchCircle', { memberId: 42, showMemberId: '101' })
     expect(data).toMatchObject({ memberId: '101', memberNameOne: '青柠', authStatus: 3, collectStatus: 0, collectCount: 2, fansCount: 1, likeCount: 2 })

@@ -3,7 +3,7 @@ import { http, type PostOptions } from '../session/request'
 import { asMember } from './member-id'
 import type { Impressions, SubjectRecord, SupervisorDetail, SupervisorDetailRecord } from './models'
 import { SUPERVISOR_DETAIL_FIELDS } from './models/supervisor-detail'
-import { isRecord, num, plain, plainFields, recordOf, text, textFields, type JsonRecord } from '../readers/parse'
+import { idOf, isRecord, num, plain, plainFields, recordOf, text, textFields, type JsonRecord } from '../readers/parse'
 
 // A supervisor's detail page: the record and the impressions students gave (collecting and the
 // footprint a visit leaves are `collections.ts` and `footprints.ts`).
@@ -66,7 +66,8 @@ export interface LetterRecipient {
 export interface MailedExpert {
   expertCollege: string
   expertEmail: string
-  expertId: string
+  /** As the supervisor's record carried it, to send back as it came. */
+  expertId: string | number
   expertImg: string
   expertName: string
   expertSchool: string
@@ -79,7 +80,7 @@ export function readMailedExpert(stored: unknown): MailedExpert {
   return {
     expertCollege: text(r.college),
     expertEmail: text(r.email),
-    expertId: text(r.expertId),
+    expertId: idOf(r.expertId),
     expertImg: text(r.photo),
     expertName: text(r.name),
     expertSchool: text(r.school),
