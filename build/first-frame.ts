@@ -5,6 +5,8 @@ import { createServer, type Plugin } from 'vite'
 import { showLaunchFailure } from '../src/launch-failure.ts'
 import { guideSeen } from '../src/utils/store-keys.ts'
 import type { FirstFrameUser } from './first-frame-render'
+import { CONSENT_KEY, STORE_PREFIX } from '../src/platform/web/store-names.ts'
+import { CERTIFIED_STATUS } from '../src/session/certified.ts'
 
 /**
  * A returning user's first frame of the home tab, drawn into the built index.html by the server
@@ -32,10 +34,10 @@ export function firstFrameScript(privacyVersion: string): string {
     `var main=document.querySelectorAll('script[type="module"][src]');`,
     `for(var i=0;i<main.length;i++)main[i].addEventListener('error',function(){failed(document)});})();`,
     `(function(){try{var s=window.localStorage;`,
-    `var get=function(k){try{return JSON.parse(s.getItem('zlv:'+k))}catch(e){return ''}};`,
-    `if(s.getItem('zelvane.privacy-consent')!==${consent}||!(${guideSeen.toString()})(get('fristBanner')))return;`,
+    `var get=function(k){try{return JSON.parse(s.getItem(${JSON.stringify(STORE_PREFIX)}+k))}catch(e){return ''}};`,
+    `if(s.getItem(${JSON.stringify(CONSENT_KEY)})!==${consent}||!(${guideSeen.toString()})(get('fristBanner')))return;`,
     `var uid=get('uid'),me=get('userInfo');`,
-    `var member=((typeof uid==='string'&&uid!=='')||typeof uid==='number')&&!!me&&typeof me==='object'&&Number(me.authStatus)===3;`,
+    `var member=((typeof uid==='string'&&uid!=='')||typeof uid==='number')&&!!me&&typeof me==='object'&&Number(me.authStatus)===${CERTIFIED_STATUS};`,
     `var t=document.getElementById(member?'first-frame-member':'first-frame-guest');if(!t)return;`,
     `var f=document.createElement('div');f.id='first-frame';f.setAttribute('aria-hidden','true');f.inert=true;f.appendChild(t.content.cloneNode(true));`,
     `document.body.insertBefore(f,document.getElementById('app'));`,

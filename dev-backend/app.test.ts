@@ -80,12 +80,12 @@ function signIn(memberId: string) {
   return session
 }
 
-const profile = (memberId: string) => members.find((m) => m.memberId === memberId)
+const profile = (memberId: string) => members.find((m) => String(m.memberId) === memberId)
 
 describe('the session layer against the stand-in backend', () => {
   it('answers a signed-in call with the member profile', async () => {
     signIn('42')
-    await expect(http.post('/zlv/member/info', { memberId: '42' })).resolves.toEqual(profile('42'))
+    await expect(http.post('/zlv/member/info', { memberId: 42 })).resolves.toEqual(profile('42'))
   })
 
   it('renews an expired token once for two calls, and both settle with their re-sent replies', async () => {
@@ -93,7 +93,7 @@ describe('the session layer against the stand-in backend', () => {
     backend.expireTokens()
     // The renewal waits, so the second expired reply surely arrives while it runs.
     backend.setRenewalDelay(100)
-    const replies = await Promise.all([http.post('/zlv/member/info', { memberId: '42' }), http.post('/zlv/member/info', { memberId: '43' })])
+    const replies = await Promise.all([http.post('/zlv/member/info', { memberId: 42 }), http.post('/zlv/member/info', { memberId: 43 })])
     expect(replies).toEqual([profile('42'), profile('43')])
     expect(backend.calls(RENEWAL_PATH)).toBe(1)
     expect(backend.calls('/zlv/member/info')).toBe(4)
@@ -105,7 +105,7 @@ describe('the session layer against the stand-in backend', () => {
   it('deciphers a reply the backend sends enciphered', async () => {
     signIn('43')
     backend.encipherPath('/zlv/member/info')
-    await expect(http.post('/zlv/member/info', { memberId: '43' })).resolves.toEqual(profile('43'))
+    await expect(http.post('/zlv/member/info', { memberId: 43 })).resolves.toEqual(profile('43'))
   })
 
   it('rejects a call to a path the backend does not know, naming the path', async () => {
@@ -162,7 +162,7 @@ describe('the stand-in protocol', () => {
   ])('answers a member path under $name with $code', async ({ setup, withToken, code }) => {
     const { accessToken } = backend.issueSession('42')
     setup()
-    const res = await post('/zlv/member/info', { memberId: '42' }, { AT: withToken ? accessToken : '' })
+    const res = await post('/zlv/member/info', { memberId: 42 }, { AT: withToken ? accessToken : '' })
     await expect(res.json()).resolves.toMatchObject({ code, data: null })
   })
 
@@ -178,11 +178,11 @@ describe('the stand-in protocol', () => {
     ['the renewal', RENEWAL_PATH],
     ['the control path', '/__control'],
   ])('refuses a body over 1 MB on %s before reading it', async (_, path) => {
-    const huge = JSON.stringify({ memberId: '42', padding: 'x'.repeat(MAX_BODY_BYTES) })
+    const huge = JSON.stringify({ memberId: 42, padding: 'x'.repeat(MAX_BODY_BYTES) })
     const res = await post(path, huge)
     expect(res.status).toBe(413)
     if (path !== '/__control') await expect(res.json()).resolves.toMatchObject({ code: 'Dx400', data: null })
-    const fits = await post('/zlv/member/info', JSON.stringify({ memberId: '42', padding: 'x'.repeat(MAX_BODY_BYTES - 100) }))
+    const fits = await post('/zlv/member/info', JSON.stringify({ memberId: 42, padding: 'x'.repeat(MAX_BODY_BYTES - 100) }))
     expect(fits.status).toBe(200)
   })
 
@@ -194,7 +194,7 @@ describe('the stand-in protocol', () => {
     { name: 'a tool without an origin', headers: {}, refused: false },
   ])('control requests from $name refused: $refused', async ({ headers, refused }) => {
     backend.setTokenLifetime(1234)
-    for (const [path, body] of [['/__control', { reset: true }], ['/__control/session', { memberId: '42' }]] as const) {
+    for (const [path, body] of [['/__control', { reset: true }], ['/__control/session', { memberId: 42 }]] as const) {
       const res = await post(path, body, headers)
       expect(res.status).toBe(refused ? 403 : 200)
     }

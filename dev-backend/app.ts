@@ -9,6 +9,7 @@ import { createH5Site } from './h5/site'
 import memberFixtures from './fixtures/members.json'
 import { expertPhotos, MEMBER_AVATARS } from './fixtures/pictures'
 import { CREDENTIALS_PATH, registerObjectStore } from './object-store'
+import { AUTHORS } from './fixtures/posts'
 import { createCircle } from './posts'
 import { createSessions, type Session } from './sessions'
 import { createSignIn } from './sign-in'
@@ -154,7 +155,7 @@ export function createBackend(options: BackendOptions = {}) {
     personal.reset()
     collections.reset()
     footprints.reset()
-    state.members = new Map(memberFixtures.map((m) => [m.memberId, structuredClone(m)]))
+    state.members = new Map(memberFixtures.map((m) => [String(m.memberId), structuredClone(m)]))
     // After the members: the seeded follows and notices are theirs.
     memberCircle.reset()
     state.encipheredPath = null
@@ -194,6 +195,24 @@ export function createBackend(options: BackendOptions = {}) {
   /** An app path. `member` routes need a live access token and fall silent to a forced sign-out. */
   const limited = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => reply(c, CODES.badRequest, `请求体超过 ${MAX_BODY_BYTES} 字节`, null, 413) })
 
+  /**
+   * The JSON type the stand-in sends a member's id in: a number for an account, text for a seeded
+   * author; null for an id it does not know (a guest's, another build's).
+   */
+  const memberIdType = (id: string): 'number' | 'string' | null => {
+    const account = state.members.get(id)
+    if (account) return typeof account.memberId === 'number' ? 'number' : 'string'
+    if (signIn.isAccount(id)) return 'number'
+    return AUTHORS.some((a) => String(a.memberId) === id) ? 'string' : null
+  }
+  /** A body whose `memberId` came back in another JSON type than it went out in is refused, naming the field. */
+  const mistypedMember = (body: Record<string, unknown>): string | null => {
+    const id = body.memberId
+    if (typeof id !== 'string' && typeof id !== 'number') return null
+    const expected = memberIdType(textOf(id))
+    return expected && typeof id !== expected ? `memberId: expected ${expected}` : null
+  }
+
   const claim = pathClaims()
   function route(path: string, access: 'guest' | 'member', handler: RouteHandler) {
     claim(path)
@@ -201,6 +220,8 @@ export function createBackend(options: BackendOptions = {}) {
       state.calls.set(path, (state.calls.get(path) ?? 0) + 1)
       const body = await readBody(c)
       if (body === null) return reply(c, CODES.badRequest, `${path} 的请求体不是 JSON 对象`, null, 400)
+      const mistyped = mistypedMember(body)
+      if (mistyped) return reply(c, CODES.wrongType, mistyped, null)
       let memberId = ''
       if (access === 'member') {
         if (state.forcedSignOut) return reply(c, CODES.forcedSignOut, '账号已在其他设备登录', null)

@@ -60,10 +60,10 @@ describe('collecting', () => {
   it('needs a member and shows in the school record', async () => {
     expect((await post('/zlv/collect/add', { memberId: '', sourceId: 1, type: 3 })).code).toBe('Dx000-000003')
     const { accessToken } = backend.issueSession('42')
-    expect((await post('/zlv/collect/add', { memberId: '42', sourceId: 1, type: 3 }, { AT: accessToken })).code).toBe('Sx200')
-    expect((await post('/zlv/school/info', { memberId: '42', schoolId: '1' })).data.collectStatus).toBe(1)
-    await post('/zlv/collect/cancel', { memberId: '42', sourceId: 1, type: 3 }, { AT: accessToken })
-    expect((await post('/zlv/school/info', { memberId: '42', schoolId: '1' })).data.collectStatus).toBe(0)
+    expect((await post('/zlv/collect/add', { memberId: 42, sourceId: 1, type: 3 }, { AT: accessToken })).code).toBe('Sx200')
+    expect((await post('/zlv/school/info', { memberId: 42, schoolId: '1' })).data.collectStatus).toBe(1)
+    await post('/zlv/collect/cancel', { memberId: 42, sourceId: 1, type: 3 }, { AT: accessToken })
+    expect((await post('/zlv/school/info', { memberId: 42, schoolId: '1' })).data.collectStatus).toBe(0)
   })
 })
 
@@ -105,7 +105,7 @@ describe('the majors', () => {
     const res = await backend.app.request('/ai/getEvaluate', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', AT: accessToken },
-      body: JSON.stringify({ sourceId: 5003, memberId: '42', type: 12 }),
+      body: JSON.stringify({ sourceId: 5003, memberId: 42, type: 12 }),
     })
     expect(res.headers.get('Content-Type')).toContain('text/event-stream')
     const body = await res.text()

@@ -17,6 +17,8 @@ export const CODES = {
   badRequest: 'Dx400',
   unknownPath: 'Dx404',
   serverError: 'Dx500',
+  /** A field sent back in another JSON type than the stand-in sent it. */
+  wrongType: 'Ex400',
 } as const
 
 export const ENCIPHERED = '加密成功'

@@ -23,31 +23,31 @@ async function post(path: string, body: unknown, as?: string): Promise<Reply> {
   return (await res.json()) as Reply
 }
 const control = async (body: unknown) => (await backend.app.request('/__control/circle', { method: 'POST', body: JSON.stringify(body) })).status
-const counts = async (as: string) => Object.fromEntries((await post('/zlv/message/notReadCount', { memberId: as }, as)).data.map((e) => [e.messageTemplateId, e.count]))
-const messages = async (as: string, kind: number) => (await post('/zlv/message/list', { memberId: as, limit: 50, offset: 1, queryData: { messageTemplateId: kind } }, as)).data.result
-const markAll = (as: string) => post('/zlv/message/readMessage', { memberId: as, messageTemplateId: '' }, as)
+const counts = async (as: string) => Object.fromEntries((await post('/zlv/message/notReadCount', { memberId: Number(as) }, as)).data.map((e) => [e.messageTemplateId, e.count]))
+const messages = async (as: string, kind: number) => (await post('/zlv/message/list', { memberId: Number(as), limit: 50, offset: 1, queryData: { messageTemplateId: kind } }, as)).data.result
+const markAll = (as: string) => post('/zlv/message/readMessage', { memberId: Number(as), messageTemplateId: '' }, as)
 
 describe('members, follows and messages', () => {
   it('a follow, a like and an answer each leave a message for the member they concern, and the counts follow', async () => {
     await markAll('43')
     expect(await counts('43')).toEqual({ 1: 0, 2: 0, 3: 0, 4: 0 })
-    expect((await post('/zlv/collect/add', { memberId: '42', sourceId: '43', type: 1 }, '42')).code).toBe('Sx200')
+    expect((await post('/zlv/collect/add', { memberId: 42, sourceId: '43', type: 1 }, '42')).code).toBe('Sx200')
     // Liked and answered through the app's own paths, as the cards and the answer sheet do.
-    expect((await post('/zlv/share/likeOrUnLike', { sharePostId: 5004, memberId: '42', sharePostType: 1 }, '42')).code).toBe('Sx200')
-    expect((await post('/zlv/qa/answersQ', { questionId: 7004, memberId: '42', answers: '两人间' }, '42')).code).toBe('Sx200')
+    expect((await post('/zlv/share/likeOrUnLike', { sharePostId: 5004, memberId: 42, sharePostType: 1 }, '42')).code).toBe('Sx200')
+    expect((await post('/zlv/qa/answersQ', { questionId: 7004, memberId: 42, answers: '两人间' }, '42')).code).toBe('Sx200')
     expect(await counts('43')).toEqual({ 1: 1, 2: 1, 3: 1, 4: 0 })
 
     const [fan] = await messages('43', 1)
-    expect(fan.dataItem).toMatchObject({ memberId: '42', memberNameOne: '张三', collectStatus: 0 })
+    expect(fan.dataItem).toMatchObject({ memberId: 42, memberNameOne: '张三', collectStatus: 0 })
     const [like] = await messages('43', 2)
     expect(like.dataItem).toMatchObject({ likeMember: { memberNameOne: '张三' }, sharePost: { id: 5004 } })
     const [reply] = await messages('43', 3)
-    expect(reply.dataItem).toMatchObject({ receivedAnswerMember: { memberId: '42' }, qaInfo: { id: 7004 } })
+    expect(reply.dataItem).toMatchObject({ receivedAnswerMember: { memberId: 42 }, qaInfo: { id: 7004 } })
 
-    await post('/zlv/message/readMessage', { memberId: '43', messageTemplateId: 2 }, '43')
+    await post('/zlv/message/readMessage', { memberId: 43, messageTemplateId: 2 }, '43')
     expect(await counts('43')).toEqual({ 1: 1, 2: 0, 3: 1, 4: 0 })
     // Following back shows on the fan message, which reads the follow state when listed.
-    await post('/zlv/collect/add', { memberId: '43', sourceId: '42', type: 1 }, '43')
+    await post('/zlv/collect/add', { memberId: 43, sourceId: '42', type: 1 }, '43')
     expect((await messages('43', 1))[0].dataItem?.collectStatus).toBe(1)
   })
 
@@ -66,36 +66,58 @@ describe('members, follows and messages', () => {
   it('a fresh backend starts with the seeded follows and notices of the sign-in members', async () => {
     const fresh = createBackend()
     const token = fresh.issueSession('43').accessToken
-    const res = await fresh.app.request('/zlv/message/notReadCount', { method: 'POST', headers: { AT: token }, body: JSON.stringify({ memberId: '43' }) })
+    const res = await fresh.app.request('/zlv/message/notReadCount', { method: 'POST', headers: { AT: token }, body: JSON.stringify({ memberId: 43 }) })
     const counts = Object.fromEntries(((await res.json()) as Reply).data.map((e) => [e.messageTemplateId, e.count]))
     expect(counts).toEqual({ 1: 1, 2: 0, 3: 0, 4: 1 })
   })
 
   it('refuses a member route whose body names another member', async () => {
-    expect((await post('/zlv/collect/add', { memberId: '42', sourceId: '101', type: 1 }, '43')).code).toBe('Dx403')
-    expect((await post('/zlv/message/list', { memberId: '42', limit: 5, offset: 1, queryData: { messageTemplateId: 1 } }, '43')).code).toBe('Dx403')
-    expect((await post('/zlv/message/notReadCount', { memberId: '42' })).code).toBe('Dx000-000003')
-  })
-
-  it('draws the circle profile with the viewer\'s follow state and the counts', async () => {
-    const { data } = await post('/zlv/member/studyResearchCircle', { memberId: '42', showMemberId: '101' })
-    expect(data).toMatchObject({ memberId: '101', memberNameOne: '青柠', authStatus: 3, collectStatus: 0, collectCount: 2, fansCount: 1, likeCount: 2 })
-    await post('/zlv/collect/add', { memberId: '42', sourceId: '101', type: 1 }, '42')
-    expect((await post('/zlv/member/studyResearchCircle', { memberId: '42', showMemberId: '101' })).data).toMatchObject({ collectStatus: 1, fansCount: 2 })
-    expect((await post('/zlv/member/studyResearchCircle', { memberId: '', showMemberId: 'nobody' })).data).toBeNull()
+    expect((await post('/zlv/collect/add', { memberId: 42, sourceId: '101', type: 1 }, '43')).code).toBe('Dx403')
+    expect((await post('/zlv/message/list', { memberId: 42, limit: 5, offset: 1, queryData: { messageTemplateId: 1 } }, '43')).code).toBe('Dx403')
+    expect((await post('/zlv/message/notReadCount', { memberId: 42 })).code).toBe('Dx000-000003')
   })
 
   it.each([
-    ['/zlv/collect/myCollect', { type: 1, memberId: '43' }, ['101']],
-    ['/zlv/collect/collectMy', { memberId: '43' }, ['103', '101']],
+    ['an account\'s id as text', { memberId: '42' }, 'memberId: expected number'],
+    ['a seeded author\'s id as a number', { memberId: 101 }, 'memberId: expected string'],
+  ])('refuses a body that sends %s back, naming the field', async (_, body, message) => {
+    expect(await post('/zlv/member/studyResearchCircle', { ...body, showMemberId: '103' }, '42')).toMatchObject({ code: 'Ex400', message, data: null })
+    expect((await post('/zlv/member/studyResearchCircle', { memberId: 42, showMemberId: '103' })).code).toBe('Sx200')
+  })
+
+  it('draws the circle profile with the viewer\'s follow state and the counts', async () => {
+    const { data } = await post('/zlv/member/studyResearchCircle', { memberId: 42, showMemberId: '101' })
+    expect(data).toMatchObject({ memberId: '101', memberNameOne: '青柠', authStatus: 3, collectStatus: 0, collectCount: 2, fansCount: 1, likeCount: 2 })
+    await post('/zlv/collect/add', { memberId: 42, sourceId: '101', type: 1 }, '42')
+    expect((await post('/zlv/member/studyResearchCircle', { memberId: 42, showMemberId: '101' })).data).toMatchObject({ collectStatus: 1, fansCount: 2 })
+    expect((await post('/zlv/member/studyResearchCircle', { memberId: '', showMemberId: 'nobody' })).data).toBeNull()
+  })
+
+  it("shows on a member's circle home the introduction its profile edits", async () => {
+    const home = async () => (await post('/zlv/member/studyResearchCircle', { memberId: '', showMemberId: '42' })).data.introduction
+    const { data: profile } = await post('/zlv/member/info', { memberId: 42 }, '42')
+    expect(await home()).toBe(profile.introduction)
+    expect((await post('/zlv/member/edit', { memberId: 42, introduction: '改做机器人学了。' }, '42')).code).toBe('Sx200')
+    expect(await home()).toBe('改做机器人学了。')
+  })
+
+  it('lists the notices newest first, as the messages tab previews the first', async () => {
+    const times = (await messages('42', 4)).map((n) => String(n.createTime))
+    expect(times.length).toBeGreaterThan(1)
+    expect(times).toEqual([...times].sort().reverse())
+  })
+
+  it.each([
+    ['/zlv/collect/myCollect', { type: 1, memberId: 43 }, ['101']],
+    ['/zlv/collect/collectMy', { memberId: 43 }, ['103', '101']],
   ])('%s lists the members, newest follow first', async (path, queryData, ids) => {
-    const { data } = await post(path, { memberId: '42', limit: 20, offset: 1, queryData })
+    const { data } = await post(path, { memberId: 42, limit: 20, offset: 1, queryData })
     expect(data.result.map((r) => r.memberId)).toEqual(ids)
   })
 
   it('answers the certification record of the signed-in member', async () => {
-    expect((await post('/zlv/member/authInfo', { memberId: '42', zlvId: '' }, '42')).data).toMatchObject({ authStatus: 3, realName: '张三' })
-    expect((await post('/zlv/member/authInfo', { memberId: '43', zlvId: '' }, '43')).data).toMatchObject({ authStatus: 0, realName: '' })
+    expect((await post('/zlv/member/authInfo', { memberId: 42, zlvId: '' }, '42')).data).toMatchObject({ authStatus: 3, realName: '张三' })
+    expect((await post('/zlv/member/authInfo', { memberId: 43, zlvId: '' }, '43')).data).toMatchObject({ authStatus: 0, realName: '' })
   })
 
   it('grows the feed for a bench, every added post with pictures', async () => {

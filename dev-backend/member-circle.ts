@@ -78,7 +78,7 @@ export function createMemberCircle({ now, posts, accounts }: MemberCircleDeps) {
       if (seen.has(m.to)) m.read = true
       seen.add(m.to)
     }
-    for (const id of [...accounts().keys(), ...AUTHORS.map((a) => a.memberId)])
+    for (const id of [...accounts().keys(), ...AUTHORS.map((a) => String(a.memberId))])
       for (const notice of NOTICES) leave(id, 4, { notice, createTime: notice.pushTime, read: notice.id !== 1 })
   }
   reset()
@@ -113,7 +113,8 @@ export function createMemberCircle({ now, posts, accounts }: MemberCircleDeps) {
       const viewer = text(body.memberId)
       const profile: CircleProfileRecord = {
         ...posts.memberInfo(id),
-        introduction: INTRODUCTIONS[id] ?? '',
+        // A signed-up member's introduction is the one its profile edits; the seeded authors have theirs.
+        introduction: text((accounts().get(id) as { introduction?: unknown } | undefined)?.introduction) || (INTRODUCTIONS[id] ?? ''),
         collectStatus: isFollowing(viewer, id) ? 1 : 0,
         collectCount: pairs().filter(([from]) => from === id).length,
         fansCount: pairs().filter(([, to]) => to === id).length,
@@ -140,7 +141,9 @@ export function createMemberCircle({ now, posts, accounts }: MemberCircleDeps) {
       const refused = own(body, memberId)
       if (refused) return refused
       const kind = text(queryOf(body).messageTemplateId)
-      return paged(body, messages.filter((m) => m.to === memberId && String(m.kind) === kind), messageRecord)
+      // Newest first by when each was sent: seeded notices carry their own push times.
+      const mine = messages.filter((m) => m.to === memberId && String(m.kind) === kind)
+      return paged(body, mine.sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0)), messageRecord)
     })
 
     route('/zlv/member/authInfo', 'member', ({ body, memberId }) => {

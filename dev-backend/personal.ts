@@ -16,7 +16,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 
 /** A member account as the stand-in keeps it; the certification request lives on it too. */
 export interface PersonalMember {
-  memberId: string
+  memberId: string | number
   nickName?: string
   avatar?: string
   img?: string

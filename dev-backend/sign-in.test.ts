@@ -48,9 +48,9 @@ describe('stand-in sign-in', () => {
 
   it('signs a seeded number in as its member, whose profile the session can read', async () => {
     const session = await signIn('13800000042')
-    expect(session.memberInfo.id).toBe('42')
-    const info = await call('/zlv/member/info', { memberId: '42' }, session.accessToken)
-    expect(info.data).toMatchObject({ memberId: '42', nickName: '张三' })
+    expect(session.memberInfo.id).toBe(42)
+    const info = await call('/zlv/member/info', { memberId: 42 }, session.accessToken)
+    expect(info.data).toMatchObject({ memberId: 42, nickName: '张三' })
   })
 
   it('gives any other number a new account that has no profile until it creates one, once', async () => {
@@ -58,7 +58,7 @@ describe('stand-in sign-in', () => {
     const id = session.memberInfo.id
     expect((await call('/zlv/member/info', { memberId: id }, session.accessToken)).data).toBeNull()
     const create = (body: Record<string, unknown>) => call('/zlv/member/create', { currentStatus: 1, educational: '本科生', enrolYear: 2024, memberId: id, source: '', ...body }, session.accessToken)
-    expect((await create({ memberId: '42' })).message).toBe('只能为本人的账号建档')
+    expect((await create({ memberId: 42 })).message).toBe('只能为本人的账号建档')
     expect((await create({ educational: '硕士' })).message).toBe('身份或学历不正确')
     expect((await create({ enrolYear: '2024' })).message).toBe('年份不正确')
     expect((await create({})).code).toBe('Sx200')
@@ -81,7 +81,7 @@ describe('stand-in sign-in', () => {
   ])('one-click sign-in with the carrier token %j answers %s', async (token, code) => {
     const reply = await call('/member/sign/shortJiGuangSignIn', { token, ip: '', machineCode: '', jgType: 3 })
     expect(reply.code).toBe(code)
-    if (code === 'Sx200') expect(reply.data).toMatchObject({ memberInfo: { id: '42' } })
+    if (code === 'Sx200') expect(reply.data).toMatchObject({ memberInfo: { id: 42 } })
   })
 
   it('serves the stand-in captcha SDK as a script', async () => {

@@ -13,7 +13,7 @@ type Route = (path: string, access: 'guest' | 'member', handler: (ctx: { body: R
 
 /** A member's profile, as the app's model names it. */
 export interface Profile extends MemberProfile {
-  memberId: string
+  memberId: string | number
   nickName: string
   avatar: string
   sex: number
@@ -82,7 +82,7 @@ export function createSignIn({ members, sessions, now }: SignInDeps) {
 
   /** The seeded member with this number, or the new account the number opens. */
   function accountFor(phone: string): string {
-    for (const m of members().values()) if (m.phone === phone) return m.memberId
+    for (const m of members().values()) if (m.phone === phone) return String(m.memberId)
     const id = `9${phone}`
     newAccounts.set(id, phone)
     return id
@@ -91,7 +91,7 @@ export function createSignIn({ members, sessions, now }: SignInDeps) {
   function signIn(phone: string): Outcome {
     const id = accountFor(phone)
     const session = sessions.issue(id)
-    return { data: { accessToken: session.accessToken, refreshToken: session.refreshToken, memberInfo: { id, phone } } }
+    return { data: { accessToken: session.accessToken, refreshToken: session.refreshToken, memberInfo: { id: Number(id), phone } } }
   }
 
   function reset() {
@@ -134,7 +134,8 @@ export function createSignIn({ members, sessions, now }: SignInDeps) {
       if (typeof year !== 'number' || !Number.isInteger(year) || year < thisYear - 100 || year > thisYear) return bad('年份不正确')
       const phone = newAccounts.get(memberId) ?? ''
       members().set(memberId, {
-        memberId,
+        // Accounts are keyed by number, as the backend keys them.
+        memberId: Number(memberId),
         nickName: `用户${phone.slice(-4) || memberId.slice(-4)}`,
         avatar: '',
         sex: 0,
@@ -174,6 +175,8 @@ export function createSignIn({ members, sessions, now }: SignInDeps) {
     /** SMS codes "sent", oldest first. */
     sent: () => sms.map((s) => ({ ...s })),
     issueVerification,
+    /** Whether `id` is an account a sign-in opened that has no profile yet. */
+    isAccount: (id: string) => newAccounts.has(id),
   }
 }
 

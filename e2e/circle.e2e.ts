@@ -6,7 +6,7 @@ import { agreedBefore, expect, frame, tabButtons, test } from './fixtures'
 
 const backend = () => `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}`
 
-async function memberPage(browser: Browser, memberId: string, nickName: string, errors: string[]) {
+async function memberPage(browser: Browser, memberId: number, nickName: string, errors: string[]) {
   const context = await browser.newContext()
   const page = await context.newPage()
   page.on('console', (msg) => {
@@ -29,11 +29,11 @@ test('one member follows and likes, the other sees it in the messages tab, follo
   await unused.close()
   // Each member has a browser of their own; what either logs fails the test, as on the fixture's page.
   const errors: string[] = []
-  const li = await memberPage(browser, '43', '李四', errors)
+  const li = await memberPage(browser, 43, '李四', errors)
   // 李四 starts with nothing unread, whatever the backend held before.
-  await li.page.request.post(`${backend()}/zlv/message/readMessage`, { headers: { AT: li.token }, data: { memberId: '43', messageTemplateId: '' } })
+  await li.page.request.post(`${backend()}/zlv/message/readMessage`, { headers: { AT: li.token }, data: { memberId: 43, messageTemplateId: '' } })
 
-  const zhang = await memberPage(browser, '42', '张三', errors)
+  const zhang = await memberPage(browser, 42, '张三', errors)
   await zhang.page.goto('/')
   await tabButtons(zhang.page, '学研圈').click()
   const feed = frame(zhang.page, 'pages/circle/circle')
@@ -90,7 +90,7 @@ test('one member follows and likes, the other sees it in the messages tab, follo
   await expect(news.locator('.notice-desc .badge')).toHaveCount(0)
 
   // Following back reached 张三: 李四 now shows among his fans.
-  const fanList = await zhang.page.request.post(`${backend()}/zlv/collect/collectMy`, { data: { memberId: '42', limit: 10, offset: 1, queryData: { memberId: '42' } } })
+  const fanList = await zhang.page.request.post(`${backend()}/zlv/collect/collectMy`, { data: { memberId: 42, limit: 10, offset: 1, queryData: { memberId: 42 } } })
   expect(JSON.stringify(await fanList.json())).toContain('李四')
   await zhang.page.context().close()
   await page.context().close()

@@ -21,7 +21,7 @@ async function meTab(page: Page) {
 async function ownMember(page: Page) {
   const id = String(Date.now() * 10 + 7)
   const s = (await (await page.request.post(`${backend}/__control/session`, { data: { memberId: id } })).json()) as { accessToken: string; refreshToken: string }
-  await page.request.post(`${backend}/zlv/member/create`, { headers: { AT: s.accessToken }, data: { memberId: id, currentStatus: 2, educational: '本科', enrolYear: 2021, source: 'e2e' } })
+  await page.request.post(`${backend}/zlv/member/create`, { headers: { AT: s.accessToken }, data: { memberId: Number(id), currentStatus: 2, educational: '本科', enrolYear: 2021, source: 'e2e' } })
   await page.addInitScript(
     (store) => {
       if (window !== window.top || sessionStorage.getItem('seeded')) return
@@ -29,7 +29,7 @@ async function ownMember(page: Page) {
       localStorage.setItem('zelvane.privacy-consent', '1')
       for (const [k, v] of Object.entries(store)) localStorage.setItem(`zlv:${k}`, JSON.stringify(v))
     },
-    { fristBanner: true, uid: id, token: s.accessToken, refreshTokens: s.refreshToken, tgStatus: true, userInfo: { memberId: id, zlvId: `zlv${id}` } },
+    { fristBanner: true, uid: Number(id), token: s.accessToken, refreshTokens: s.refreshToken, tgStatus: true, userInfo: { memberId: Number(id), zlvId: `zlv${id}` } },
   )
   return { id, s }
 }
@@ -80,7 +80,7 @@ test('the back button closes the deregistration dialog without deregistering, an
   await expect(deregister).toHaveCount(0)
   await expect(frame(page, 'pages/my/account/account')).toBeVisible()
   await expect(page.getByRole('dialog')).toHaveCount(0)
-  const still = await page.request.post(`${backend}/zlv/member/info`, { headers: { AT: s.accessToken }, data: { memberId: id } })
+  const still = await page.request.post(`${backend}/zlv/member/info`, { headers: { AT: s.accessToken }, data: { memberId: Number(id) } })
   expect((await still.json()).data).not.toBeNull()
 })
 

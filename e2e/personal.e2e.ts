@@ -15,7 +15,8 @@ async function newMember(page: Page, seed: number) {
   const s = await session(page, id)
   const res = await page.request.post(`${backend}/zlv/member/create`, {
     headers: { AT: s.accessToken },
-    data: { memberId: id, currentStatus: 2, educational: '本科', enrolYear: 2021, source: 'e2e' },
+    // The stand-in keys accounts by number.
+    data: { memberId: Number(id), currentStatus: 2, educational: '本科', enrolYear: 2021, source: 'e2e' },
   })
   expect((await res.json()).code).toBe('Sx200')
   return { id, s, nick: `用户${id.slice(-4)}` }
@@ -24,11 +25,11 @@ async function newMember(page: Page, seed: number) {
 /** What a member's phone holds after signing in: the session and the profile flag. */
 const signedInStore = (memberId: string, s: { accessToken: string; refreshToken: string }) => ({
   fristBanner: true,
-  uid: memberId,
+  uid: Number(memberId),
   token: s.accessToken,
   refreshTokens: s.refreshToken,
   tgStatus: true,
-  userInfo: { memberId, zlvId: `zlv${memberId}` },
+  userInfo: { memberId: Number(memberId), zlvId: `zlv${memberId}` },
 })
 
 /** A picture made in the browser, as a phone's album would hand one over. */

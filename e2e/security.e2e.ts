@@ -80,8 +80,8 @@ test('a double tap on the search bar opens one search page', async ({ page }) =>
 })
 
 test('an advert address of the app itself is refused, and the framed page never reaches the token', async ({ page, baseURL }) => {
-  const member = { memberId: '42' }
-  await agreedBefore(page, { fristBanner: true, uid: '42', token: 'e2e-secret-token', userInfo: member })
+  const member = { memberId: 42 }
+  await agreedBefore(page, { fristBanner: true, uid: 42, token: 'e2e-secret-token', userInfo: member })
   const origin = new URL(baseURL!).origin
   // A banner record is what hands the advert page its address: here it points back into the app.
   for (const link of ['/', `${origin}/`]) {

@@ -19,9 +19,10 @@ export async function signedIn(page: Page, backend = `http://127.0.0.1:${process
   const session = (await res.json()) as { accessToken: string; refreshToken: string }
   await agreedBefore(page, {
     fristBanner: true,
-    uid: '42',
+    // As a sign-in keeps them: the stand-in keys accounts by number.
+    uid: 42,
     token: session.accessToken,
     refreshTokens: session.refreshToken,
-    userInfo: { memberId: '42', nickName: '张三', school: '临江大学', major: '计算机科学与技术', currentStatus: 1, authStatus: 3 },
+    userInfo: { memberId: 42, nickName: '张三', school: '临江大学', major: '计算机科学与技术', currentStatus: 1, authStatus: 3 },
   })
 }

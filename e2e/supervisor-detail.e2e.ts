@@ -100,7 +100,7 @@ test('an e-mail written from a template, polished, handed to the mail app and fo
 
   // The sent e-mails open from the me tab, which a later release builds: the record the page lists is there.
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('zlv:token') ?? '""') as string)
-  const res = await page.request.post(`${backend()}/zlv/email/myEmailList`, { headers: { AT: token }, data: { memberId: '42', limit: 10, offset: 1, queryData: {} } })
+  const res = await page.request.post(`${backend()}/zlv/email/myEmailList`, { headers: { AT: token }, data: { memberId: 42, limit: 10, offset: 1, queryData: {} } })
   const { data } = (await res.json()) as { data: { result: Array<Record<string, unknown>> } }
   expect(data.result[0]).toMatchObject({ emailTitle: template.title, expertName: first.name })
 })

@@ -88,7 +88,7 @@ test('a row opens the supervisor page with its expertId', async ({ page }) => {
   await tabFrame(page).locator('.library-row').first().click()
   const info = frame(page, 'pages/supervisor/info/info')
   await expect(info).toBeVisible()
-  expect((await record).postDataJSON()).toEqual({ memberId: '42', expertId: String(first.expertId) })
+  expect((await record).postDataJSON()).toEqual({ memberId: 42, expertId: String(first.expertId) })
   await expect(info.locator('.card-name')).toHaveText(first.name + first.title)
 })
 

@@ -5,9 +5,9 @@ const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}`
 const h5 = `http://127.0.0.1:${process.env.E2E_H5_PORT}`
 const member = {
   fristBanner: true,
-  uid: '42',
+  uid: 42,
   token: 'e2e-token',
-  userInfo: { id: 42, memberId: '42', name: '张三', nickName: '张三', phone: '13800000042', school: '临江大学', major: '计算机科学与技术' },
+  userInfo: { id: 42, memberId: 42, name: '张三', nickName: '张三', phone: '13800000042', school: '临江大学', major: '计算机科学与技术' },
 }
 
 test('the web page viewer shows the stand-in user agreement', async ({ page }) => {

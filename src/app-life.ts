@@ -10,8 +10,8 @@ export async function refetchProfile(): Promise<void> {
   const account = appStore.get('cLogin')
   try {
     // The session layer loads with the first call, not with the entry: a returning user's first screen makes none.
-    const { refreshProfile } = await import('./api/members')
-    await refreshProfile(account ? account.id : undefined)
+    const { refreshAccountProfile } = await import('./api/members')
+    await refreshAccountProfile(account ? account.id : undefined)
   } catch {
     platform.loading.hide()
   }

@@ -3,6 +3,7 @@ import { platform } from '../platform'
 import { $Api } from '../session/endpoints'
 import { appConfig } from '../session/config'
 import { useSession } from '../session/session'
+import { asMember } from './member-id'
 
 // AI text arrives as server-sent events outside `http.post`: no envelope, no enciphered payload.
 // A refusal for an expired token is renewed by the stream's user through the session layer's one
@@ -42,11 +43,11 @@ export function pieceOf(data: string): string {
 }
 
 /** What a supervisor (10) or a major (12) is about, written by the AI. */
-export function interpretationStream(sourceId: string, memberId: string, type: 10 | 12): StreamRequest {
-  return aiStreamRequest($Api.getEvaluate, { sourceId, memberId, type })
+export function interpretationStream(sourceId: string | number, type: 10 | 12): StreamRequest {
+  return aiStreamRequest($Api.getEvaluate, asMember({ sourceId, type }))
 }
 
 /** An e-mail body, rewritten by the AI. */
-export function polishingStream(emailContent: string, memberId: string): StreamRequest {
-  return aiStreamRequest($Api.zlvAiOptimize, { emailContent, memberId })
+export function polishingStream(emailContent: string): StreamRequest {
+  return aiStreamRequest($Api.zlvAiOptimize, asMember({ emailContent }))
 }

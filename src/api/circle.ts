@@ -1,8 +1,10 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
+import { isCertifiedStatus } from '../session/session'
+import { asMember, asMemberOrGuest } from './member-id'
 import type { AuthInfo, AuthInfoRecord, Certification, CircleProfile, FeedItem, ListPage, ListQuery, MemberRow, QaInfo, SharePost } from './models'
 import { readListPage, readMemberInfo, readSharePost } from './posts'
-import { isRecord, num, plain, recordOf, text, type JsonRecord } from '../readers/parse'
+import { idOf, isRecord, num, plain, recordOf, text, type JsonRecord } from '../readers/parse'
 import { listReply, recordReply } from './reply'
 import { readQaInfo } from './questions'
 
@@ -10,7 +12,7 @@ import { readQaInfo } from './questions'
 // and the certification record (follows and fans are `follows.ts`).
 
 export function readMemberRow(r: JsonRecord): MemberRow {
-  return { ...readMemberInfo(r), id: text(r.id), collectStatus: r.collectStatus === true ? 1 : num(r.collectStatus) }
+  return { ...readMemberInfo(r), id: idOf(r.id), collectStatus: r.collectStatus === true ? 1 : num(r.collectStatus) }
 }
 
 /** What the profile card shows until the profile arrives. */
@@ -58,22 +60,27 @@ export type FeedQuery = ListQuery<Record<string, number | string>>
 
 /** A page of the circle feed or of the circle search. */
 export async function circleFeed(query: FeedQuery, options?: PostOptions): Promise<FeedPage | null> {
-  return readFeedPage(await http.post($Api.studyResearchCircleList, query, options))
+  return readFeedPage(await http.post($Api.studyResearchCircleList, asMember(query), options))
 }
 
-/** The circle profile of `showMemberId` as `memberId` sees it. */
-export async function circleProfile(memberId: string, showMemberId: string, options?: PostOptions): Promise<CircleProfile | null> {
-  return readCircleProfile(await http.post($Api.zlvMemberStudyResearchCircle, { memberId, showMemberId }, options))
+/** The circle tab's feed: as `circleFeed`, a guest asking by the guest id. */
+export async function circleTabFeed(query: FeedQuery, options?: PostOptions): Promise<FeedPage | null> {
+  return readFeedPage(await http.post($Api.studyResearchCircleList, asMemberOrGuest(query), options))
+}
+
+/** The circle profile of `showMemberId` as the signed-in member sees it. */
+export async function circleProfile(showMemberId: string | number, options?: PostOptions): Promise<CircleProfile | null> {
+  return readCircleProfile(await http.post($Api.zlvMemberStudyResearchCircle, asMember({ showMemberId }), options))
 }
 
 /** A page of a member's posts, or of the posts they liked. */
-export async function memberPosts(which: 'posts' | 'likes', query: ListQuery<{ sharePostMemberId: string }>, options?: PostOptions): Promise<ListPage<SharePost> | null> {
-  return readListPage(await http.post(which === 'posts' ? $Api.zlvShareListByMember : $Api.zlvShareLikeListByMember, query, options), readSharePost)
+export async function memberPosts(which: 'posts' | 'likes', query: ListQuery<{ sharePostMemberId: string | number }>, options?: PostOptions): Promise<ListPage<SharePost> | null> {
+  return readListPage(await http.post(which === 'posts' ? $Api.zlvShareListByMember : $Api.zlvShareLikeListByMember, asMember(query), options), readSharePost)
 }
 
 /** A page of a member's questions, or of the questions they answered. */
-export async function memberQuestions(which: 'questions' | 'answers', query: ListQuery<{ qaMemberId: string }>, options?: PostOptions): Promise<ListPage<QaInfo> | null> {
-  return readListPage(await http.post(which === 'questions' ? $Api.zlvQaQuestionListByMember : $Api.zlvQaAnswersListByMember, query, options), readQaInfo)
+export async function memberQuestions(which: 'questions' | 'answers', query: ListQuery<{ qaMemberId: string | number }>, options?: PostOptions): Promise<ListPage<QaInfo> | null> {
+  return readListPage(await http.post(which === 'questions' ? $Api.zlvQaQuestionListByMember : $Api.zlvQaAnswersListByMember, asMember(query), options), readQaInfo)
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
@@ -100,7 +107,7 @@ export function readCertification(record: unknown): Certification {
 }
 
 /** The certification record, or null when none came. */
-export async function authInfo(memberId: string, zlvId: string, options?: PostOptions): Promise<AuthInfo | null> {
-  const data = await http.post($Api.zlvMemberAuthInfo, { memberId, zlvId }, options)
-  return isRecord(data) ? { record: data as AuthInfoRecord, certified: num(data.authStatus) === 3 } : null
+export async function authInfo(zlvId: string, options?: PostOptions): Promise<AuthInfo | null> {
+  const data = await http.post($Api.zlvMemberAuthInfo, asMember({ zlvId }), options)
+  return isRecord(data) ? { record: data as AuthInfoRecord, certified: isCertifiedStatus(data.authStatus) } : null
 }

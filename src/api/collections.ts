@@ -1,5 +1,6 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
+import { asMember } from './member-id'
 import type { CollectKind, Subject } from './models/personal'
 import { readMajor } from './majors'
 import { readSchool } from './schools'
@@ -18,8 +19,8 @@ export type SourceKind = 1 | 2 | 3 | 4
 export const COLLECT_SUPERVISOR = 2
 
 /** Collects (`on`) or uncollects `sourceId`; the body goes as given, its ids with their JSON type. */
-export async function collect(on: boolean, body: { memberId: string; sourceId: string; type: SourceKind }, options?: PostOptions): Promise<void> {
-  await http.post(on ? $Api.zlvCollectAdd : $Api.zlvCollectCancel, body, options)
+export async function collect(on: boolean, body: { sourceId: string | number; type: SourceKind }, options?: PostOptions): Promise<void> {
+  await http.post(on ? $Api.zlvCollectAdd : $Api.zlvCollectCancel, asMember(body), options)
 }
 
 /** The rows of a page reply: [] when it has none (the end of the list), a wrong-shape `Failure` when it is no page. */
@@ -35,7 +36,7 @@ export function readSubject(kind: Subject['kind'], r: JsonRecord): Subject {
 const COLLECTED: Record<CollectKind, Subject['kind']> = { 2: 'supervisor', 3: 'school', 4: 'major' }
 
 /** One page of the member's collections of one kind; [] at the end of the list. */
-export async function myCollections(memberId: string, type: CollectKind, page: number, size: number, options?: PostOptions): Promise<Subject[]> {
-  const rows = resultOf(await http.post($Api.getZlvMyCollect, { memberId, limit: size, offset: page, queryData: { type, memberId } }, options))
+export async function myCollections(type: CollectKind, page: number, size: number, options?: PostOptions): Promise<Subject[]> {
+  const rows = resultOf(await http.post($Api.getZlvMyCollect, asMember({ limit: size, offset: page, queryData: asMember({ type }) }), options))
   return rows.map((r) => readSubject(COLLECTED[type], r))
 }

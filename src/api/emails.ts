@@ -1,5 +1,6 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
+import { asMember } from './member-id'
 import type { EmailSendBody, SentEmail } from './models'
 import { SENT_EMAIL_FIELDS } from './models/emails'
 import { plainFields, textFields, type JsonRecord } from '../readers/parse'
@@ -17,12 +18,12 @@ export const readSentEmail = (r: JsonRecord): SentEmail => ({ ...textFields(r, S
 export const emptySentEmail = (): SentEmail => readSentEmail({})
 
 /** Page `page` of the member's sent e-mails; a reply without rows is an empty page. */
-export async function sentEmails(memberId: string, page: number, size: number, options?: PostOptions): Promise<SentEmail[]> {
-  const data = await http.post($Api.myEmailList, { memberId, limit: size, offset: page, queryData: { emailStatus: 2 } }, options)
+export async function sentEmails(page: number, size: number, options?: PostOptions): Promise<SentEmail[]> {
+  const data = await http.post($Api.myEmailList, asMember({ limit: size, offset: page, queryData: { emailStatus: 2 } }), options)
   return listReply(recordReply(data, 'a page of e-mails').result, readSentEmail, 'a list of e-mails')
 }
 
 /** Files a mail that went to the mail app. */
 export async function recordSentEmail(mail: EmailSendBody): Promise<void> {
-  await http.post($Api.zlvEmailSend, mail)
+  await http.post($Api.zlvEmailSend, asMember(mail))
 }

@@ -25,7 +25,7 @@ describe('the supervisor a letter goes to, read from the store', () => {
       {
         expertCollege: '化学&amp;化工学院',
         expertEmail: 'cao@ys.test',
-        expertId: '10008',
+        expertId: 10008,
         expertImg: 'https://img.test/8.png',
         expertName: '<b>曹怡</b>',
         expertSchool: '燕山医科大学',

@@ -1,8 +1,9 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
+import { asMember } from './member-id'
 import type { Impressions, SubjectRecord, SupervisorDetail, SupervisorDetailRecord } from './models'
 import { SUPERVISOR_DETAIL_FIELDS } from './models/supervisor-detail'
-import { isRecord, num, plain, plainFields, recordOf, text, textFields, type JsonRecord } from '../readers/parse'
+import { idOf, isRecord, num, plain, plainFields, recordOf, text, textFields, type JsonRecord } from '../readers/parse'
 import { isNothing, recordReply } from './reply'
 
 // A supervisor's detail page: the record and the impressions students gave (collecting and the
@@ -22,11 +23,10 @@ export const readSupervisorDetail = (r: JsonRecord): SupervisorDetail => ({
  * payload, a wrong-shape `Failure` for a payload that is no record.
  */
 export async function supervisorDetail(
-  memberId: string,
-  expertId: string,
+  expertId: string | number,
   options?: PostOptions,
 ): Promise<{ raw: SupervisorDetailRecord; detail: SupervisorDetail } | null> {
-  const data = await http.post($Api.zlvExpertInfo, { memberId, expertId }, options)
+  const data = await http.post($Api.zlvExpertInfo, asMember({ expertId }), options)
   if (isNothing(data)) return null
   const record = recordReply(data, 'a supervisor')
   return { raw: record as SupervisorDetailRecord, detail: readSupervisorDetail(record) }
@@ -50,8 +50,8 @@ export async function impressions(expertId: string, options?: PostOptions): Prom
 }
 
 /** Replaces the member's impressions of the supervisor; resolves true when the reply carried a payload. */
-export async function saveImpressions(expertId: string, labelList: string[], memberId: string): Promise<boolean> {
-  const data = await http.post($Api.impressionAddAndDelBefore, { expertId, labelList, memberId })
+export async function saveImpressions(expertId: string | number, labelList: string[]): Promise<boolean> {
+  const data = await http.post($Api.impressionAddAndDelBefore, asMember({ expertId, labelList }))
   return data !== null && data !== undefined && data !== ''
 }
 
@@ -71,7 +71,8 @@ export interface LetterRecipient {
 export interface MailedExpert {
   expertCollege: string
   expertEmail: string
-  expertId: string
+  /** As the supervisor's record carried it, to send back as it came. */
+  expertId: string | number
   expertImg: string
   expertName: string
   expertSchool: string
@@ -84,7 +85,7 @@ export function readMailedExpert(stored: unknown): MailedExpert {
   return {
     expertCollege: text(r.college),
     expertEmail: text(r.email),
-    expertId: text(r.expertId),
+    expertId: idOf(r.expertId),
     expertImg: text(r.photo),
     expertName: text(r.name),
     expertSchool: text(r.school),

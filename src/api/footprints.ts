@@ -1,5 +1,6 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
+import { asMember } from './member-id'
 import type { SourceKind } from './collections'
 import { readSubject, resultOf } from './collections'
 import type { Footprint, Subject } from './models/personal'
@@ -11,8 +12,8 @@ import { num, recordOf } from '../readers/parse'
 export const FOOTPRINT_SUPERVISOR = 1
 
 /** Records a visit; nobody waits on it. */
-export async function addFootprint(body: { sourceId: string; memberId: string; type: SourceKind }): Promise<void> {
-  await http.post($Api.zlvFootprintAdd, body)
+export async function addFootprint(body: { sourceId: string | number; type: SourceKind }): Promise<void> {
+  await http.post($Api.zlvFootprintAdd, asMember(body))
 }
 
 const VISITED: Record<number, Subject['kind']> = { 1: 'supervisor', 2: 'school', 3: 'major' }
@@ -24,7 +25,7 @@ export function readFootprint(r: Record<string, unknown>): Footprint {
 }
 
 /** One page of the member's footprints, of one type or of all. */
-export async function footprints(memberId: string, type: 1 | 2 | 3 | null, page: number, size: number, options?: PostOptions): Promise<Footprint[]> {
-  const data = await http.post($Api.zlvFootprintList, { memberId, limit: size, offset: page, queryData: type === null ? {} : { type } }, options)
+export async function footprints(type: 1 | 2 | 3 | null, page: number, size: number, options?: PostOptions): Promise<Footprint[]> {
+  const data = await http.post($Api.zlvFootprintList, asMember({ limit: size, offset: page, queryData: type === null ? {} : { type } }), options)
   return resultOf(data).map(readFootprint)
 }

@@ -2,6 +2,7 @@ import type { LinkRecord } from '../utils/page-helpers'
 import { $Api } from '../session/endpoints'
 import { discoveryConfig } from '../session/config'
 import { http, type PostOptions } from '../session/request'
+import { asMember } from './member-id'
 import type { QaInfo, SharePost } from './models'
 import { isRecord, plain, recordsOf, text, type JsonRecord } from '../readers/parse'
 import { listReply } from './reply'
@@ -45,8 +46,8 @@ const truthy = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true
 /** The channel the banners are asked for; a fixed id the backend gives the app. */
 export const BANNER_CHANNEL = discoveryConfig.bannerChannelId
 
-export const banners = async (memberId: string, options?: PostOptions): Promise<Banner[] | null> => {
-  const data = await http.post($Api.getAllCommercial, { memberId, channelId: BANNER_CHANNEL, type: 1, CANAL: 'android' }, options)
+export const banners = async (options?: PostOptions): Promise<Banner[] | null> => {
+  const data = await http.post($Api.getAllCommercial, asMember({ channelId: BANNER_CHANNEL, type: 1, CANAL: 'android' }), options)
   return present(data) ? records<Banner>(data) : null
 }
 

@@ -1,5 +1,6 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
+import { asMember } from './member-id'
 import type { Department, Major, MajorCategory, OfferingSchool, SchoolsOfMajor, ScSchool } from './models'
 import { MAJOR_TEXTS } from './models/majors'
 import { isRecord, num, plain, plainFields, recordOf, recordsOf, text, textFields, type JsonRecord } from '../readers/parse'
@@ -37,8 +38,8 @@ export function readMajorTree(v: unknown): MajorCategory[] | null {
 
 export const majorTree = async (body: { type: 1 | 2; degreeType: 0 | 1 | 2 }, options?: PostOptions) => readMajorTree(await http.post($Api.zlvMajorAll, body, options))
 
-export async function majorInfo(majorId: string, memberId: string, options?: PostOptions): Promise<Major | null> {
-  const data = await http.post($Api.zlvMajorInfo, { majorId, memberId }, options)
+export async function majorInfo(majorId: string | number, options?: PostOptions): Promise<Major | null> {
+  const data = await http.post($Api.zlvMajorInfo, asMember({ majorId }), options)
   return isNothing(data) ? null : readMajor(recordReply(data, 'a major'))
 }
 
@@ -47,8 +48,8 @@ export interface MajorPage {
   total: number
 }
 
-export async function searchMajors(query: { limit: number; offset: number; memberId: string; queryData: { searchKeyWord: string } }, options?: PostOptions): Promise<MajorPage> {
-  const d = recordReply(await http.post($Api.zlvMajorSearch, query, options), 'a page of majors')
+export async function searchMajors(query: { limit: number; offset: number; queryData: { searchKeyWord: string } }, options?: PostOptions): Promise<MajorPage> {
+  const d = recordReply(await http.post($Api.zlvMajorSearch, asMember(query), options), 'a page of majors')
   return { rows: listReply(d.result, readMajor, 'a list of majors'), total: num(d.total) }
 }
 
@@ -73,8 +74,8 @@ export function readSchoolsOfMajor(v: unknown): SchoolsOfMajor {
   }
 }
 
-export async function schoolsOfMajor(query: { memberId: string; limit: number; offset: number; queryData: Record<string, unknown> }, options?: PostOptions) {
-  return readSchoolsOfMajor(await http.post($Api.schoolByMajorId, query, options))
+export async function schoolsOfMajor(query: { limit: number; offset: number; queryData: Record<string, unknown> }, options?: PostOptions) {
+  return readSchoolsOfMajor(await http.post($Api.schoolByMajorId, asMember(query), options))
 }
 
 /** The school-and-major context the major page stored, read defensively: a missing one gives empty texts, never "undefined". */

@@ -1,13 +1,16 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
 import type { AccountRecord, CreateProfileBody, MemberProfile, Profile, SignIn, SmsSignInBody } from './models'
-import { isRecord, num, plain, recordOf, sameId, text } from '../readers/parse'
+import { idOf, isRecord, num, plain, recordOf, sameId, text } from '../readers/parse'
 import { isNothing, recordReply } from './reply'
-import { useSession } from '../session/session'
+import { isCertifiedStatus, useSession } from '../session/session'
 import { appStore } from '../utils/store-keys'
 
 /** The id of an account record, a reply's or the one a role selection left in the store, as text; '' when it names none. */
 export const accountIdOf = (account: unknown): string => text(recordOf(account).id)
+
+/** The id of an account record as it came, to send back; '' when it names none. */
+export const accountIdAsSent = (account: unknown): string | number => idOf(recordOf(account).id)
 
 /**
  * A sign-in reply as a granted sign-in, or null: a reply without an access token or an account id
@@ -58,7 +61,7 @@ export function readMemberProfile(record: unknown): Profile {
     authStatus,
     currentStatus,
     showStatus: num(r.showStatus),
-    certified: authStatus === 3,
+    certified: isCertifiedStatus(authStatus),
     studying: currentStatus === 1,
   }
 }
@@ -85,12 +88,23 @@ export async function signInWithCarrier(carrierToken: string, options?: PostOpti
 
 /** The profile of an account; null while it has none. An absent id goes out as no field at all. */
 /**
- * The one refresh of the member's profile: the profile of `memberId` (sent as it was stored; left
- * out of the call when empty), kept by the session when it names its member (see `keepProfile`),
- * else null, so a page keeps what it shows.
+ * The one refresh of the member's profile: the profile of the signed-in member; the account of a
+ * fresh role selection only while nobody is signed in; else the stored profile's own member (each
+ * id sent as it was stored). It is kept by the session when it names its member (see
+ * `keepProfile`), else the answer is null, so a page keeps what it shows.
  */
-export async function refreshProfile(memberId: string | number | undefined, options?: PostOptions): Promise<MemberProfile | null> {
-  return useSession().keepProfile(await memberProfile(memberId === '' ? undefined : memberId, options))
+export async function refreshProfile(options?: PostOptions): Promise<MemberProfile | null> {
+  const session = useSession()
+  const id = session.signedIn() ? session.memberId() : accountIdAsSent(appStore.get('cLogin')) || session.profileMemberId()
+  return refreshAccountProfile(id, options)
+}
+
+/** The signed-in member's profile as the backend holds it, not kept: an edit page starts from it. */
+export const ownProfile = (options?: PostOptions): Promise<MemberProfile | null> => memberProfile(useSession().memberId(), options)
+
+/** As `refreshProfile`, for an account that has no member yet (its id left out of the call when empty). */
+export async function refreshAccountProfile(accountId: string | number | undefined, options?: PostOptions): Promise<MemberProfile | null> {
+  return useSession().keepProfile(await memberProfile(accountId === '' ? undefined : accountId, options))
 }
 
 export async function memberProfile(memberId: string | number | undefined, options?: PostOptions): Promise<MemberProfile | null> {

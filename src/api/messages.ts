@@ -1,8 +1,11 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
+import { useSession } from '../session/session'
+import { appStore } from '../utils/store-keys'
+import { asMember } from './member-id'
 import type { ActorRow, MessageKind, MessagePage, MessageRecord, MessageRow, NoticeCard, NoticeRow, UnreadCounts } from './models'
 import { readMemberRow } from './circle'
-import { isRecord, plain, recordOf as record, text } from '../readers/parse'
+import { idOf, isRecord, plain, recordOf as record, text } from '../readers/parse'
 import { isNothing, listReply, recordReply } from './reply'
 
 // The message endpoints: unread counts, one category's page of messages, and marking read. The
@@ -111,24 +114,26 @@ export function readMessageRow(kind: MessageKind, m: MessageRecord): MessageRow 
 }
 
 /** The unread counts of the categories the reply names (see `readUnreadCounts`). */
-export async function unreadCounts(memberId: string, options?: PostOptions): Promise<Partial<UnreadCounts>> {
+export async function unreadCounts(options?: PostOptions): Promise<Partial<UnreadCounts>> {
+  // An account whose role selection is still to come has counts too, under its account id.
+  const memberId = useSession().signedIn() ? useSession().memberId() : idOf(record(appStore.get('cLogin')).id)
   return readUnreadCounts(await http.post($Api.zlvNotReadCount, { memberId }, options))
 }
 
 /** Marks one category read, or every category with ''. */
-export async function readMessages(memberId: string, messageTemplateId: MessageKind | '', options?: PostOptions): Promise<void> {
-  await http.post($Api.zlvReadMessage, { memberId, messageTemplateId }, options)
+export async function readMessages(messageTemplateId: MessageKind | '', options?: PostOptions): Promise<void> {
+  await http.post($Api.zlvReadMessage, asMember({ messageTemplateId }), options)
 }
 
-const pageOf = (memberId: string, kind: MessageKind, page: number, size: number, options?: PostOptions) =>
-  http.post($Api.zlvMessageList, { memberId, limit: size, offset: page, queryData: { messageTemplateId: kind } }, options)
+const pageOf = (kind: MessageKind, page: number, size: number, options?: PostOptions) =>
+  http.post($Api.zlvMessageList, asMember({ limit: size, offset: page, queryData: { messageTemplateId: kind } }), options)
 
 /** A page of one category's messages, as its list draws them. */
-export async function messageList(memberId: string, kind: MessageKind, page: number, size: number, options?: PostOptions): Promise<MessagePage<MessageRow> | null> {
-  return readMessagePage(await pageOf(memberId, kind, page, size, options), (m) => readMessageRow(kind, m))
+export async function messageList(kind: MessageKind, page: number, size: number, options?: PostOptions): Promise<MessagePage<MessageRow> | null> {
+  return readMessagePage(await pageOf(kind, page, size, options), (m) => readMessageRow(kind, m))
 }
 
 /** The newest notice as the messages tab draws it; [] when there is none. */
-export async function newestNotice(memberId: string, options?: PostOptions): Promise<NoticeRow[]> {
-  return readMessagePage(await pageOf(memberId, 4, 1, 1, options), noticeRow)?.rows ?? []
+export async function newestNotice(options?: PostOptions): Promise<NoticeRow[]> {
+  return readMessagePage(await pageOf(4, 1, 1, options), noticeRow)?.rows ?? []
 }

@@ -1,7 +1,8 @@
 import { $Api } from '../session/endpoints'
 import { http, wrongShape, type PostOptions } from '../session/request'
+import { asMember } from './member-id'
 import type { ListPage, ListQuery, MemberInfo, PostsBySource, PublishPostBody, SharePost } from './models'
-import { isRecord, num, plain, text, textsOf, type JsonRecord } from '../readers/parse'
+import { idOf, isRecord, num, plain, text, textsOf, type JsonRecord } from '../readers/parse'
 import { listReply, recordReply } from './reply'
 
 // Posts (分享帖): the detail, the lists by subject, likes, publishing and deleting.
@@ -12,7 +13,7 @@ type Words = (v: unknown) => string
 
 function memberInfoOf(r: JsonRecord, words: Words): MemberInfo {
   return {
-    memberId: text(r.memberId),
+    memberId: idOf(r.memberId),
     memberImg: text(r.memberImg),
     memberNameOne: words(r.memberNameOne),
     memberNameTwo: words(r.memberNameTwo),
@@ -31,12 +32,12 @@ export const readAuthor = (v: unknown): MemberInfo | null => (isRecord(v) ? read
 
 function sharePostOf(r: JsonRecord, words: Words): SharePost {
   return {
-    id: text(r.id),
+    id: idOf(r.id),
     memberInfo: isRecord(r.memberInfo) ? memberInfoOf(r.memberInfo, words) : null,
     createTime: text(r.createTime),
     ipAddress: words(r.ipAddress),
     sourceType: num(r.sourceType),
-    sourceId: text(r.sourceId),
+    sourceId: idOf(r.sourceId),
     sourceName: text(r.sourceName),
     // Rich text: the card renders it through the sanitiser, plain places read it with `plainText`.
     content: text(r.content),
@@ -59,8 +60,8 @@ export function readListPage<T>(data: unknown, read: (r: JsonRecord) => T): List
 }
 
 /** One post; null for an empty payload. A payload of another kind rejects with a wrong-shape `Failure`. */
-export async function postInfo(body: { memberId: string; sharePostId: string }, options?: PostOptions): Promise<SharePost | null> {
-  const data = await http.post($Api.zlvShareInfo, body, options)
+export async function postInfo(body: { sharePostId: string | number }, options?: PostOptions): Promise<SharePost | null> {
+  const data = await http.post($Api.zlvShareInfo, asMember(body), options)
   if (data === null || data === undefined || data === '') return null
   if (!isRecord(data)) wrongShape('a post')
   return readSharePost(data)
@@ -68,20 +69,20 @@ export async function postInfo(body: { memberId: string; sharePostId: string }, 
 
 /** The posts about one subject. */
 export async function postsBySource(query: ListQuery<PostsBySource>, options?: PostOptions): Promise<ListPage<SharePost> | null> {
-  return readListPage(await http.post($Api.zlvShareListBySource, query, options), readSharePost)
+  return readListPage(await http.post($Api.zlvShareListBySource, asMember(query), options), readSharePost)
 }
 
 /** Likes a post not liked yet, unlikes a liked one; true when the backend took it. */
-export async function likeOrUnlike(body: { sharePostId: string; memberId: string; sharePostType: number }, options?: PostOptions): Promise<boolean> {
-  return !!(await http.post($Api.zlvShareLikeOrUnLike, body, options))
+export async function likeOrUnlike(body: { sharePostId: string | number; sharePostType: number }, options?: PostOptions): Promise<boolean> {
+  return !!(await http.post($Api.zlvShareLikeOrUnLike, asMember(body), options))
 }
 
 /** Publishes a post; resolves true when the backend answered with a payload (the new post's id). */
 export async function publishPost(body: PublishPostBody, options?: PostOptions): Promise<boolean> {
-  return !!(await http.post($Api.zlvSharePublish, body, options))
+  return !!(await http.post($Api.zlvSharePublish, asMember(body), options))
 }
 
 /** Deletes one of the member's own posts; any resolved reply counts as done. */
-export async function deletePost(body: { memberId: string; sharePostId: string }, options?: PostOptions): Promise<void> {
-  await http.post($Api.zlvShareDelete, body, options)
+export async function deletePost(body: { sharePostId: string | number }, options?: PostOptions): Promise<void> {
+  await http.post($Api.zlvShareDelete, asMember(body), options)
 }

@@ -1,5 +1,6 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
+import { asMember } from './member-id'
 import type { CityGroup, CollegeEntry, School, SchoolConditions, SchoolMajor, SchoolMajors, SchoolPage, SchoolSupervisors } from './models'
 import { SCHOOL_FLAGS, SCHOOL_TEXTS } from './models/schools'
 import { idOf, isRecord, num, plain, plainFields, recordOf, recordsOf, text, textFields, textsOf, type JsonRecord } from '../readers/parse'
@@ -49,22 +50,21 @@ export function readSchoolPage(v: unknown): SchoolPage {
 export interface SchoolListQuery {
   limit: number
   offset: number
-  memberId: string
   queryData: Record<string, unknown>
 }
 
 export const schoolConditions = async (options?: PostOptions) => readConditions(await http.post($Api.zlvSchoolCondition, {}, options))
 
-export const searchSchools = async (query: SchoolListQuery, options?: PostOptions) => readSchoolPage(await http.post($Api.zlvSchoolSearch, query, options))
+export const searchSchools = async (query: SchoolListQuery, options?: PostOptions) => readSchoolPage(await http.post($Api.zlvSchoolSearch, asMember(query), options))
 
 /** The school, or null when no record came. */
-export async function schoolInfo(schoolId: string, memberId: string, options?: PostOptions): Promise<School | null> {
-  const data = await http.post($Api.zlvSchoolInfo, { memberId, schoolId }, options)
+export async function schoolInfo(schoolId: string | number, options?: PostOptions): Promise<School | null> {
+  const data = await http.post($Api.zlvSchoolInfo, asMember({ schoolId }), options)
   return isNothing(data) ? null : readSchool(recordReply(data, 'a school'))
 }
 
 const readSchoolMajor = (m: JsonRecord): SchoolMajor => ({
-  id: text(m.id),
+  id: idOf(m.id),
   majorName: plain(m.majorName),
   type: num(m.type),
   degreeTypeName: plain(m.degreeTypeName),
@@ -104,15 +104,15 @@ export function readSchoolSupervisors(v: unknown): SchoolSupervisors | null {
   }
 }
 
-export async function schoolSupervisors(schoolName: string, memberId: string, options?: PostOptions) {
-  return readSchoolSupervisors(await http.post($Api.astExpertBySchoolName, { memberId, limit: 3, offset: 1, queryData: { schoolName } }, options))
+export async function schoolSupervisors(schoolName: string, options?: PostOptions) {
+  return readSchoolSupervisors(await http.post($Api.astExpertBySchoolName, asMember({ limit: 3, offset: 1, queryData: { schoolName } }), options))
 }
 
 export function readCollege(c: JsonRecord): CollegeEntry {
   const list = isRecord(c.expertList) ? c.expertList : null
   return {
-    schoolId: text(c.schoolId),
-    majorId: text(c.majorId),
+    schoolId: idOf(c.schoolId),
+    majorId: idOf(c.majorId),
     collegeName: text(c.collegeName),
     collegeExpertCount: num(c.collegeExpertCount),
     expertList: list ? { rows: recordsOf(list.result, readSupervisor) ?? [], total: num(list.total) } : null,
@@ -121,10 +121,9 @@ export function readCollege(c: JsonRecord): CollegeEntry {
 
 /** The school's colleges with supervisors related to a major, the chosen one first; [] for no list. */
 export async function collegeSupervisors(
-  query: { memberId: string; collegeName: string; majorId: string; schoolId: string },
+  queryData: { collegeName: string; majorId: string | number; schoolId: string | number },
   options?: PostOptions,
 ): Promise<CollegeEntry[]> {
-  const { memberId, ...queryData } = query
-  const data = await http.post($Api.schoolCollegeExpert, { memberId, limit: 3, offset: 1, queryData }, options)
+  const data = await http.post($Api.schoolCollegeExpert, asMember({ limit: 3, offset: 1, queryData }), options)
   return listReply(data, readCollege, 'a list of colleges')
 }

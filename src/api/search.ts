@@ -1,6 +1,7 @@
 import { $Api } from '../session/endpoints'
 import { http, wrongShape, type PostOptions } from '../session/request'
 import { isNothing } from './reply'
+import { asMember } from './member-id'
 import type { HotKeyword, SearchType } from './models'
 import { plain, recordOf, text } from '../readers/parse'
 
@@ -30,6 +31,6 @@ export async function hotKeywords(searchType: SearchType, options?: PostOptions)
 }
 
 /** Counts a search; nobody waits on it. */
-export async function addSearchKeyword(searchType: SearchType, memberId: string, searchKeyWord: string): Promise<void> {
-  await http.post($Api.zlvAddSearchKeyWord, { searchType, memberId, searchKeyWord })
+export async function addSearchKeyword(searchType: SearchType, searchKeyWord: string): Promise<void> {
+  await http.post($Api.zlvAddSearchKeyWord, asMember({ searchType, searchKeyWord }))
 }

@@ -1,5 +1,6 @@
 import { $Api } from '../session/endpoints'
 import { http, type PostOptions } from '../session/request'
+import { asMember, asMemberOrGuest, memberId } from './member-id'
 import type { FilterOptions, RegionNode, Supervisor, SupervisorListQuery, SupervisorPage } from './models'
 import { SUPERVISOR_FIELDS } from './models/supervisors'
 import { isRecord, plainFields, recordOf, text, textFields, type JsonRecord } from '../readers/parse'
@@ -32,7 +33,12 @@ export function readFilterOptions(data: unknown): FilterOptions {
 
 /** One page of the supervisor library, filtered. */
 export async function findSupervisors(query: SupervisorListQuery, options?: PostOptions): Promise<SupervisorPage> {
-  return readSupervisorPage(await http.post($Api.zlvExpertFindList, query, options))
+  return readSupervisorPage(await http.post($Api.zlvExpertFindList, asMember(query), options))
+}
+
+/** The supervisor tab's list: as `findSupervisors`, a guest asking by the guest id. */
+export async function supervisorLibrary(query: SupervisorListQuery, options?: PostOptions): Promise<SupervisorPage> {
+  return readSupervisorPage(await http.post($Api.zlvExpertFindList, asMemberOrGuest(query), options))
 }
 
 /** Supervisors picked at random for the recommendations; a reply that is no list is a wrong-shape `Failure`. */
@@ -41,6 +47,6 @@ export async function randomSupervisors(limitCount: number, options?: PostOption
 }
 
 /** The regions and titles the supervisor filters offer. */
-export async function supervisorFilterOptions(memberId: string, options?: PostOptions): Promise<FilterOptions> {
-  return readFilterOptions(await http.post($Api.screenConditionListNew, { id: memberId }, options))
+export async function supervisorFilterOptions(options?: PostOptions): Promise<FilterOptions> {
+  return readFilterOptions(await http.post($Api.screenConditionListNew, { id: memberId() }, options))
 }

@@ -28,7 +28,8 @@ function host() {
 describe('the AI text stream', () => {
   it('posts to the backend with the stream headers and the stored token', () => {
     t.store.set('token', 'at-1')
-    host().api.start(interpretationStream('7', '42', 10))
+    t.store.set('uid', '42')
+    host().api.start(interpretationStream('7', 10))
     const s = t.streams.last()
     expect(s?.request).toMatchObject({
       url: `${appConfig.baseUrl}/ai/getEvaluate`,
@@ -128,7 +129,7 @@ describe('the AI text stream', () => {
 
 describe('a stream refused for an expired token', () => {
   const RENEWAL = '/member/token/getToken'
-  const request = () => interpretationStream('7', '42', 10)
+  const request = () => interpretationStream('7', 10)
   const refusal = (code: string) => JSON.stringify({ code, message: 'token已过期', data: null })
   beforeEach(() => {
     vi.useFakeTimers()

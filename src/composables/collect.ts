@@ -3,7 +3,6 @@ import { collect, type SourceKind } from '../api/collections'
 import { setFollow } from '../api/follows'
 import type { PageRequests } from '../api/requests'
 import { platform } from '../platform'
-import { useSession } from '../session/session'
 import { tellNetworkFailure } from '../utils/network-failure'
 
 /** What a collect button is of: 1 a member (following), 2 a supervisor, 3 a school, 4 a major. */
@@ -14,7 +13,7 @@ type LoadingOptions = Parameters<typeof platform.loading.show>[0]
 export interface CollectOptions {
   kind: CollectKind
   /** The id the button collects, read when tapped. */
-  sourceId: () => string
+  sourceId: () => string | number
   /** Whether it is collected now. */
   collected: () => boolean
   /** Takes the new state once the backend said yes. */
@@ -32,9 +31,9 @@ export interface CollectOptions {
 }
 
 /** The one place the add/cancel calls of every collect button are made. */
-function send(kind: CollectKind, on: boolean, memberId: string, sourceId: string, signal?: AbortSignal): Promise<void> {
-  if (kind === 1) return setFollow(memberId, sourceId, on, signal ? { signal } : undefined)
-  return collect(on, { memberId, sourceId, type: kind as SourceKind })
+function send(kind: CollectKind, on: boolean, sourceId: string | number, signal?: AbortSignal): Promise<void> {
+  if (kind === 1) return setFollow(sourceId, on, signal ? { signal } : undefined)
+  return collect(on, { sourceId, type: kind as SourceKind })
 }
 
 /**
@@ -42,7 +41,6 @@ function send(kind: CollectKind, on: boolean, memberId: string, sourceId: string
  * yes, and the indicator is gone before the toast shows.
  */
 export function useCollect(o: CollectOptions) {
-  const session = useSession()
   const collecting = ref(false)
 
   async function toggle(): Promise<void> {
@@ -52,11 +50,10 @@ export function useCollect(o: CollectOptions) {
     const next = !o.collected()
     platform.loading.show(o.loading?.(next))
     try {
-      const memberId = session.uid()
       const sourceId = o.sourceId()
       await (o.requests
-        ? o.requests.latest('collect', (signal) => send(o.kind, next, memberId, sourceId, signal))
-        : send(o.kind, next, memberId, sourceId))
+        ? o.requests.latest('collect', (signal) => send(o.kind, next, sourceId, signal))
+        : send(o.kind, next, sourceId))
       platform.loading.hide()
       o.set(next)
       platform.toast.show({ title: next ? o.done.on : o.done.off, icon: 'none' })

@@ -5,7 +5,6 @@ import { platform } from '../platform'
 import { $I } from '../utils/page-helpers'
 import { appStore } from '../utils/store-keys'
 import { readHistory, withKeyword } from './search-history'
-import { storedUid } from '../session/session'
 
 export type HistoryKey = 'recentSearchesAll' | 'recentSearchesSchool' | 'recentSearchesMajor'
 
@@ -57,7 +56,7 @@ export function useSearchPage(options: SearchPageOptions) {
     }
     remember(keyword)
     options.search(keyword, true)
-    addSearchKeyword(options.searchType, storedUid(), keyword).catch(() => {})
+    addSearchKeyword(options.searchType, keyword).catch(() => {})
   }
 
   function onTagClick(keyword: string) {
@@ -86,5 +85,5 @@ export function useSearchPage(options: SearchPageOptions) {
     $I.vibrateShort()
   }
 
-  return { searchKeyword, editMode, recentSearches, hotSearches, hotFailed, loadHot, start, submit, onTagClick, onHotClick, onDeleteTag, onClearAll, onToggleEdit, storedUid }
+  return { searchKeyword, editMode, recentSearches, hotSearches, hotFailed, loadHot, start, submit, onTagClick, onHotClick, onDeleteTag, onClearAll, onToggleEdit }
 }

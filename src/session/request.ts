@@ -8,6 +8,7 @@ import { abortedFailure, Failure } from './failure'
 
 export { Failure, isFailure, failureOf, failureKind, isDropped, isAborted, isStale, abortedFailure, droppedFailure, wrongShape, quietly, ignore } from './failure'
 export type { FailureKind } from './failure'
+import { useSession } from './session'
 
 /** Every backend reply body. Only `code` decides the outcome, whatever the HTTP status. */
 export interface Envelope<T = unknown> {
@@ -203,11 +204,7 @@ function dispatch(call: Call, reply: HttpReply): void {
 
 /** The backend ended the session elsewhere: only the two tokens survive, and the home tab shows. */
 function signOutLocally(): void {
-  const token = appStore.get('token')
-  const refreshTokens = appStore.get('refreshTokens')
-  appStore.clear()
-  if (token !== '') appStore.set('token', token)
-  if (refreshTokens !== '') appStore.set('refreshTokens', refreshTokens)
+  useSession().endSession('forced')
   // The page stack reports a failed navigation itself.
   platform.pages.switchTab(HOME_TAB).catch(() => {})
 }
@@ -350,7 +347,7 @@ export function isExpiredTokenReply(body: string): boolean {
 function refused(): void {
   if (platform.pages.topRoute().includes('login')) return
   toast('请重新登录')
-  appStore.clear()
+  useSession().endSession('refused')
   platform.timers.after(1000, () => {
     // As above: a failed navigation is the page stack's to report.
     platform.pages.open(SIGN_IN_PAGE).catch(() => {})

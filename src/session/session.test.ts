@@ -1,4 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, watchEffect } from 'vue'
+import type { MemberProfile } from '../api/models'
+import { appShape } from '../pages'
+import { createTestPlatform, type TestPlatform } from '../testing/platform'
+import { currentMember, useSession } from './session'
 import { ok } from '../testing/backend'
 import { mountApp, type Mounted } from '../testing/mount'
 
@@ -43,5 +48,46 @@ describe('the profile refresh on a tab show', () => {
     await show(tab, { memberId: 42, nickName: '新名', authStatus: 3 })
     expect(m.store.get('uid')).toBe(42)
     expect(m.store.get('userInfo')).toEqual({ memberId: 42, nickName: '新名', authStatus: 3 })
+  })
+})
+
+describe('the session as the one writer of who is signed in', () => {
+  const FULL = { uid: 42, token: 'at-42', refreshTokens: 'rt-42', userInfo: { memberId: 42, authStatus: 3 }, fristBanner: true, recentSearches: ['量子'] }
+  let t: TestPlatform
+  beforeEach(() => {
+    t = createTestPlatform(appShape)
+    for (const [k, v] of Object.entries(FULL)) t.store.set(k, v)
+  })
+
+  it.each([
+    ['signed-out', { fristBanner: true }],
+    ['forced', { token: 'at-42', refreshTokens: 'rt-42' }],
+    ['refused', {}],
+  ] as const)('ending a session as %s keeps exactly %j', (reason, kept) => {
+    useSession().endSession(reason)
+    expect(Object.fromEntries(Object.keys(FULL).flatMap((k) => (t.store.get(k) === '' ? [] : [[k, t.store.get(k)]])))).toEqual(kept)
+  })
+
+  it('tells whoever watches the current member of a sign-in and a sign-out, the id as it came', async () => {
+    const me = currentMember()
+    const seen: unknown[] = []
+    const stop = watchEffect(() => void seen.push([me.signedIn, me.id, me.certified]))
+    useSession().keepProfile({ memberId: '7', authStatus: '0' })
+    await nextTick()
+    useSession().endSession('signed-out')
+    await nextTick()
+    stop()
+    expect(seen).toEqual([[true, 42, true], [true, '7', false], [false, '', false]])
+    expect(me.guestId).toBe('-3')
+  })
+
+  it.each([
+    ['no member id', { nickName: '无名' }],
+    ['an empty member id', { memberId: ' ' }],
+    ['a member id that is no id', { memberId: { id: 1 } }],
+  ])('a profile with %s is nobody\'s: nothing is kept', (_, profile) => {
+    expect(useSession().keepProfile(profile as MemberProfile)).toBeNull()
+    expect(t.store.get('uid')).toBe(42)
+    expect(t.store.get('userInfo')).toEqual(FULL.userInfo)
   })
 })

@@ -1,6 +1,6 @@
 import { platform } from '../platform'
 import type { EventHandler } from '../platform/types'
-import { recordOf, textFields } from '../readers/parse'
+import { idOf, recordOf, textFields } from '../readers/parse'
 
 /**
  * The events pages tell each other through the platform's bus, and what each carries. The names
@@ -12,9 +12,9 @@ export interface PageEvents {
   /** The school search hands its keyword back to the school library. */
   changeLoads: { searchKeyWord: string }
   /** The certification's school picker chose a school. */
-  Schoolconfirm: { schoolId: string; schoolName: string; province: string }
+  Schoolconfirm: { schoolId: string | number; schoolName: string; province: string }
   /** The certification's major picker chose a major. */
-  Majorconfirm: { majorId: string; majorName: string; spCode: string; schoolNumber: string }
+  Majorconfirm: { majorId: string | number; majorName: string; spCode: string; schoolNumber: string }
   /** The member signed out. */
   userLogout: undefined
   /** A profile was created: the stored profile is fetched again. */
@@ -23,11 +23,18 @@ export interface PageEvents {
   reloadGetUserInfo1: undefined
 }
 
-// Another build of a page may send a choice with fields missing or numeric: what the listener reads is text.
+// Another build of a page may send a choice with fields missing or numeric: what the listener reads
+// is text, but the id as it came, since it goes back to the backend.
 /** A school choice as its listener reads it; '' for any field it lacks. */
-export const schoolChoice = (payload: unknown): PageEvents['Schoolconfirm'] => textFields(recordOf(payload), ['schoolId', 'schoolName', 'province'])
+export function schoolChoice(payload: unknown): PageEvents['Schoolconfirm'] {
+  const r = recordOf(payload)
+  return { ...textFields(r, ['schoolName', 'province']), schoolId: idOf(r.schoolId) }
+}
 /** A major choice as its listener reads it; '' for any field it lacks. */
-export const majorChoice = (payload: unknown): PageEvents['Majorconfirm'] => textFields(recordOf(payload), ['majorId', 'majorName', 'spCode', 'schoolNumber'])
+export function majorChoice(payload: unknown): PageEvents['Majorconfirm'] {
+  const r = recordOf(payload)
+  return { ...textFields(r, ['majorName', 'spCode', 'schoolNumber']), majorId: idOf(r.majorId) }
+}
 
 type Payload<K extends keyof PageEvents> = PageEvents[K] extends undefined ? [] : [PageEvents[K]]
 

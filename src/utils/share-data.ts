@@ -12,7 +12,7 @@ export function shareText(html: string): string {
 }
 
 /** The link card of a post; `id` is the one the page was opened with, or the post's own. */
-export function postShareData(post: SharePost, id: string): ShareData {
+export function postShareData(post: SharePost, id: string | number): ShareData {
   const first = post.images[0] ?? ''
   return {
     title: shareText(post.content),

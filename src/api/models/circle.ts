@@ -42,7 +42,7 @@ export interface AuthInfoRecord {
 /** A member row as the app reads it: texts '' and numbers 0 where the backend sent none. */
 export interface MemberRow extends MemberInfo {
   /** The row's key; '' when none came. */
-  id: string
+  id: string | number
   collectStatus: number
 }
 

@@ -28,4 +28,4 @@ export const SENT_EMAIL_FIELDS = [
 export type SentEmail = Record<(typeof SENT_EMAIL_FIELDS)[number], string> & { createTime: unknown }
 
 /** What the composer files when a mail has gone to the mail app. */
-export type EmailSendBody = Record<Exclude<(typeof SENT_EMAIL_FIELDS)[number], 'id'>, string> & { memberId: string }
+export type EmailSendBody = Record<Exclude<(typeof SENT_EMAIL_FIELDS)[number], 'id' | 'expertId'>, string> & { expertId: string | number }

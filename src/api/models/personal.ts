@@ -41,7 +41,6 @@ export interface Footprint {
 
 /** What a profile edit may change; absent fields stay as they are. */
 export interface MemberEditBody {
-  memberId: string
   zlvId?: string
   nickName?: string
   email?: string
@@ -52,14 +51,15 @@ export interface MemberEditBody {
 
 /** A certification request. */
 export interface MemberAuthBody {
-  memberId: string
   authImg: string
   zlvId?: string
   currentStatus: 1 | 2
   educational: string
+  /** As the form shows it; it goes out in the JSON type the stored profile holds it in. */
   enrolYear: string
   major: string
-  majorId: string
+  /** As the major picker received it. */
+  majorId: string | number
   realName: string
   school: string
 }

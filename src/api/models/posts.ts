@@ -19,7 +19,8 @@ export interface MemberInfoRecord {
 }
 
 export interface MemberInfo {
-  memberId: string
+  /** As the backend sent it, to send back as it came. */
+  memberId: string | number
   memberImg: string
   memberNameOne: string
   memberNameTwo: string
@@ -52,14 +53,15 @@ export interface SharePostRecord {
 }
 
 export interface SharePost {
-  id: string
+  /** As the backend sent it, to send back as it came. */
+  id: string | number
   /** null: the post shows no author row. */
   memberInfo: MemberInfo | null
   createTime: string
   ipAddress: string
   /** 0 when the backend sent none. */
   sourceType: number
-  sourceId: string
+  sourceId: string | number
   sourceName: string
   content: string
   images: string[]
@@ -76,7 +78,6 @@ export interface ListPage<T> {
 
 /** The body of every paged list: `offset` is the page number from 1. */
 export interface ListQuery<Q> {
-  memberId: string
   limit: number
   offset: number
   queryData: Q
@@ -93,7 +94,6 @@ export interface PublishPostBody {
   sourceId: string | number
   labels: string[]
   sourceType: SourceType
-  memberId: string
   content: string
   images: string[]
 }

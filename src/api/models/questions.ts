@@ -10,7 +10,7 @@ export interface AnswerEntryRecord {
 }
 
 export interface AnswerEntry {
-  id: string
+  id: string | number
   memberInfo: MemberInfo | null
   createTime: string
   answers: string
@@ -31,12 +31,13 @@ export interface QaInfoRecord {
 }
 
 export interface QaInfo {
-  id: string
+  /** As the backend sent it, to send back as it came. */
+  id: string | number
   memberInfo: MemberInfo | null
   createTime: string
   ipAddress: string
   sourceType: number
-  sourceId: string
+  sourceId: string | number
   sourceName: string
   questions: string
   /** null when the backend sent no count. */
@@ -61,7 +62,6 @@ export interface QuestionsBySource {
 }
 
 export interface ReportBody {
-  memberId: string
   appVersion: string
   description: string
   device: string

@@ -66,7 +66,7 @@ export interface SchoolPage {
 
 /** One major a school offers, as its majors tab lists it. */
 export interface SchoolMajor {
-  id: string
+  id: string | number
   majorName: string
   type: number
   degreeTypeName: string
@@ -101,8 +101,8 @@ export interface SchoolSupervisors {
 
 /** A college of a school with the supervisors related to one major. */
 export interface CollegeEntry {
-  schoolId: string
-  majorId: string
+  schoolId: string | number
+  majorId: string | number
   collegeName: string
   collegeExpertCount: number
   /** The first supervisors of the college and their number; null when the entry carries none. */

@@ -54,6 +54,5 @@ export interface SupervisorQueryData {
 export interface SupervisorListQuery {
   limit: number
   offset: number
-  memberId: string
   queryData: SupervisorQueryData
 }

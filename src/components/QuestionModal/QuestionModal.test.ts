@@ -154,7 +154,7 @@ describe('answer sheet', () => {
     await field().setValue('招的')
     await press('发布')
     await vi.advanceTimersByTimeAsync(300)
-    expect(t.backend.calls(ANSWER).map((c) => c.body)).toEqual([{ questionId: '7001', memberId: '42', answers: '招的' }])
+    expect(t.backend.calls(ANSWER).map((c) => c.body)).toEqual([{ questionId: 7001, memberId: '42', answers: '招的' }])
     expect(w.emitted('confirm')).toEqual([[{ question: '招的', supervisor: question }]])
   })
 })

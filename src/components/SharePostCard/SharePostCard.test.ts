@@ -115,7 +115,7 @@ describe('post card', () => {
     await w.find('.post-like').trigger('click')
     answer(null)
     await flushPromises()
-    expect(t.backend.calls(LIKE).map((c) => c.body)).toEqual([{ sharePostId: '5001', memberId: '42', sharePostType: 1 }])
+    expect(t.backend.calls(LIKE).map((c) => c.body)).toEqual([{ sharePostId: 5001, memberId: '42', sharePostType: 1 }])
     expect(record).toMatchObject({ likeStatus: true, likeCount: 1 })
     expect(w.find('.post-like img').attributes('src')).toBe('/static/xyq/4.png')
     expect(w.find('.post-like-text').text()).toBe('1')
@@ -160,7 +160,7 @@ describe('post card', () => {
     draw(record)
     await w.trigger('click')
     expect(nav()).toEqual([url])
-    expect(t.store.get('postData')).toMatchObject({ id: '5001', likeStatus: true, likeCount: 3 })
+    expect(t.store.get('postData')).toMatchObject({ id: 5001, likeStatus: true, likeCount: 3 })
     expect(t.vibrations).toEqual(['light'])
   })
 

@@ -1,5 +1,6 @@
 import type { MemberInfo, MemberInfoRecord } from '../../api/models'
 import { sameMember } from '../../api/members'
+import { isCertifiedStatus } from '../../session/session'
 
 // How a member is introduced under his name on posts, questions and answers.
 
@@ -15,7 +16,7 @@ export type StatusRule = 'card' | 'question'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
-export const isCertified = (a: AuthorLike | null | undefined): boolean => Number(a?.authStatus) === 3
+export const isCertified = (a: AuthorLike | null | undefined): boolean => isCertifiedStatus(a?.authStatus)
 
 /** "(second name)" when there is one. */
 export const secondName = (a: AuthorLike | null | undefined): string => (text(a?.memberNameTwo) ? `(${text(a?.memberNameTwo)})` : '')

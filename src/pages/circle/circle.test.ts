@@ -178,7 +178,7 @@ describe('circle tab', () => {
     await m.settle()
     vi.advanceTimersByTime(400)
     await m.settle()
-    expect(m.backend.calls('/zlv/qa/answersQ').map((c) => c.body)).toEqual([{ questionId: '2', memberId: '42', answers: '可以的' }])
+    expect(m.backend.calls('/zlv/qa/answersQ').map((c) => c.body)).toEqual([{ questionId: 2, memberId: '42', answers: '可以的' }])
     expect(toasts()).toContain('回答成功')
     expect(feedQueries().at(-1)).toMatchObject({ offset: 1, queryData: { categoryType: 0 } })
     expect(feedQueries()).toHaveLength(2)

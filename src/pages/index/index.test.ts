@@ -269,7 +269,7 @@ describe('home tab', () => {
     await open({ uid: '42', random: ok({ sharePostListRes: [post('42')], qaListRes: [] }) })
     await click('.home-card')
     expect(opened()).toEqual(['pages/circle/share-info/share-my'])
-    expect(m.store.get('postData')).toMatchObject({ id: '9001', content: '保研经验' })
+    expect(m.store.get('postData')).toMatchObject({ id: 9001, content: '保研经验' })
     m.stack.back()
     await m.settle()
     expect(tab().findAll('.home-card')).toHaveLength(1)

@@ -2,6 +2,7 @@ import { quietly } from '../../session/failure'
 import { accountIdOf, memberProfile } from '../../api/members'
 import type { MemberProfile, SignIn } from '../../api/models'
 import { platform } from '../../platform'
+import { useSession } from '../../session/session'
 import { appStore } from '../../utils/store-keys'
 import { tellNetworkFailure } from '../../utils/network-failure'
 import { pageEvents } from '../../utils/page-events'
@@ -16,10 +17,9 @@ const ROLE_SELECT = 'pages/role-select/index'
 const SMS_EVENT_DELAY_MS = 1500
 export const SIGNED_IN_EVENT = 'reloadGetUserInfo1'
 
-/** Stores the two tokens of a granted sign-in. */
+/** Keeps the two tokens of a granted sign-in in the session. */
 export function storeTokens(signIn: SignIn): void {
-  appStore.set('token', signIn.accessToken)
-  appStore.set('refreshTokens', signIn.refreshToken)
+  useSession().signIn(signIn)
 }
 
 
@@ -38,10 +38,9 @@ export async function pexLogin(signIn: SignIn, road: SignInRoad): Promise<Comple
     return 'failed'
   }
   platform.loading.hide()
-  if (profile) {
+  // A profile that names no member is nobody's, as for a refresh: the account goes on to role selection.
+  if (useSession().keepProfile(profile)) {
     appStore.set('tgStatus', true)
-    appStore.set('userInfo', profile)
-    appStore.set('uid', profile.memberId ?? '')
     // An account record left by another account's unfinished role selection would otherwise be
     // taken for this member's by the pages that prefer it.
     const pending = appStore.get('cLogin')

@@ -58,7 +58,7 @@ describe('message rows', () => {
   })
 
   it.each([
-    [1, { id: 7, dataItem: { memberId: 43, memberNameOne: '张三', collectStatus: 1 } }, { fan: { memberId: '43', memberNameOne: '张三', collectStatus: 1 }, id: '7' }],
+    [1, { id: 7, dataItem: { memberId: 43, memberNameOne: '张三', collectStatus: 1 } }, { fan: { memberId: 43, memberNameOne: '张三', collectStatus: 1 }, id: '7' }],
     [1, { id: 8, dataItem: 'gone' }, { fan: { memberId: '', collectStatus: 0 }, id: '8' }],
     [2, { id: 9, dataItem: { sharePost: { id: 5 } } }, { actor: { id: '9', target: '5' } }],
     [3, { id: 10, dataItem: { qaInfo: { id: 6 } } }, { actor: { id: '10', target: '6' } }],

@@ -64,7 +64,7 @@ describe('messages tab', () => {
 
   it('keeps the counts a reply does not name, and asks by the account id while only cLogin is stored', async () => {
     await open({ signedIn: false, store: { userInfo: { memberId: '' }, cLogin: { id: 77 } }, counts: counts(1, 1, 1, 1) })
-    expect(m.backend.calls(COUNTS).map((c) => c.body)).toEqual([{ memberId: '77' }])
+    expect(m.backend.calls(COUNTS).map((c) => c.body)).toEqual([{ memberId: 77 }])
     m.backend.on(COUNTS, ok([{ messageTemplateId: 2, count: 3 }]))
     await m.stack.open('pages/news/likes')
     await m.settle()

@@ -3,7 +3,7 @@ import type { RegionNode, SupervisorQueryData } from '../../api/models'
 import type { PageRequests } from '../../api/requests'
 import { supervisorFilterOptions } from '../../api/supervisors'
 import type { RegionChoice } from '../../components/topPop/types'
-import { regionNames, storedUid } from './library'
+import { regionNames } from './library'
 
 /**
  * The filters of a supervisor list, as the supervisor tab and the supervisor search both apply
@@ -22,7 +22,7 @@ export function useLibraryFilters(requests: PageRequests, reload: () => unknown)
 
   // A failure has had the session layer's toast; the sheets keep what they offer.
   function screenConditionListNew() {
-    requests.latest('filterOptions', (signal) => supervisorFilterOptions(storedUid(), { signal })).then(
+    requests.latest('filterOptions', (signal) => supervisorFilterOptions({ signal })).then(
       ({ tree, titles }) => {
         if (tree) listArr.value = tree
         if (titles) positionArr.value = titles

@@ -9,7 +9,6 @@ export const INFO_ROUTE = 'pages/supervisor/info/info'
 export const SEARCH_ROUTE = 'pages/supervisor/search/search'
 
 /** The stored member id, or '' for a guest. */
-export { storedUid } from '../../session/session'
 
 const childrenOf = (node: RegionNode | undefined): RegionNode[] => (Array.isArray(node?.childList) ? node.childList : [])
 

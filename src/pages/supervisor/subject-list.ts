@@ -5,7 +5,6 @@ import { isDropped, usePageRequests } from '../../api/requests'
 import { platform } from '../../platform'
 import type { Query } from '../../platform/types'
 import { useTabbedList } from '../../ui/tabbed-list'
-import { storedUid } from '../../session/session'
 import { appStore } from '../../utils/store-keys'
 
 // What the subject question list and the subject post list share: the subject named by their
@@ -46,7 +45,6 @@ export function useSubjectList<T, Q extends SubjectFilter, K extends string>(fil
   const totals = reactive([0, 0, 0])
   const requests = usePageRequests()
   const query = (extra: Omit<Q, keyof SubjectFilter>, limit: number, offset: number): ListQuery<Q> => ({
-    memberId: storedUid(),
     limit,
     offset,
     queryData: { sourceId: subject.value.expertId, sourceType: subject.value.sourceType, ...extra } as Q,

@@ -1,8 +1,7 @@
 import { createApp } from 'vue'
 import type { Privacy } from '../types'
 import { keptValue } from './kept-value'
-
-const CONSENT_KEY = 'zelvane.privacy-consent'
+import { CONSENT_KEY } from './store-names'
 
 /** Consent is kept apart from the app's store: clearing the store must not ask again. */
 export function createWebPrivacy(): Privacy {

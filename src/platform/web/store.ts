@@ -1,6 +1,5 @@
 import type { KeyValueStore } from '../types'
-
-const PREFIX = 'zlv:'
+import { STORE_PREFIX as PREFIX } from './store-names'
 
 const nameOf = (err: unknown) => (err instanceof Error ? err.name : String(err))
 

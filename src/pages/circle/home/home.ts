@@ -5,7 +5,7 @@ import { $I } from '../../../utils/page-helpers'
 
 export type HomeTab = 'share' | 'question' | 'answer' | 'like'
 
-type Page = { viewer: string; member: string; page: number; size: number }
+type Page = { member: string; page: number; size: number }
 type PostOptions = { signal?: AbortSignal }
 
 export interface HomeTabDef {
@@ -18,7 +18,7 @@ export interface HomeTabDef {
   load(p: Page, options: PostOptions): Promise<FeedItem[] | null>
 }
 
-const query = <Q>(p: Page, queryData: Q) => ({ memberId: p.viewer, limit: p.size, offset: p.page, queryData })
+const query = <Q>(p: Page, queryData: Q) => ({ limit: p.size, offset: p.page, queryData })
 const posts = async (which: 'posts' | 'likes', p: Page, options: PostOptions) =>
   (await memberPosts(which, query(p, { sharePostMemberId: p.member }), options))?.rows.map((dataItem): FeedItem => ({ type: 1, dataItem })) ?? null
 const questions = async (which: 'questions' | 'answers', p: Page, options: PostOptions) =>

@@ -155,7 +155,7 @@ describe('post detail pages', () => {
     await confirm.trigger('click')
     await confirm.trigger('click')
     await flushPromises()
-    expect(m.backend.calls(DELETE).map((c) => c.body)).toEqual([{ memberId: '42', sharePostId: '5001' }])
+    expect(m.backend.calls(DELETE).map((c) => c.body)).toEqual([{ memberId: '42', sharePostId: 5001 }])
     expect(circleReloads).toBe(1)
     expect(toasts()).toEqual(['删除成功'])
     await vi.advanceTimersByTimeAsync(1500)

@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useSession } from '../../../session/session'
 import { buildUrl } from '../../../platform/routes'
 import { fail, ok, type Handler } from '../../../testing/backend'
 import { mountApp, type Mounted } from '../../../testing/mount'
@@ -72,7 +73,8 @@ describe('question detail page', () => {
     expect(actions()).toEqual(['分享', '举报'])
     await m.stack.open('pages/login/login')
     await m.settle()
-    m.store.set('uid', '42')
+    // Signed in as the sign-in page does, through the session.
+    useSession().keepProfile({ memberId: '42' })
     m.stack.back()
     await m.settle()
     expect(actions()).toEqual(['删除', '分享'])
@@ -125,7 +127,7 @@ describe('question detail page', () => {
     await flushPromises()
     await vi.advanceTimersByTimeAsync(300)
     await flushPromises()
-    expect(m.backend.calls(ANSWER)[0].body).toEqual({ questionId: '7001', memberId: '42', answers: '招的' })
+    expect(m.backend.calls(ANSWER)[0].body).toEqual({ questionId: 7001, memberId: '42', answers: '招的' })
     expect(toasts()).toContain('回答成功')
     expect(bodies().map((b) => b.offset)).toEqual([1, 1])
     expect(view().find('.info-count').text()).toBe('4个回答')

@@ -89,7 +89,7 @@ describe('the e-mail composer', () => {
         emailType: '学术交流',
         expertCollege: '计算机学院',
         expertEmail: 'wang@uni.edu.cn',
-        expertId: '7',
+        expertId: 7,
         expertImg: '',
         expertName: '王明',
         expertSchool: '临江大学',
@@ -134,7 +134,7 @@ describe('the e-mail composer', () => {
     release(answer)
     await m.settle()
     expect(sent()).toHaveLength(1)
-    expect(sent()[0]).toMatchObject({ emailTitle: EMAIL_TEMPLATES[0]!.title, expertId: '7' })
+    expect(sent()[0]).toMatchObject({ emailTitle: EMAIL_TEMPLATES[0]!.title, expertId: 7 })
   })
 
   it('sends through the phone\'s composer where there is one, offering the copy when it fails', async () => {
