@@ -38,7 +38,7 @@ function contentPolicyMeta(): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(() => ({
   plugins: [
     vue(),
     contentPolicyMeta(),
