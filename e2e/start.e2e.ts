@@ -103,3 +103,19 @@ test('switching tabs keeps each tab page alive', async ({ page }) => {
   expect(versionChecks).toBe(1)
   await expect(page.locator('.page-frame')).toHaveCount(5)
 })
+
+test(`a returning start asks for each of the home tab's calls once and draws their replies`, async ({ page }) => {
+  await agreedBefore(page, { fristBanner: true })
+  const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}`
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().startsWith(backend)) asked.push(new URL(r.url()).pathname)
+  })
+  await page.goto('/')
+  const home = page.locator('.page-frame[data-route="pages/index/index"]')
+  await expect(home.locator('.home-experts')).toBeVisible()
+  await expect(home.locator('.rank-row').first()).toBeVisible()
+  await expect(home.locator('.home-card').first()).toBeVisible()
+  const calls = ['/zlv/home/randomExpert', '/commercial/getAllCommercial', '/config/canal/verificationVersion', '/zlv/home/top5Major', '/zlv/home/top5School', '/zlv/home/randomShareAndQA']
+  expect(asked.filter((p) => calls.includes(p)).sort()).toEqual([...calls].sort())
+})
