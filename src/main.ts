@@ -20,7 +20,7 @@ async function start() {
     platform.app.exit()
     return
   }
-  startHomeData()
+  await startHomeData()
   const app = createApp(App, {
     stack: web.stack,
     overlays: web.overlays.state,
@@ -41,10 +41,19 @@ async function start() {
   app.mount('#app')
 }
 
-/** A start that lands on the home tab asks for its data now, not once its page has mounted. */
-function startHomeData() {
-  // The calls' code comes with the home tab's, which is on its way already; should it fail, the tab's own load says so.
-  import('./api/home-start').then((m) => m.startHomeRequests()).catch(() => {})
+/**
+ * A start that lands on the home tab asks for its data before the app mounts, not once its page
+ * has. The calls' code comes with the home tab's, which the page announces and the tab needs
+ * before it can draw anyway; should it not arrive, the tab's own load says so.
+ */
+async function startHomeData() {
+  if (!platform.store.get('fristBanner')) return
+  try {
+    const { startHomeRequests } = await import('./api/home-start')
+    startHomeRequests()
+  } catch {
+    // The tab's load reports what did not arrive.
+  }
 }
 
 window.addEventListener('unhandledrejection', (e) => {
