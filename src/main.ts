@@ -20,7 +20,7 @@ async function start() {
     platform.app.exit()
     return
   }
-  await startHomeData()
+  startHomeData()
   const app = createApp(App, {
     stack: web.stack,
     overlays: web.overlays.state,
@@ -41,19 +41,11 @@ async function start() {
   app.mount('#app')
 }
 
-/**
- * A start that lands on the home tab asks for its data before the app mounts, not once its page
- * has. The calls' code comes with the home tab's, which the page announces and the tab needs
- * before it can draw anyway; should it not arrive, the tab's own load says so.
- */
-async function startHomeData() {
-  if (!platform.store.get('fristBanner')) return
-  try {
-    const { startHomeRequests } = await import('./api/home-start')
-    startHomeRequests()
-  } catch {
-    // The tab's load reports what did not arrive.
-  }
+/** A start that lands on the home tab asks for its data now, not once its page has mounted. */
+function startHomeData() {
+  // The calls' code comes with the home tab's, which is on its way already; the app mounts
+  // meanwhile, not after it. Should it not arrive, the tab's own load says so.
+  import('./api/home-start').then((m) => m.startHomeRequests()).catch(() => {})
 }
 
 window.addEventListener('unhandledrejection', (e) => {
