@@ -13,5 +13,5 @@ export async function openAdvert(page: Page, link: string, userInfo: Record<stri
   await page.unroute('**/zlv/member/info')
   await page.route('**/zlv/member/info', (route) => route.fulfill(reply(userInfo)))
   await page.goto('/')
-  await page.locator('.page-frame[data-route="pages/index/index"]').getByRole('button', { name: '公开课' }).click()
+  await page.locator('#app .page-frame[data-route="pages/index/index"]').getByRole('button', { name: '公开课' }).click()
 }

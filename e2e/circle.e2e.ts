@@ -35,7 +35,7 @@ test('one member follows and likes, the other sees it in the messages tab, follo
 
   const zhang = await memberPage(browser, '42', '张三', errors)
   await zhang.page.goto('/')
-  await zhang.page.locator('.tab-bar .tab', { hasText: '学研圈' }).click()
+  await zhang.page.locator('#app .tab-bar .tab', { hasText: '学研圈' }).click()
   const feed = frame(zhang.page, 'pages/circle/circle')
   const post = feed.locator('.share-post-card', { hasText: '临床医学规培很辛苦' })
   const rows = feed.locator('.paged-list-row')
@@ -56,7 +56,7 @@ test('one member follows and likes, the other sees it in the messages tab, follo
 
   const page = li.page
   await page.goto('/')
-  await page.locator('.tab-bar .tab', { hasText: '消息' }).click()
+  await page.locator('#app .tab-bar .tab', { hasText: '消息' }).click()
   const news = frame(page, 'pages/news/news')
   const badge = (label: string) => news.locator('.entry', { hasText: label }).locator('.badge')
   await expect(badge('新增粉丝')).toHaveText('1')
@@ -80,8 +80,8 @@ test('one member follows and likes, the other sees it in the messages tab, follo
 
   // 张三 answers 李四's question meanwhile; the tab sees it when it shows again.
   await page.request.post(`${backend()}/__control/circle`, { data: { as: '42', action: 'answer', target: 7004, text: '两人间，带独立卫浴。' } })
-  await page.locator('.tab-bar .tab', { hasText: '学研圈' }).click()
-  await page.locator('.tab-bar .tab', { hasText: '消息' }).click()
+  await page.locator('#app .tab-bar .tab', { hasText: '学研圈' }).click()
+  await page.locator('#app .tab-bar .tab', { hasText: '消息' }).click()
   await expect(badge('收到回答')).toHaveText('1')
   await news.getByRole('button', { name: '全部已读' }).click()
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()

@@ -31,7 +31,7 @@ async function home(page: Page) {
 test('a supervisor opened offline says the network failed, not that nobody added an impression, and a tap brings it once back online', async ({ page, consoleErrors }) => {
   await signedIn(page)
   await page.goto('/')
-  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  await page.locator('#app .tab-bar .tab', { hasText: '导师库' }).click()
   const library = frame(page, 'pages/supervisor/supervisor')
   await expect(library.locator('.library-row').first()).toBeVisible()
   const online = await failing(page, /^\/zlv\/(expert\/(info|libelList)|share\/listBySource|qa\/questionListBySource|footprint\/add)$/, 'offline')

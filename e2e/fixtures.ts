@@ -26,8 +26,8 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 
 export { expect }
 
-/** The page frame the stack draws for a route. */
-export const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+/** The page frame the live app's stack draws for a route; the home tab drawn into the page before the app runs is not it. */
+export const frame = (page: Page, route: string) => page.locator(`#app .page-frame[data-route="${route}"]`)
 
 // The store as a returning user or member left it; a plain script (the screenshots) uses them too.
 export { agreedBefore, signedIn } from './store'

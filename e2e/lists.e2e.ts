@@ -123,7 +123,7 @@ test('the member circle home keeps its place across a tab change', async ({ page
     route.fulfill({ json: { code: 'Sx200', message: '', data: { result: [{ type: 1, dataItem: { id: 1, content: '<p>李四的分享</p>', memberInfo: author, images: [], labels: [] } }], total: 1 }, timestamp: [2025, 3, 5, 10, 0, 0] } }),
   )
   await page.goto('/')
-  await page.locator('.tab-bar .tab', { hasText: '学研圈' }).click()
+  await page.locator('#app .tab-bar .tab', { hasText: '学研圈' }).click()
   const feed = frame(page, 'pages/circle/circle')
   await feed.locator('.share-post-card', { hasText: '李四的分享' }).getByRole('button', { name: '李四的主页' }).click()
   const home = frame(page, 'pages/circle/home/home')
@@ -205,7 +205,7 @@ test('the global search\'s kind tabs and the major search offer the way back to 
 test('the messages tab keeps its title bar in place while its list is pulled', async ({ page }) => {
   await signedIn(page)
   await page.goto('/')
-  await page.locator('.tab-bar .tab', { hasText: '消息' }).click()
+  await page.locator('#app .tab-bar .tab', { hasText: '消息' }).click()
   const news = frame(page, 'pages/news/news')
   const bar = news.locator('.custom-navbar')
   const entries = news.locator('.entries')

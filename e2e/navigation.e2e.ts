@@ -5,7 +5,7 @@ test('the browser back button closes the page on top and, at a root page, leaves
   await signedIn(page)
   await page.goto('/')
   await expect(frame(page, 'pages/index/index')).toBeVisible()
-  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  await page.locator('#app .tab-bar .tab', { hasText: '导师库' }).click()
   const tab = frame(page, 'pages/supervisor/supervisor')
   await expect(tab.locator('.library-row').first()).toBeVisible()
   await tab.locator('.search-bar').click()
@@ -15,7 +15,7 @@ test('the browser back button closes the page on top and, at a root page, leaves
   await page.goBack()
   await expect(frame(page, 'pages/supervisor/search/search')).toHaveCount(0)
   await expect(tab).toBeVisible()
-  await expect(page.locator('.tab-bar .tab[aria-current="page"]')).toHaveText('导师库')
+  await expect(page.locator('#app .tab-bar .tab[aria-current="page"]')).toHaveText('导师库')
 
   // A second search opens and goes back the same way: the guard entry is back in place.
   await tab.locator('.search-bar').click()

@@ -11,7 +11,7 @@ async function home(page: Page) {
 }
 
 async function meTab(page: Page) {
-  await page.locator('.tab-bar .tab', { hasText: '我的' }).click()
+  await page.locator('#app .tab-bar .tab', { hasText: '我的' }).click()
   const me = frame(page, 'pages/my/my')
   await expect(me).toBeVisible()
   return me
@@ -101,7 +101,7 @@ test('a double tap on the sign-out dialog signs out once and the second tap reac
 
   const tab = frame(page, 'pages/index/index')
   await expect(tab).toBeVisible()
-  await expect(page.locator('.tab-bar .tab[aria-current="page"]')).toHaveText('首页')
+  await expect(page.locator('#app .tab-bar .tab[aria-current="page"]')).toHaveText('首页')
   // Long after both taps: still the home tab, and nothing under the button was opened.
   await page.waitForTimeout(800)
   await expect(page.locator('.page-frame:not([aria-hidden])')).toHaveAttribute('data-route', 'pages/index/index')

@@ -53,7 +53,7 @@ async function choosePicture(page: Page, tap: () => Promise<void>, colour: strin
 }
 
 async function meTab(page: Page) {
-  await page.locator('.tab-bar .tab', { hasText: '我的' }).click()
+  await page.locator('#app .tab-bar .tab', { hasText: '我的' }).click()
   const me = frame(page, 'pages/my/my')
   await expect(me).toBeVisible()
   return me
@@ -85,7 +85,7 @@ test('a member edits the profile, collects, finds the visits, is certified, show
   await expect(me.locator('.user-avatar img')).toHaveAttribute('src', avatar!)
 
   // A supervisor, a school and a major collected on their pages, which record the visits.
-  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  await page.locator('#app .tab-bar .tab', { hasText: '导师库' }).click()
   const library = frame(page, 'pages/supervisor/supervisor')
   const firstRow = library.locator('.library-row').first()
   const name = (await firstRow.locator('.row-name').textContent())!.trim()
@@ -94,7 +94,7 @@ test('a member edits the profile, collects, finds the visits, is certified, show
   await info.locator('button.collect').click()
   await toast(page, '收藏成功')
   await info.getByRole('button', { name: '返回' }).first().click()
-  await page.locator('.tab-bar .tab', { hasText: '首页' }).click()
+  await page.locator('#app .tab-bar .tab', { hasText: '首页' }).click()
   const home = frame(page, 'pages/index/index')
   await home.getByRole('tab', { name: /院校/ }).click()
   await home.locator('.rank-row').first().click()

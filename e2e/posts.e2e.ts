@@ -10,7 +10,7 @@ const toast = (page: Page, text: string) => expect(page.getByText(text, { exact:
 
 /** The seeded supervisor's detail page, reached from the supervisor tab: theirs is the library's first row. */
 async function openSupervisor(page: Page) {
-  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  await page.locator('#app .tab-bar .tab', { hasText: '导师库' }).click()
   await frame(page, 'pages/supervisor/supervisor').locator('.library-row').first().click()
   const info = frame(page, 'pages/supervisor/info/info')
   await expect(info.locator('.card-name')).toContainText(supervisor.name)
@@ -101,7 +101,7 @@ test('a member posts with two pictures, likes, asks, answers, deletes the own po
   await expect(posts).toHaveCount(0)
   await page.goBack()
   await expect(info).toHaveCount(0)
-  await page.locator('.tab-bar .tab', { hasText: '学研圈' }).click()
+  await page.locator('#app .tab-bar .tab', { hasText: '学研圈' }).click()
   const feed = frame(page, 'pages/circle/circle')
   const inFeed = feed.locator('.share-post-card', { hasText: '组会很有收获' })
   await inFeed.locator('.post-content').click()

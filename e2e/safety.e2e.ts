@@ -37,7 +37,7 @@ test("a member's post dressed as a notice of the app stays a post, inside its ow
   })
   await signedIn(page)
   await page.goto('/')
-  await page.locator('.tab-bar .tab', { hasText: '学研圈' }).click()
+  await page.locator('#app .tab-bar .tab', { hasText: '学研圈' }).click()
   const feed = frame(page, 'pages/circle/circle')
   const card = feed.locator('.share-post-card', { hasText: '系统通知' })
   await expect(card).toBeVisible()
@@ -68,7 +68,7 @@ test("a member's post dressed as a notice of the app stays a post, inside its ow
 test('the picker takes only pictures within the limit, and says why it left a file out', async ({ page }) => {
   await signedIn(page)
   await page.goto('/')
-  await page.locator('.tab-bar .tab', { hasText: '我的' }).click()
+  await page.locator('#app .tab-bar .tab', { hasText: '我的' }).click()
   await frame(page, 'pages/my/my').getByRole('button', { name: '建议反馈' }).click()
   const feedback = frame(page, 'pages/my/feedback/feedback')
   const uploads: string[] = []
@@ -123,7 +123,7 @@ test("the home tab, the supervisor tab and a supervisor's page show the samples'
   )
   expect(await brokenOrDefault(home.locator('.expert-photo'), '/static/userPic.png')).toEqual([])
 
-  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  await page.locator('#app .tab-bar .tab', { hasText: '导师库' }).click()
   const tab = frame(page, 'pages/supervisor/supervisor')
   await expect(tab.locator('.library-row').first()).toBeVisible()
   // Pictures off the screen wait for it (they load lazily): only those on the screen must have come.
@@ -143,7 +143,7 @@ test("the home tab, the supervisor tab and a supervisor's page show the samples'
 
   // The home tab's post and question are ones the circle holds: each opens with its text.
   await page.goBack()
-  await page.locator('.tab-bar .tab', { hasText: '首页' }).click()
+  await page.locator('#app .tab-bar .tab', { hasText: '首页' }).click()
   const [post, question] = await home.locator('.home-card[role="button"] .home-content').allTextContents()
   await home.locator('.home-card[role="button"]').first().click()
   // The member's own post opens on its own page; another's on the post page.

@@ -26,7 +26,7 @@ async function doubleTapOpensOne(page: Page, target: ReturnType<Page['locator']>
 /** The supervisor tab, reached from the home tab's bar. */
 async function supervisorTab(page: Page) {
   await page.goto('/')
-  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  await page.locator('#app .tab-bar .tab', { hasText: '导师库' }).click()
   return frame(page, 'pages/supervisor/supervisor')
 }
 

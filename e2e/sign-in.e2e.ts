@@ -11,7 +11,7 @@ async function meetLoginGuard(page: Page) {
   await agreedBefore(page, { fristBanner: true })
   await page.goto('/')
   await expect(frame(page, 'pages/index/index')).toBeVisible()
-  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  await page.locator('#app .tab-bar .tab', { hasText: '导师库' }).click()
   await frame(page, 'pages/supervisor/supervisor').locator('.library-row').first().click()
   // A browser has no carrier check, so the one-click page gives way to the phone page at once.
   const phone = frame(page, 'pages/login/phone')
@@ -59,7 +59,7 @@ test('a new number signs in by SMS code on the test backend, chooses its role an
   await level.getByRole('button', { name: '完成' }).click()
 
   await expect(frame(page, 'pages/index/index')).toBeVisible()
-  await expect(page.locator('.tab-bar .tab[aria-current="page"]')).toHaveText('首页')
+  await expect(page.locator('#app .tab-bar .tab[aria-current="page"]')).toHaveText('首页')
   await expect(frame(page, 'pages/role-select/index')).toHaveCount(0)
   await expect(frame(page, 'pages/login/code')).toHaveCount(0)
   const account = (await stored(page, 'cLogin')) as { id: string }

@@ -16,10 +16,10 @@ test('first launch: privacy prompt, start guide, then the home tab; a reload goe
   await expect(guide.getByRole('button', { name: '跳过' }).first()).toBeVisible()
   await guide.getByRole('button', { name: '跳过' }).first().click()
 
-  const home = page.locator('.page-frame[data-route="pages/index/index"]')
+  const home = page.locator('#app .page-frame[data-route="pages/index/index"]')
   await expect(home).toBeVisible()
-  await expect(page.locator('.tab-bar .tab')).toHaveText(tabs)
-  await expect(page.locator('.tab-bar .tab[aria-current="page"]')).toHaveText('首页')
+  await expect(page.locator('#app .tab-bar .tab')).toHaveText(tabs)
+  await expect(page.locator('#app .tab-bar .tab[aria-current="page"]')).toHaveText('首页')
 
   await page.reload()
   await expect(home).toBeVisible()
@@ -51,7 +51,7 @@ test('a browser that keeps nothing still starts: the consent and the device id l
   await expect(prompt).toHaveCount(0)
   const guide = page.locator('.page-frame[data-route="pages/start/start"]')
   await guide.getByRole('button', { name: '跳过' }).first().click()
-  await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
+  await expect(page.locator('#app .page-frame[data-route="pages/index/index"]')).toBeVisible()
   await expect(page.getByText('启动失败，请检查网络后重试')).toHaveCount(0)
   // Every call of the session goes out with the one device id held in memory.
   await expect.poll(() => machines.size).toBe(1)
@@ -78,7 +78,7 @@ test('the guide turns by its arrow and by swipes, and starts the app from the la
   await expect(guide.locator('.guide-slide[aria-hidden="false"]')).toHaveAttribute('aria-label', '学研交流圈分享')
   await guide.getByRole('button', { name: '下一页' }).click()
   await guide.getByRole('button', { name: '立即体验' }).click()
-  await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
+  await expect(page.locator('#app .page-frame[data-route="pages/index/index"]')).toBeVisible()
 })
 
 test('switching tabs keeps each tab page alive', async ({ page }) => {
@@ -88,16 +88,16 @@ test('switching tabs keeps each tab page alive', async ({ page }) => {
     if (r.url().endsWith('/config/canal/verificationVersion')) versionChecks++
   })
   await page.goto('/')
-  const home = page.locator('.page-frame[data-route="pages/index/index"]')
+  const home = page.locator('#app .page-frame[data-route="pages/index/index"]')
   // A state of the page's own, which a page loaded anew would not have.
   await home.getByRole('tab', { name: '最受欢迎的专业' }).click()
   await expect(home.getByRole('tab', { name: '最受欢迎的专业' })).toHaveAttribute('aria-selected', 'true')
 
   for (const label of tabs.slice(1)) {
-    await page.locator('.tab-bar .tab', { hasText: label }).click()
-    await expect(page.locator('.tab-bar .tab[aria-current="page"]')).toHaveText(label)
+    await page.locator('#app .tab-bar .tab', { hasText: label }).click()
+    await expect(page.locator('#app .tab-bar .tab[aria-current="page"]')).toHaveText(label)
   }
-  await page.locator('.tab-bar .tab', { hasText: '首页' }).click()
+  await page.locator('#app .tab-bar .tab', { hasText: '首页' }).click()
   await expect(home.getByRole('tab', { name: '最受欢迎的专业' })).toHaveAttribute('aria-selected', 'true')
   // The load work ran once: the version check is not repeated on show.
   expect(versionChecks).toBe(1)
@@ -112,7 +112,7 @@ test(`a returning start asks for each of the home tab's calls once and draws the
     if (r.method() === 'POST' && r.url().startsWith(backend)) asked.push(new URL(r.url()).pathname)
   })
   await page.goto('/')
-  const home = page.locator('.page-frame[data-route="pages/index/index"]')
+  const home = page.locator('#app .page-frame[data-route="pages/index/index"]')
   await expect(home.locator('.home-experts')).toBeVisible()
   await expect(home.locator('.rank-row').first()).toBeVisible()
   await expect(home.locator('.home-card').first()).toBeVisible()

@@ -42,7 +42,7 @@ async function catchMailLinks(page: Page) {
 
 async function openSupervisor(page: Page) {
   await page.goto('/')
-  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  await page.locator('#app .tab-bar .tab', { hasText: '导师库' }).click()
   await page.locator('.page-frame[data-route="pages/supervisor/supervisor"] .library-row').first().click()
   await expect(info(page).locator('.card-name')).toHaveText(`${first.name}${first.title}`)
 }

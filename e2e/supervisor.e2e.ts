@@ -13,8 +13,8 @@ const searchFrame = (page: Page) => page.locator('.page-frame[data-route="pages/
 
 async function openTab(page: Page) {
   await page.goto('/')
-  await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
-  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  await expect(page.locator('#app .page-frame[data-route="pages/index/index"]')).toBeVisible()
+  await page.locator('#app .tab-bar .tab', { hasText: '导师库' }).click()
   const tab = tabFrame(page)
   await expect(tab.locator('.library-row').first()).toBeVisible()
   return tab
@@ -104,7 +104,7 @@ test('the list stays where it is drawn when the keywords and the recommendations
       await route.continue()
     })
   }
-  await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
+  await page.locator('#app .tab-bar .tab', { hasText: '导师库' }).click()
   const tab = tabFrame(page)
   const head = tab.locator('.list-head')
   await expect(tab.locator('.library-row').first()).toBeVisible()

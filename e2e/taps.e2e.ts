@@ -41,7 +41,7 @@ async function expectHitBoxes(controls: Array<[string, Locator, [number | null, 
   }
 }
 
-const tab = (page: Page, name: string) => page.locator('.tab-bar .tab', { hasText: name }).click()
+const tab = (page: Page, name: string) => page.locator('#app .tab-bar .tab', { hasText: name }).click()
 const back = (page: Page) => page.goBack()
 
 test('the like, "我要回答" and the back arrows take taps over 44 × 44 around them at the size they are drawn', async ({ page }) => {

@@ -14,7 +14,7 @@ test('the web page viewer shows the stand-in user agreement', async ({ page }) =
   await agreedBefore(page, { fristBanner: true })
   await page.goto('/')
   // A guest's search meets the sign-in, whose phone page links the agreement.
-  await page.locator('.page-frame[data-route="pages/index/index"]').getByText('搜索导师姓名/院校/专业').click()
+  await page.locator('#app .page-frame[data-route="pages/index/index"]').getByText('搜索导师姓名/院校/专业').click()
   await page.locator('.page-frame[data-route="pages/login/phone"]').getByRole('link', { name: '《用户协议》' }).click()
   const viewer = page.locator('.page-frame[data-route="pages/webview/webview"]')
   await expect(viewer.locator('.title-text')).toHaveText('Zelvane')
