@@ -11,7 +11,7 @@ import { median, ratio, type BenchOptions } from './lib'
 // the CPU slowed 4×, so that whatever else the machine does falls on both alike.
 
 const RUNS = 9
-const HOME = '.page-frame[data-route="pages/index/index"]'
+const HOME = '#app .page-frame[data-route="pages/index/index"]'
 // The home tab has drawn its data: the banner, the three supervisors, the random post and the ranking.
 const DRAWN = [`${HOME} .home-banner img`, `${HOME} .home-experts`, `${HOME} .home-card:not(.home-card-room)`, `${HOME} .home-rankings .rank-row`]
 
