@@ -10,29 +10,41 @@ const FIRST_FRAME_SCRIPT = firstFrameScript(manifest.privacyVersion)
 const HOME_PAGE = 'src/pages/index/index.vue'
 const firstScreen = firstScreenChunk(HOME_PAGE)
 
+/** The style elements of a page, each by the hash of its text, as the policy allows them. */
+const styleHashes = (html: string) => [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => scriptHash(m[1]!))
+
 /** The built index.html carries the policy for the settings of its own build (the dev server's scripts are inline). */
 function contentPolicyMeta(): Plugin {
-  let policy = ''
+  let settings: Record<string, string> | null = null
   return {
     name: 'zelvane-content-policy',
     apply: 'build',
+    // After the other plugins have written the page: the policy allows the style elements it ends up with.
+    enforce: 'post',
     configResolved(config) {
       // Only the app's own page: the benches build their harness pages with this config too.
       if (config.configFile && dirname(config.configFile) !== config.root) return
-      policy = contentPolicy(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'), [scriptHash(FIRST_FRAME_SCRIPT)])
+      settings = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_')
     },
     // Right after the charset, so the policy is in force before the first script or style sheet.
-    transformIndexHtml: (html) => (policy ? html.replace(/(<meta charset[^>]*>)/i, `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`) : html),
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        if (!settings) return html
+        const policy = contentPolicy(settings, [scriptHash(FIRST_FRAME_SCRIPT)], styleHashes(html))
+        return html.replace(/(<meta charset[^>]*>)/i, `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`)
+      },
+    },
   }
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(() => ({
   plugins: [
     vue(),
     contentPolicyMeta(),
     firstFrame(FIRST_FRAME_SCRIPT),
     firstScreen.plugin,
-    firstScreenPreload(HOME_PAGE, process.env.VITE_BASE_URL || loadEnv(mode, process.cwd()).VITE_BASE_URL),
+    firstScreenPreload(HOME_PAGE),
   ],
   // Found up front, so the dev server does not reload the app the first time a page needs one.
   optimizeDeps: { include: ['dompurify', 'markdown-it', 'des.js', '@noble/hashes/hmac.js', '@noble/hashes/legacy.js', '@noble/hashes/utils.js'] },

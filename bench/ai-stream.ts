@@ -41,12 +41,12 @@ async function bareRead(page: Page, cdp: CDPSession, api: string): Promise<numbe
 
 /** Taps "解读" and waits until the whole text is drawn and the stream has ended. */
 async function interpret(page: Page, cdp: CDPSession): Promise<number> {
-  const frame = page.locator('.page-frame[data-route="pages/supervisor/info/info"]')
+  const frame = page.locator('#app .page-frame[data-route="pages/supervisor/info/info"]')
   return mainThreadMs(cdp, async () => {
     await frame.locator('.interpret').click()
     await page.waitForFunction(
       (end) => {
-        const f = document.querySelector('.page-frame[data-route="pages/supervisor/info/info"]')
+        const f = document.querySelector('#app .page-frame[data-route="pages/supervisor/info/info"]')
         return !!f?.querySelector('.ai-text')?.textContent?.includes(end) && !f.querySelector('.interpret.busy')
       },
       END,
@@ -73,9 +73,9 @@ export async function aiStream(browser: Browser): Promise<string[]> {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
     await page.goto(app.url)
-    await page.locator('.tab-bar .tab', { hasText: '导师库' }).click()
-    await page.locator('.page-frame[data-route="pages/supervisor/supervisor"] .library-row').first().click()
-    await page.locator('.page-frame[data-route="pages/supervisor/info/info"] .interpret').waitFor()
+    await page.locator('#app .tab-bar .tab', { hasText: '导师库' }).click()
+    await page.locator('#app .page-frame[data-route="pages/supervisor/supervisor"] .library-row').first().click()
+    await page.locator('#app .page-frame[data-route="pages/supervisor/info/info"] .interpret').waitFor()
 
     const streamed: number[] = []
     const once: number[] = []

@@ -12,7 +12,7 @@ import { FRAMES, loadRows, scrollFrames } from './list-scroll'
 const FEED = '/zlv/share/studyResearchCircleList'
 const SIZES = [40, 1000] as const
 const RUNS = 3
-const SCROLLER = '.page-frame[data-route="pages/circle/circle"] .paged-list-scroller'
+const SCROLLER = '#app .page-frame[data-route="pages/circle/circle"] .paged-list-scroller'
 
 interface Sample {
   frames: number[]
@@ -28,7 +28,7 @@ const pictureCount = (page: Page) =>
 async function openFeed(page: Page, appUrl: string) {
   await page.goto(appUrl)
   // A tap, as on a phone: a mouse would be left over the feed and hit-tested after every scroll.
-  await page.locator('.tab-bar .tab', { hasText: '学研圈' }).tap()
+  await page.locator('#app .tab-bar .tab', { hasText: '学研圈' }).tap()
 }
 
 /** The first page alone: how many of its pictures were fetched, how many it holds, and how far down the farthest fetched one lies. */

@@ -9,6 +9,12 @@ import { chromium, type Browser } from '@playwright/test'
 import { CHROMIUM_ARGS, describeChromium, findChromium } from '../scripts/chromium'
 import { createBackend, type BackendOptions } from '../dev-backend/app'
 
+/** What the command line gives every bench; each reads what it has use for. */
+export interface BenchOptions {
+  /** Milliseconds the browser adds to every request, as a phone network's round trip. */
+  latency?: number
+}
+
 export async function launch(): Promise<Browser> {
   const found = await findChromium()
   console.log(describeChromium(found) + '\n')

@@ -26,7 +26,7 @@ interface PuppeteerPage {
 const TAP_SUPERVISOR_TAB = `new PerformanceObserver((l, o) => {
   if (!l.getEntries().some((e) => e.name === 'first-page')) return
   o.disconnect()
-  for (const t of document.querySelectorAll('.tab-bar .tab')) if (t.textContent.includes('导师库')) t.click()
+  for (const t of document.querySelectorAll('#app .tab-bar .tab')) if (t.textContent.includes('导师库')) t.click()
 }).observe({ type: 'mark', buffered: true })`
 interface Result {
   lhr: { categories: { performance: { score: number } }; audits: Record<string, { displayValue?: string; numericValue?: number; details?: { items?: Array<{ resourceType?: string }> } }> }

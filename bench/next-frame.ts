@@ -21,13 +21,13 @@ interface Target {
   selector: string
 }
 
-const HOME = '.page-frame[data-route="pages/index/index"]'
-const ME = '.page-frame[data-route="pages/my/my"]'
+const HOME = '#app .page-frame[data-route="pages/index/index"]'
+const ME = '#app .page-frame[data-route="pages/my/my"]'
 
 const TABS = ['导师库', '学研圈', '消息', '我的']
 const targets: Target[] = [
-  ...TABS.map((t) => ({ name: `tab "${t}"`, tab: '首页', selector: `.tab-bar .tab:has-text("${t}")` })),
-  { name: 'tab "首页" (from "我的")', tab: '我的', selector: '.tab-bar .tab:has-text("首页")' },
+  ...TABS.map((t) => ({ name: `tab "${t}"`, tab: '首页', selector: `#app .tab-bar .tab:has-text("${t}")` })),
+  { name: 'tab "首页" (from "我的")', tab: '我的', selector: '#app .tab-bar .tab:has-text("首页")' },
   { name: 'home: search', tab: '首页', selector: `${HOME} .home-search` },
   ...['找导师', '找院校', '找专业'].map((t) => ({ name: `home: "${t}"`, tab: '首页', selector: `${HOME} .home-entry:has-text("${t}")` })),
   { name: 'home: supervisor card', tab: '首页', selector: `${HOME} .expert-large` },
@@ -75,7 +75,7 @@ async function measure(browser: Browser, url: string, api: string, t: Target): P
     await page.waitForFunction(() => performance.getEntriesByName('first-page').length > 0, undefined, { timeout: 30000 })
     await page.locator(`${HOME} .rank-row`).first().waitFor({ timeout: 30000 })
     if (t.tab !== '首页') {
-      await tap(page, `.tab-bar .tab:has-text("${t.tab}")`)
+      await tap(page, `#app .tab-bar .tab:has-text("${t.tab}")`)
       await page.locator(t.selector).first().waitFor({ timeout: 30000 })
     }
     await page.waitForLoadState('networkidle')

@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser, Page } from '@playwright/test'
 import { benchApp, returningUser } from './app'
-import { median, ratio } from './lib'
+import { median, ratio, type BenchOptions } from './lib'
 
 // The limit of drawing the home tab is the home tab itself as a static page: the same elements,
 // texts, pictures and styles, with no script. The app's returning-user first screen is drawn once
@@ -11,7 +11,7 @@ import { median, ratio } from './lib'
 // the CPU slowed 4×, so that whatever else the machine does falls on both alike.
 
 const RUNS = 9
-const HOME = '.page-frame[data-route="pages/index/index"]'
+const HOME = '#app .page-frame[data-route="pages/index/index"]'
 // The home tab has drawn its data: the banner, the three supervisors, the random post and the ranking.
 const DRAWN = [`${HOME} .home-banner img`, `${HOME} .home-experts`, `${HOME} .home-card:not(.home-card-room)`, `${HOME} .home-rankings .rank-row`]
 
@@ -19,9 +19,18 @@ interface Sample {
   fcp: number
   lcp: number
   cls: number
+  /** The frame in which the page's text last changed: for the app, when the home tab's data is drawn. */
+  text: number
   /** The element of the largest paint, and its size. */
   what?: string
 }
+
+// Set before the page's own scripts run: each frame after a change to the document compares the
+// page's rendered text with the last, and keeps the time of the frame in which it differed. Read
+// once the page has settled, it is the frame that drew the last text.
+const TEXT_RECORDER = `(function(){var last=null,pending=false;window.__text=0;
+function check(t){pending=false;var s=document.body?document.body.innerText:'';if(s!==last){last=s;window.__text=t}}
+new MutationObserver(function(){if(!pending){pending=true;requestAnimationFrame(check)}}).observe(document,{subtree:true,childList:true,characterData:true})})()`
 
 async function waitDrawn(page: Page) {
   for (const sel of DRAWN) await page.locator(sel).first().waitFor({ state: 'attached', timeout: 30000 })
@@ -54,12 +63,16 @@ async function writeSnapshot(browser: Browser, url: string, dir: string): Promis
   }
 }
 
-async function measure(browser: Browser, url: string, app: boolean): Promise<Sample> {
+async function measure(browser: Browser, url: string, app: boolean, latency: number): Promise<Sample> {
   const { context, page, cdp } = await returningUser(browser)
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    // Every request of the page, the stand-in backend's and the pictures' too, waits this long for its reply.
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput: -1, uploadThroughput: -1 })
     await page.addInitScript({
       content: [
+        TEXT_RECORDER,
         `window.__lcp = 0; new PerformanceObserver((l) => { for (const e of l.getEntries()) { window.__lcp = e.startTime; window.__lcpWhat = (e.element ? e.element.tagName.toLowerCase() + (e.element.className ? '.' + String(e.element.className).split(' ')[0] : '') : '?') + ' ' + e.size + ' px²' } }).observe({ type: 'largest-contentful-paint', buffered: true })`,
         `window.__cls = 0; new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) window.__cls += e.value }).observe({ type: 'layout-shift', buffered: true })`,
       ].join(';'),
@@ -72,8 +85,8 @@ async function measure(browser: Browser, url: string, app: boolean): Promise<Sam
         new Promise<Sample>((resolve) =>
           requestAnimationFrame(() =>
             requestAnimationFrame(() => {
-              const w = window as unknown as { __lcp: number; __cls: number; __lcpWhat: string }
-              resolve({ fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, lcp: w.__lcp, cls: w.__cls, what: w.__lcpWhat })
+              const w = window as unknown as { __lcp: number; __cls: number; __lcpWhat: string; __text: number }
+              resolve({ fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, lcp: w.__lcp, cls: w.__cls, text: w.__text, what: w.__lcpWhat })
             }),
           ),
         ),
@@ -83,31 +96,48 @@ async function measure(browser: Browser, url: string, app: boolean): Promise<Sam
   }
 }
 
-export async function snapshot(browser: Browser): Promise<string[]> {
+/** The targets at a latency: the data's limit is one round trip for the HTML and one for the data, and without latency the scripts' own time. */
+const dataTarget = (latency: number) => (latency > 0 ? 2.0 : 1.4)
+
+export async function snapshot(browser: Browser, options: BenchOptions = {}): Promise<string[]> {
+  const latencies = options.latency === undefined ? [150, 0] : [options.latency]
   const app = await benchApp()
   const file = await writeSnapshot(browser, app.url, app.dir)
   const snap = `${app.url}/${file}`
-  const a: Sample[] = []
-  const b: Sample[] = []
+  const a = new Map(latencies.map((l) => [l, [] as Sample[]]))
+  const b = new Map(latencies.map((l) => [l, [] as Sample[]]))
   // One run of each to warm the server and the browser, not counted.
-  await measure(browser, app.url, true)
-  await measure(browser, snap, false)
+  await measure(browser, app.url, true, 0)
+  await measure(browser, snap, false, 0)
+  // Interleaved, latencies too, so that whatever else the machine does falls on every figure alike.
   for (let i = 0; i < RUNS; i++) {
-    a.push(await measure(browser, app.url, true))
-    b.push(await measure(browser, snap, false))
+    for (const l of latencies) {
+      a.get(l)!.push(await measure(browser, app.url, true, l))
+      b.get(l)!.push(await measure(browser, snap, false, l))
+    }
   }
-  type Figure = 'fcp' | 'lcp' | 'cls'
+  type Figure = 'fcp' | 'lcp' | 'cls' | 'text'
   const m = (xs: Sample[], k: Figure) => median(xs.map((s) => s[k]))
-  const per = (k: Figure) => a.map((s, i) => ratio(s[k], b[i]![k])).join(' ')
   const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED')
-  const fcp = m(a, 'fcp') / m(b, 'fcp')
-  const lcp = m(a, 'lcp') / m(b, 'lcp')
-  const cls = Math.max(...a.map((s) => s.cls))
-  return [
+  const lines = [
     `## First screen against its static snapshot (returning user, home tab with its data), CPU slowed 4×, 390×844, both gzipped, ${RUNS} runs each in turn, fresh contexts, medians`,
-    `first contentful paint: ${m(a, 'fcp').toFixed(0)} ms (snapshot ${m(b, 'fcp').toFixed(0)} ms, ${ratio(m(a, 'fcp'), m(b, 'fcp'))}); per run ${per('fcp')}; target at most 1.15×: ${verdict(fcp <= 1.15)}`,
-    `largest contentful paint: ${m(a, 'lcp').toFixed(0)} ms (snapshot ${m(b, 'lcp').toFixed(0)} ms, ${ratio(m(a, 'lcp'), m(b, 'lcp'))}); per run ${per('lcp')}; target at most 1.3×: ${verdict(lcp <= 1.3)}`,
-    `largest paint's element: app ${a[a.length - 1]?.what}, snapshot ${b[b.length - 1]?.what} (last run)`,
-    `layout shift: largest of any run ${cls.toFixed(4)} (median ${m(a, 'cls').toFixed(4)}; snapshot ${m(b, 'cls').toFixed(4)}); target 0: ${verdict(cls === 0)}`,
   ]
+  for (const l of latencies) {
+    const as = a.get(l)!
+    const bs = b.get(l)!
+    const per = (k: Figure, against: Figure = k) => as.map((s, i) => ratio(s[k], bs[i]![against])).join(' ')
+    const fcp = m(as, 'fcp') / m(bs, 'fcp')
+    const lcp = m(as, 'lcp') / m(bs, 'lcp')
+    const data = m(as, 'text') / m(bs, 'fcp')
+    const cls = Math.max(...as.map((s) => s.cls))
+    lines.push(
+      `### ${l ? `${l} ms added to every request` : 'no added latency'}`,
+      `first contentful paint: ${m(as, 'fcp').toFixed(0)} ms (snapshot ${m(bs, 'fcp').toFixed(0)} ms, ${ratio(m(as, 'fcp'), m(bs, 'fcp'))}); per run ${per('fcp')}; target at most 1.15×: ${verdict(fcp <= 1.15)}`,
+      `data drawn (the last frame the page's text changed): ${m(as, 'text').toFixed(0)} ms (snapshot's first paint ${m(bs, 'fcp').toFixed(0)} ms, ${ratio(m(as, 'text'), m(bs, 'fcp'))}; the snapshot's own last text ${m(bs, 'text').toFixed(0)} ms); per run ${per('text', 'fcp')}; target at most ${dataTarget(l).toFixed(1)}×: ${verdict(data <= dataTarget(l))}`,
+      `largest contentful paint: ${m(as, 'lcp').toFixed(0)} ms (snapshot ${m(bs, 'lcp').toFixed(0)} ms, ${ratio(m(as, 'lcp'), m(bs, 'lcp'))}); per run ${per('lcp')}; target at most 1.3×: ${verdict(lcp <= 1.3)}`,
+      `largest paint's element: app ${as[as.length - 1]?.what}, snapshot ${bs[bs.length - 1]?.what} (last run)`,
+      `layout shift: largest of any run ${cls.toFixed(4)} (median ${m(as, 'cls').toFixed(4)}; snapshot ${m(bs, 'cls').toFixed(4)}); target 0: ${verdict(cls === 0)}`,
+    )
+  }
+  return lines
 }

@@ -25,7 +25,7 @@ interface Sample {
   sweeping: TaskSummary
 }
 
-const SCROLLER = '.page-frame[data-route="pages/supervisor/supervisor"] .paged-list-scroller'
+const SCROLLER = '#app .page-frame[data-route="pages/supervisor/supervisor"] .paged-list-scroller'
 
 /** Scrolls down from the top, a step a frame, for as many frames, stopping short of the end (so no page loads). */
 function sweepFrames(page: Page): Promise<void> {
@@ -54,7 +54,7 @@ async function measure(browser: Browser, appUrl: string, rows: number, calls: ()
     await page.goto(appUrl)
     // A tap, as on a phone: a mouse click would leave a pointer over the list, and the browser
     // would then work out what it hovers after every scroll, which no phone does.
-    await page.locator('.tab-bar .tab', { hasText: '导师库' }).tap()
+    await page.locator('#app .tab-bar .tab', { hasText: '导师库' }).tap()
     await page.waitForFunction((sel) => !!document.querySelector(`${sel} .library-row`), SCROLLER)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const stopLoading = await startTrace(cdp)

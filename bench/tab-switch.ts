@@ -9,7 +9,7 @@ import { between, startTrace, summarise, type TaskSummary } from './trace'
 // tab's rows are drawn: that counts the rows' requests and pictures too, not the user's wait.
 
 const RUNS = 9
-const TAB_FRAME = '.page-frame[data-route="pages/supervisor/supervisor"]'
+const TAB_FRAME = '#app .page-frame[data-route="pages/supervisor/supervisor"]'
 
 interface Sample extends TaskSummary {
   js: number
@@ -39,7 +39,7 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
         seen.observe(document.body, { childList: true, subtree: true })
       })
     }, TAB_FRAME)
-    const box = await page.locator('.tab-bar .tab', { hasText: '导师库' }).boundingBox()
+    const box = await page.locator('#app .tab-bar .tab', { hasText: '导师库' }).boundingBox()
     if (!box) throw new Error('no "导师库" tab on the first screen')
     const stop = await startTrace(cdp)
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)

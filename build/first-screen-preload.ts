@@ -1,51 +1,106 @@
-import type { Plugin } from 'vite'
+import { loadEnv, type Plugin } from 'vite'
+
+type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1]
+type HeadTag = { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }
+
+function originOf(url: string | undefined): string {
+  try {
+    return url && /^https?:\/\//i.test(url) ? new URL(url).origin : ''
+  } catch {
+    return ''
+  }
+}
+
+/** The chunk of `page` in the bundle, and the chunks it needs that the entry does not load already. */
+function firstScreenFiles(bundle: Bundle, page: string): { entry: Set<string>; screen: Set<string> } {
+  const entry = new Set<string>()
+  const screen = new Set<string>()
+  const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && (c.facadeModuleId?.endsWith(page) || c.moduleIds.some((id) => id.endsWith(`/${page}`))))
+  const inEntry = (name: string) => {
+    const c = bundle[name]
+    if (!c || c.type !== 'chunk' || entry.has(name)) return
+    entry.add(name)
+    for (const i of c.imports) inEntry(i)
+  }
+  for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.isEntry) inEntry(c.fileName)
+  const walk = (name: string) => {
+    const c = bundle[name]
+    if (!c || c.type !== 'chunk' || screen.has(name) || entry.has(name)) return
+    screen.add(name)
+    for (const i of c.imports) walk(i)
+  }
+  if (chunk?.type === 'chunk') walk(chunk.fileName)
+  return { entry, screen }
+}
+
+const cssOf = (bundle: Bundle, files: Set<string>) => {
+  const css = new Set<string>()
+  for (const f of files) {
+    const c = bundle[f]
+    if (c?.type === 'chunk') for (const sheet of c.viteMetadata?.importedCss ?? []) css.add(sheet)
+  }
+  return css
+}
+
+const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
 /**
  * The returning user's first screen is the home tab, a page the registry loads lazily. Its chunk
- * and what it imports (its stylesheets too) are announced in the HTML, so the browser fetches
- * them beside the entry instead of after it; and the backend's origin is connected to early, for the tab's first calls.
+ * and what it imports are announced in the HTML, so the browser fetches them beside the entry
+ * instead of after it. The entry's and the home tab's styles are written into the HTML: the first
+ * frame drawn there then paints with the HTML itself, with no round trip for a stylesheet, and no
+ * script waits behind one. The backend's and the pictures' origins are connected to early, for the
+ * tab's first calls and pictures.
  */
-export function firstScreenPreload(page: string, backendOrigin: string | undefined): Plugin {
+export function firstScreenPreload(page: string): Plugin {
+  let backend = ''
+  let images = ''
   return {
     name: 'first-screen-preload',
     apply: 'build',
+    configResolved(config) {
+      // The settings of the build: those in the environment before those in the files.
+      const env = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_')
+      backend = originOf(env.VITE_BASE_URL)
+      images = originOf(env.VITE_IMAGE_BASE_URL)
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        const tags: Array<{ tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }> = []
+      handler(html, ctx) {
         const bundle = ctx.bundle ?? {}
-        const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && (c.facadeModuleId?.endsWith(page) || c.moduleIds.some((id) => id.endsWith(`/${page}`))))
-        if (!chunk || chunk.type !== 'chunk') return tags
-        if (backendOrigin) tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: backendOrigin, crossorigin: true }, injectTo: 'head' })
-        // What the entry imports the HTML announces already.
-        const entryFiles = new Set<string>()
-        const inEntry = (name: string) => {
-          const c = bundle[name]
-          if (!c || c.type !== 'chunk' || entryFiles.has(name)) return
-          entryFiles.add(name)
-          for (const i of c.imports) inEntry(i)
+        const { entry, screen } = firstScreenFiles(bundle, page)
+        if (!screen.size) return html
+        const tags: HeadTag[] = []
+        // The calls are CORS requests and the pictures plain ones: the browser keeps their connections apart.
+        if (backend) tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: backend, crossorigin: true }, injectTo: 'head' })
+        if (images) tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: images }, injectTo: 'head' })
+        for (const f of screen) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' })
+        const entrySheets = [...cssOf(bundle, entry)]
+        const sheets = [...entrySheets, ...cssOf(bundle, screen)]
+        // The sheets stay linked, but disabled: the browser neither fetches nor waits for them, and a
+        // lazy import that needs one finds it in place instead of loading it again.
+        for (const sheet of sheets) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, disabled: true, href: `/${sheet}` }, injectTo: 'head' })
+        let out = html
+        for (const sheet of entrySheets) {
+          const link = new RegExp(`\\s*<link rel="stylesheet"[^>]*href="/${escapeRe(sheet)}"[^>]*>`)
+          if (!link.test(out)) throw new Error(`index.html links no ${sheet}`)
+          out = out.replace(link, '')
         }
-        for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.isEntry) inEntry(c.fileName)
-        const files = new Set<string>()
-        const walk = (name: string) => {
-          const c = bundle[name]
-          if (!c || c.type !== 'chunk' || files.has(name) || entryFiles.has(name)) return
-          files.add(name)
-          for (const i of c.imports) walk(i)
-        }
-        walk(chunk.fileName)
-        const css = new Set<string>()
-        for (const f of files) {
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' })
-          const c = bundle[f]
-          if (c?.type === 'chunk') for (const sheet of c.viteMetadata?.importedCss ?? []) css.add(sheet)
-        }
-        // As stylesheets of the document: the lazy import then finds them in place and does not wait for them.
-        for (const sheet of css) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${sheet}` }, injectTo: 'head' })
-        return tags
+        // In the order the links had: the entry's, then the home tab's.
+        const styles = sheets.map((s) => `<style>${styleText(bundle, s)}</style>`).join('\n    ')
+        return { html: out.replace('</head>', `  ${styles}\n  </head>`), tags }
       },
     },
   }
+}
+
+function styleText(bundle: Bundle, sheet: string): string {
+  const asset = bundle[sheet]
+  if (asset?.type !== 'asset') throw new Error(`the bundle has no style sheet ${sheet}`)
+  const text = String(asset.source).trim()
+  // A style element ends at the first "</style": no rule of ours has one, and none may slip through.
+  if (/<\/style/i.test(text)) throw new Error(`${sheet} cannot be written into a style element`)
+  return text
 }
 
 /**

@@ -39,11 +39,20 @@ test.describe('the release build', () => {
     const html = readFileSync(join(outDir, 'index.html'), 'utf8')
     const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'))
     expect(head).toMatch(/^<head>\s*<meta charset="UTF-8" \/>\s*<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'( 'sha256-[A-Za-z0-9+/=]+')*;[^"]*connect-src 'self' https:\/\/zz-used-canary\.example[; ]/)
-    expect(html).not.toMatch(/<style/)
+    const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('base64')
+    const allowedBy = (directive: string) => [...(new RegExp(`${directive} ([^;"]*)`).exec(head)?.[1] ?? '').matchAll(/'sha256-([^']+)'/g)].map((m) => m[1])
     // The one inline script, which shows the home tab drawn into the page, and only it is allowed.
     const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]!)
     expect(inline).toHaveLength(1)
-    const allowed = [...(/script-src ([^;"]*)/.exec(head)?.[1] ?? '').matchAll(/'sha256-([^']+)'/g)].map((m) => m[1])
-    expect(allowed).toEqual(inline.map((text) => createHash('sha256').update(text, 'utf8').digest('base64')))
+    expect(allowedBy('script-src')).toEqual(inline.map(sha256))
+    // The first screen's styles, and only they, each allowed by its hash; no other inline style but Vue's attributes.
+    const styles = [...html.matchAll(/<style\b([^>]*)>([\s\S]*?)<\/style>/g)]
+    expect(styles.map((m) => m[1])).toEqual(styles.map(() => ''))
+    expect(styles.length).toBeGreaterThan(0)
+    expect(allowedBy('style-src')).toEqual(styles.map((m) => sha256(m[2]!)))
+    expect(head).not.toMatch(/style-src [^;]*'unsafe-inline'/)
+    // The sheets written into the page are linked only disabled, so the browser neither fetches nor waits for them.
+    const sheets = [...html.matchAll(/<link rel="stylesheet"([^>]*)>/g)].map((m) => m[1]!)
+    expect(sheets.filter((attrs) => !/\bdisabled\b/.test(attrs))).toEqual([])
   })
 })

@@ -28,6 +28,14 @@ describe('the content policy', () => {
     expect(d['frame-src']).toEqual(["'self'", ...configured, 'https://ads.zelvane.example'])
   })
 
+  it('allows inline scripts and style elements only by their hashes, each in its own directive', () => {
+    const d = directives(contentPolicy(release, ["'sha256-script='"], ["'sha256-first='", "'sha256-second='"]))
+    expect(d['script-src']).toEqual(["'self'", "'sha256-script='"])
+    expect(d['style-src']).toEqual(["'self'", "'sha256-first='", "'sha256-second='"])
+    // Vue's bindings write style attributes; nothing else inline is allowed.
+    expect(d['style-src-attr']).toEqual(["'unsafe-inline'"])
+  })
+
   it.each([
     ['a whole store address', { VITE_COS_DOMAIN: 'http://127.0.0.1:8787/cos-upload' }, 'http://127.0.0.1:8787'],
     ['settings left empty', { VITE_BASE_URL: '', VITE_H5_BASE_URL: ' ' }, null],

@@ -26,8 +26,8 @@ function objectStoreOrigin(env: Settings): string {
 
 const unique = (list: string[]) => [...new Set(list.filter(Boolean))]
 
-/** `scriptHashes` allow the page's own inline scripts, each by the hash of its text. */
-export function contentPolicy(env: Settings, scriptHashes: string[] = []): string {
+/** `scriptHashes` and `styleHashes` allow the page's own inline scripts and style elements, each by the hash of its text. */
+export function contentPolicy(env: Settings, scriptHashes: string[] = [], styleHashes: string[] = []): string {
   const configured = unique([
     originOf(env.VITE_BASE_URL),
     originOf(env.VITE_IMAGE_BASE_URL),
@@ -40,8 +40,9 @@ export function contentPolicy(env: Settings, scriptHashes: string[] = []): strin
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...scriptHashes]],
-    // Style sheets come from the build; only the style attributes Vue's bindings write are inline.
-    ['style-src', ["'self'"]],
+    // Style sheets come from the build, the first screen's written into the page; the only other
+    // inline styles are the attributes Vue's bindings write.
+    ['style-src', ["'self'", ...styleHashes]],
     ['style-src-attr', ["'unsafe-inline'"]],
     ['connect-src', ["'self'", ...configured]],
     // Picked pictures are shown from blob: addresses before they are uploaded.

@@ -22,6 +22,7 @@ async function start() {
     platform.app.exit()
     return
   }
+  startHomeData()
   const app = createApp(App, {
     stack: web.stack,
     overlays: web.overlays.state,
@@ -42,6 +43,13 @@ async function start() {
     platform.toast.show({ title: '页面出错了，请稍后重试', icon: 'none' })
   }
   app.mount('#app')
+}
+
+/** A start that lands on the home tab asks for its data now, not once its page has mounted. */
+function startHomeData() {
+  // The calls' code comes with the home tab's, which is on its way already; the app mounts
+  // meanwhile, not after it. Should it not arrive, the tab's own load says so.
+  import('./api/home-start').then((m) => m.startHomeRequests()).catch(() => {})
 }
 
 window.addEventListener('unhandledrejection', (e) => {
