@@ -13,16 +13,19 @@ const timeGlobals = [
 // Pages tell each other things through the typed events of utils/page-events, never by a bare name.
 const PAGE_EVENTS_RULE = { selector: "MemberExpression[object.object.name='platform'][object.property.name='events']", message: 'Send and hear page events through pageEvents (utils/page-events).' }
 
-// Each layer's folders and what lies above them.
+// Each layer's folders and what lies above them. `app/` is the application's own shell under the
+// entry: the page registry, the launch, the privacy prompt and the manifest.
 const ENTRY = ['main', 'App.vue']
+const TOP = ['app', ...ENTRY]
 const LAYERS = [
-  { folders: ['readers'], above: ['platform', 'ui', 'utils', 'session', 'uploads', 'api', 'components', 'composables', 'pages', ...ENTRY] },
-  { folders: ['platform'], above: ['ui', 'utils', 'session', 'uploads', 'api', 'components', 'composables', 'pages', ...ENTRY] },
-  { folders: ['ui'], above: ['utils', 'session', 'uploads', 'api', 'components', 'composables', 'pages', ...ENTRY] },
-  { folders: ['utils', 'session', 'uploads'], above: ['api', 'components', 'composables', 'pages', ...ENTRY] },
-  { folders: ['api'], above: ['components', 'composables', 'pages', ...ENTRY] },
-  { folders: ['components', 'composables'], above: ['pages', ...ENTRY] },
-  { folders: ['pages'], above: ENTRY },
+  { folders: ['readers'], above: ['platform', 'ui', 'utils', 'session', 'uploads', 'api', 'components', 'composables', 'pages', ...TOP] },
+  { folders: ['platform'], above: ['ui', 'utils', 'session', 'uploads', 'api', 'components', 'composables', 'pages', ...TOP] },
+  { folders: ['ui'], above: ['utils', 'session', 'uploads', 'api', 'components', 'composables', 'pages', ...TOP] },
+  { folders: ['utils', 'session', 'uploads'], above: ['api', 'components', 'composables', 'pages', ...TOP] },
+  { folders: ['api'], above: ['components', 'composables', 'pages', ...TOP] },
+  { folders: ['components', 'composables'], above: ['pages', ...TOP] },
+  { folders: ['pages'], above: TOP },
+  { folders: ['app'], above: ENTRY },
 ]
 
 export default tseslint.config(
@@ -90,7 +93,7 @@ export default tseslint.config(
     },
   },
   // The layers, each importing only those below it: readers < platform < ui < utils, session and
-  // uploads < api < components and composables < pages < the entry. Types (the models, the routes)
+  // uploads < api < components and composables < pages < app < the entry. Types (the models, the routes)
   // may be shared upwards; values may not.
   ...LAYERS.map(({ folders, above }) => ({
     files: folders.flatMap((f) => [`src/${f}/**/*.ts`, `src/${f}/**/*.vue`]),
@@ -103,7 +106,7 @@ export default tseslint.config(
     },
   })),
   {
-    files: ['src/*.ts', 'src/utils/**/*.ts', 'src/session/**/*.ts', 'src/uploads/**/*.ts', 'src/composables/**/*.ts', 'src/api/**/*.ts'],
+    files: ['src/*.ts', 'src/app/**/*.ts', 'src/utils/**/*.ts', 'src/session/**/*.ts', 'src/uploads/**/*.ts', 'src/composables/**/*.ts', 'src/api/**/*.ts'],
     ignores: ['src/**/*.test.ts', 'src/utils/page-events.ts'],
     rules: { 'no-restricted-syntax': ['error', PAGE_EVENTS_RULE] },
   },

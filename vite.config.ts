@@ -3,8 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { firstFrame, firstFrameScript, scriptHash } from './build/first-frame.ts'
 import { firstScreenChunk, firstScreenPreload } from './build/first-screen-preload.ts'
-import { manifest } from './src/manifest.ts'
-import { contentPolicy } from './src/content-policy.ts'
+import { manifest } from './src/app/manifest.ts'
+import { contentPolicy } from './src/app/content-policy.ts'
 
 const FIRST_FRAME_SCRIPT = firstFrameScript(manifest.privacyVersion)
 const HOME_PAGE = 'src/pages/index/index.vue'

@@ -1,12 +1,12 @@
 import { createSSRApp } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import App from '../src/App.vue'
-import { appShape } from '../src/pages'
+import { appShape } from '../src/app/page-registry'
 import { installPlatform, type KeyValueStore, type Platform, type Timers } from '../src/platform'
 import { createEventBus } from '../src/platform/events'
 import { createOverlays } from '../src/platform/overlays'
 import { createPageStack } from '../src/platform/page-stack'
-import { installSharedMembers } from '../src/shared-members'
+import { installSharedMembers } from '../src/app/shared-members'
 
 // Run by the build, not in a browser: the returning user's first frame of the home tab, drawn by
 // the same shell and page the app mounts, from a store that holds what such a user's does. Nothing

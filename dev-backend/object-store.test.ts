@@ -2,7 +2,7 @@
 import { serve, type ServerType } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appShape } from '../src/pages'
+import { appShape } from '../src/app/page-registry'
 import type { HttpClient, MultipartUpload, TransportFailure } from '../src/platform/types'
 import { installPlatform, platform } from '../src/platform'
 import { createTestPlatform } from '../src/testing/platform'

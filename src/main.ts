@@ -1,11 +1,11 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { showLaunchFailure } from './launch-failure'
-import { manifest } from './manifest'
-import { appShape } from './pages'
+import { showLaunchFailure } from './app/launch-failure'
+import { manifest } from './app/manifest'
+import { appShape } from './app/page-registry'
 import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
-import { installSharedMembers } from './shared-members'
+import { installSharedMembers } from './app/shared-members'
 import { guideSeen } from './utils/store-keys'
 import './ui/tokens.css'
 import './ui/shared.css'
@@ -17,7 +17,7 @@ async function start() {
   // A returning user starts on the home tab: its page is fetched while the app itself starts.
   if (guideSeen(platform.store.get('fristBanner'))) void appShape.routes.find((r) => r.route === 'pages/index/index')?.load()
   const splash = document.getElementById('splash')
-  const prompt = () => import('./privacy').then((m) => m.privacyPrompt())
+  const prompt = () => import('./app/privacy-prompt').then((m) => m.privacyPrompt())
   if (!(await platform.privacy.ask(manifest.privacyVersion, prompt))) {
     platform.app.exit()
     return

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { appShape } from '../pages'
+import { appShape } from '../app/page-registry'
 import { ok } from '../testing/backend'
 import { createTestPlatform, type TestPlatform } from '../testing/platform'
 import { collect, COLLECT_SUPERVISOR, myCollections } from './collections'

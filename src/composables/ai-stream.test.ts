@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
-import { appShape } from '../pages'
+import { appShape } from '../app/page-registry'
 import { createTestPlatform, type TestPlatform } from '../testing/platform'
 import { interpretationStream } from '../api/ai'
 import { redrawDelay, useAiStream } from './ai-stream'

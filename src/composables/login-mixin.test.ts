@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { appShape } from '../pages'
+import { appShape } from '../app/page-registry'
 import { platform } from '../platform'
 import { onLoad } from '../platform/page-hooks'
 import type { AppShape } from '../platform/routes'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { routes } from '../pages'
+import { routes } from '../app/page-registry'
 import { mountPage, type Mounted } from '../testing/mount'
 import { expectConsole } from '../testing/setup'
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { routes } from '../pages'
+import { routes } from '../app/page-registry'
 import type { Answer } from '../testing/backend'
 import { mountApp, type Mounted } from '../testing/mount'
 import { expectConsole } from '../testing/setup'

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { privacyPrompt } from '../privacy'
+import { privacyPrompt } from '../app/privacy-prompt'
 import PrivacyPrompt from './PrivacyPrompt.vue'
 
 describe('privacy prompt', () => {

@@ -7,7 +7,7 @@ import type { MailComposer } from './mail-composer'
 export type Query = Record<string, string>
 
 /**
- * Filled in by the page registry (src/routes.ts) with the app's routes, so that opening a route
+ * Filled in by the page registry (src/utils/route-urls.ts) with the app's routes, so that opening a route
  * the registry does not hold is a compile error. Empty, any text would do.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type

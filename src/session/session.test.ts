@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, watchEffect } from 'vue'
 import type { MemberProfile } from '../api/models'
-import { appShape } from '../pages'
+import { appShape } from '../app/page-registry'
 import { createTestPlatform, type TestPlatform } from '../testing/platform'
 import { currentMember, useSession } from './session'
 import { ok } from '../testing/backend'

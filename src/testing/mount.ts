@@ -1,9 +1,9 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { appShape } from '../pages'
+import { appShape } from '../app/page-registry'
 import PageHost from '../platform/PageHost.vue'
 import type { AppShape } from '../platform/routes'
-import { installSharedMembers } from '../shared-members'
+import { installSharedMembers } from '../app/shared-members'
 import { track } from './live'
 import { createTestPlatform, type TestPlatform } from './platform'
 

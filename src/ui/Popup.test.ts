@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { appShape } from '../pages'
+import { appShape } from '../app/page-registry'
 import { createTestPlatform } from '../testing/platform'
 import Popup from './Popup.vue'
 

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { appShape } from '../pages'
+import { appShape } from '../app/page-registry'
 import { createTestPlatform } from '../testing/platform'
 import PagedList from './PagedList.vue'
 import { usePagedList, type LoadPage, type PageReply } from './paged-list'

@@ -9,7 +9,7 @@ const TOKENS = join(__dirname, 'tokens.css')
 const files = (readdirSync(SRC, { recursive: true }) as string[]).map((f) => join(SRC, f))
 const styled = files.filter((f) => /\.(vue|css)$/.test(f) && f !== TOKENS)
 // Settings handed to the shell, a native plug-in or a canvas, which draw them without our style sheets.
-const SHELL_SETTINGS = ['pages.ts', 'privacy.ts', 'manifest.ts', 'pages/login/auth-layout.ts', 'platform/web/image-picker.ts', 'platform/web/picture-size.ts',
+const SHELL_SETTINGS = ['app/page-registry.ts', 'app/privacy-prompt.ts', 'app/manifest.ts', 'pages/login/auth-layout.ts', 'platform/web/image-picker.ts', 'platform/web/picture-size.ts',
   // the colours of the deregistration dialog's buttons, drawn by the platform's dialog
   'pages/my/deregister/dialog.ts'].map((f) => join(SRC, f))
 const scripts = files.filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f) && !f.includes('/testing/') && !SHELL_SETTINGS.includes(f))
@@ -55,7 +55,7 @@ describe('design tokens', () => {
     const named = new Set(['#243248', '#0f1c34', '#f5f9fc', '#999999', '#f5f5f5'])
     const raw = new Set(palette.values())
     const six = (c: string) => (c.length === 4 ? `#${[...c.slice(1)].map((x) => x + x).join('')}` : c).toLowerCase()
-    const used = readFileSync(join(SRC, 'pages.ts'), 'utf8').match(/#[0-9a-f]{3,8}\b/gi) ?? []
+    const used = readFileSync(join(SRC, 'app/page-registry.ts'), 'utf8').match(/#[0-9a-f]{3,8}\b/gi) ?? []
     expect(used.length).toBeGreaterThan(0)
     expect(used.map(six).filter((c) => !raw.has(c) && !named.has(c))).toEqual([])
   })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appShape } from '../pages'
+import { appShape } from '../app/page-registry'
 import { createTestPlatform, type TestPlatform } from '../testing/platform'
 import { ok } from '../testing/backend'
 import type { UploadAnswer } from '../testing/fake-services'

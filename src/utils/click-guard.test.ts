@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestPlatform } from '../testing/platform'
-import { appShape } from '../pages'
+import { appShape } from '../app/page-registry'
 import { noMultipleClicks } from './click-guard'
 
 describe('click guard', () => {

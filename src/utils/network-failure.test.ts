@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { appShape } from '../pages'
+import { appShape } from '../app/page-registry'
 import { createTestPlatform, type TestPlatform } from '../testing/platform'
 import { failureText, isNetworkFailure, LOAD_FAILURE_TEXT, NETWORK_FAILURE_TEXT, tellNetworkFailure } from './network-failure'
 import { Failure } from '../session/request'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { appShape } from '../pages'
+import { appShape } from '../app/page-registry'
 import type { AppShape } from '../platform/routes'
 import { mountApp, type Mounted } from '../testing/mount'
 import { appConfig } from '../session/config'

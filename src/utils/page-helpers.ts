@@ -1,5 +1,5 @@
 import { text as textOf } from '../readers/parse'
-import type { Route, RouteUrl } from '../routes'
+import type { Route, RouteUrl } from './route-urls'
 import { platform } from '../platform'
 import { buildUrl } from '../platform/routes'
 import { appConfig, trustedLinkHosts } from '../session/config'

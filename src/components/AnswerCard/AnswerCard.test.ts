@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import type { QaInfoRecord } from '../../api/models'
 import { readQaInfo } from '../../api/questions'
-import { appShape } from '../../pages'
+import { appShape } from '../../app/page-registry'
 import { createTestPlatform, type TestPlatform } from '../../testing/platform'
 import AnswerCard from './AnswerCard.vue'
 

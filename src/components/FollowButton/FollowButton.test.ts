@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { appShape } from '../../pages'
+import { appShape } from '../../app/page-registry'
 import { createTestPlatform } from '../../testing/platform'
 import FollowButton from './FollowButton.vue'
 

@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appShape } from '../../pages'
+import { appShape } from '../../app/page-registry'
 import { fail, ok } from '../../testing/backend'
 import { createTestPlatform, type TestPlatform } from '../../testing/platform'
 import { readQaInfo } from '../../api/questions'

@@ -1,6 +1,6 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { appShape } from '../../pages'
+import { appShape } from '../../app/page-registry'
 import { createTestPlatform, type TestPlatform } from '../../testing/platform'
 import { appConfig } from '../../session/config'
 import type { SchoolRecord } from '../../api/models'

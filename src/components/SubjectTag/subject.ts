@@ -1,5 +1,5 @@
 import { buildUrl } from '../../platform/routes'
-import type { RouteUrl } from '../../routes'
+import type { RouteUrl } from '../../utils/route-urls'
 import { plainText } from '../../readers/plain-text'
 
 // The subject a post or question is about, as its tag shows it and opens it.

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { appShape } from '../../pages'
+import { appShape } from '../../app/page-registry'
 import { createTestPlatform, type TestPlatform } from '../../testing/platform'
 import SupervisorImpressionModal from './SupervisorImpressionModal.vue'
 import { IMPRESSION_GROUPS } from './types'

@@ -1,7 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { appShape } from '../../pages'
+import { appShape } from '../../app/page-registry'
 import { createTestPlatform } from '../../testing/platform'
 import WheelColumn from './WheelColumn.vue'
 

@@ -1,6 +1,6 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appShape } from '../../pages'
+import { appShape } from '../../app/page-registry'
 import { createTestPlatform } from '../../testing/platform'
 import WheelSheet from './WheelSheet.vue'
 

@@ -1,6 +1,6 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appShape } from '../../pages'
+import { appShape } from '../../app/page-registry'
 import { touchMoveHeld } from '../../testing/gestures'
 import { createTestPlatform, type TestPlatform } from '../../testing/platform'
 import PositionPop from './positionPop.vue'

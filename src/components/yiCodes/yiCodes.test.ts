@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestPlatform } from '../../testing/platform'
-import { appShape } from '../../pages'
+import { appShape } from '../../app/page-registry'
 import yiCodes from './yiCodes.vue'
 
 const mounted: Array<{ unmount(): void }> = []

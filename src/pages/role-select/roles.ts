@@ -1,4 +1,4 @@
-import type { Route } from '../../routes'
+import type { Route } from '../../utils/route-urls'
 import { createMemberProfile } from '../../api/members'
 import { appStore } from '../../utils/store-keys'
 

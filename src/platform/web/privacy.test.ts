@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { manifest } from '../../manifest'
-import { privacyPrompt } from '../../privacy'
+import { manifest } from '../../app/manifest'
+import { privacyPrompt } from '../../app/privacy-prompt'
 import { expectConsole } from '../../testing/setup'
 import { createWebPrivacy } from './privacy'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok } from '../../../testing/backend'
 import { mountApp, type Mounted } from '../../../testing/mount'
-import { quietHomeShape } from '../quiet-home'
+import { quietHomeShape } from '../../../testing/quiet-home'
 
 const CANCEL = '/zlv/member/cancel'
 let m: Mounted

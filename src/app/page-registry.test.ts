@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { appShape, routes } from './pages'
+import { appShape, routes } from './page-registry'
 
 describe('page registry', () => {
   it('holds each route once, the entry page first, each drawn by the page file its route names', () => {

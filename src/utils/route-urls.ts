@@ -1,11 +1,11 @@
-import type { routes } from './pages'
-import { platform } from './platform'
-import { normaliseRoute } from './platform/routes'
-import type { Route, RouteUrl } from './platform/types'
+import type { routes } from '../app/page-registry'
+import { platform } from '../platform'
+import { normaliseRoute } from '../platform/routes'
+import type { Route, RouteUrl } from '../platform/types'
 
 // Gives the platform's page stack the registry's routes, so `platform.pages.open` accepts only
 // URLs of pages that exist.
-declare module './platform/types' {
+declare module '../platform/types' {
   interface RouteRegistry {
     route: (typeof routes)[number]['route']
   }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { appShape } from './pages'
-import { platform } from './platform'
-import { buildUrl } from './platform/routes'
-import { asRouteUrl, asTabRoute, type RouteUrl } from './routes'
-import { createTestPlatform } from './testing/platform'
+import { appShape } from '../app/page-registry'
+import { platform } from '../platform'
+import { buildUrl } from '../platform/routes'
+import { asRouteUrl, asTabRoute, type RouteUrl } from './route-urls'
+import { createTestPlatform } from '../testing/platform'
 
 beforeEach(() => void createTestPlatform(appShape))
 

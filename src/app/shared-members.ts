@@ -1,7 +1,7 @@
 import type { App } from 'vue'
-import { $Api } from './session/endpoints'
-import { $I } from './utils/page-helpers'
-import { noMultipleClicks } from './utils/click-guard'
+import { $Api } from '../session/endpoints'
+import { $I } from '../utils/page-helpers'
+import { noMultipleClicks } from '../utils/click-guard'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

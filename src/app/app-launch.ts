@@ -1,7 +1,7 @@
-import type { RouteUrl } from './routes'
-import { platform } from './platform'
-import { appStore, guideSeen } from './utils/store-keys'
-import { pageEvents } from './utils/page-events'
+import type { RouteUrl } from '../utils/route-urls'
+import { platform } from '../platform'
+import { appStore, guideSeen } from '../utils/store-keys'
+import { pageEvents } from '../utils/page-events'
 
 const HOME = 'pages/index/index'
 
@@ -10,7 +10,7 @@ export async function refetchProfile(): Promise<void> {
   const account = appStore.get('cLogin')
   try {
     // The session layer loads with the first call, not with the entry: a returning user's first screen makes none.
-    const { refreshAccountProfile } = await import('./api/members')
+    const { refreshAccountProfile } = await import('../api/members')
     await refreshAccountProfile(account ? account.id : undefined)
   } catch {
     platform.loading.hide()

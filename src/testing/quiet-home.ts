@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue'
-import { appShape } from '../../pages'
-import type { AppShape } from '../../platform/routes'
+import { appShape } from '../app/page-registry'
+import type { AppShape } from '../platform/routes'
 
 /**
  * The app with a home tab that draws nothing and calls nothing, for tests of the pages that end

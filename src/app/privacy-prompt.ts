@@ -1,6 +1,6 @@
 import { manifest } from './manifest'
-import type { PrivacyPromptConfig } from './platform/types'
-import { appConfig } from './session/config'
+import type { PrivacyPromptConfig } from '../platform/types'
+import { appConfig } from '../session/config'
 
 /** The first-launch prompt; only a first launch loads it. */
 export function privacyPrompt(h5Base = appConfig.baseUrl1): PrivacyPromptConfig {

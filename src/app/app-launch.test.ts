@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { launch } from './app-life'
-import { ok } from './testing/backend'
-import { mountApp, type Mounted } from './testing/mount'
+import { launch } from './app-launch'
+import { ok } from '../testing/backend'
+import { mountApp, type Mounted } from '../testing/mount'
 
 let m: Mounted
 afterEach(() => m?.wrapper.unmount())
 // The refetch loads the API layer with its first call; loaded here, it arrives within a settle.
-beforeAll(() => import('./api/members'))
+beforeAll(() => import('../api/members'))
 
 describe('launch', () => {
   it('opens the start guide while the guide has never loaded', async () => {
