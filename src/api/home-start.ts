@@ -1,9 +1,9 @@
 import { platform } from '../platform'
 import { useSession } from '../session/session'
 import { appStore, guideSeen } from '../utils/store-keys'
-import { banners, randomPostAndQuestion, topMajors, topSchools, versionCheck, type Banner, type MajorRank, type SchoolRank, type VersionReply } from './home'
+import { banners, randomPostAndQuestion, topMajors, topSchools, versionCheck } from './home'
 import { refreshProfile } from './members'
-import type { MemberProfile, QaInfo, SharePost, Supervisor } from './models'
+import type { Banner, MajorRank, MemberProfile, QaInfo, SchoolRank, SharePost, Supervisor, VersionReply } from './models'
 import { randomSupervisors } from './supervisors'
 
 // A start that lands on the home tab asks for the tab's data while the app is still mounting, with

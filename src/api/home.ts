@@ -1,9 +1,8 @@
-import type { LinkRecord } from '../utils/page-helpers'
 import { $Api } from '../session/endpoints'
 import { discoveryConfig } from '../session/config'
 import { http, type PostOptions } from '../session/request'
 import { asMember } from './member-id'
-import type { QaInfo, SharePost } from './models'
+import type { Banner, MajorRank, QaInfo, SchoolRank, SharePost, VersionReply } from './models'
 import { isRecord, plain, recordsOf, text, type JsonRecord } from '../readers/parse'
 import { listReply } from './reply'
 import { readSharePost } from './posts'
@@ -11,33 +10,6 @@ import { readQaInfo } from './questions'
 
 // The home tab's requests. Each answers a typed value, or null when the reply carried no payload,
 // so the page can tell "nothing came" (keep what is shown) from "an empty list came".
-
-export interface Banner extends LinkRecord {
-  img?: string
-}
-
-/** A row of the school ranking; '' where the backend sent none. */
-export interface SchoolRank {
-  schoolId: string
-  schoolImg: string
-  schoolName: string
-  /** How many members study there, as the row writes it. */
-  count: string
-}
-
-/** A row of the major ranking; '' where the backend sent none. */
-export interface MajorRank {
-  majorId: string
-  majorName: string
-  tag: string
-  count: string
-}
-
-export interface VersionReply {
-  flag: boolean
-  forceFlag: boolean
-  path: string
-}
 
 const records = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''

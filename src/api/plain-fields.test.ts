@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readCircleProfile, readMemberRow } from './circle'
 import { readSentEmail } from './emails'
-import { readImpressions, readSupervisorDetail } from './experts'
+import { readImpressions, readSupervisorDetail } from './supervisor-detail'
 import { readMajor, readMajorTree, readSchoolsOfMajor } from './majors'
 import { readSharePost } from './posts'
 import { readAnswerEntry, readQaInfo } from './questions'

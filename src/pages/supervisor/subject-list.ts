@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import type { ListPage, ListQuery, SubjectRecord } from '../../api/models'
-import { readStoredSubject } from '../../api/experts'
+import { readStoredSubject } from '../../api/hand-over'
 import { isDropped, usePageRequests } from '../../api/requests'
 import { platform } from '../../platform'
 import type { Query } from '../../platform/types'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readLetterRecipient, readMailedExpert, readStoredSubject, readSubjectCard } from './experts'
+import { readLetterRecipient, readMailedExpert, readStoredSubject, readSubjectCard } from './hand-over'
 
 const stored = { expertId: 10008, name: '<b>曹怡</b>', title: '教授', school: '燕山医科大学', college: '化学&amp;化工学院', email: 'cao@ys.test', photo: 'https://img.test/8.png' }
 
