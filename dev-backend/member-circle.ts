@@ -4,7 +4,7 @@ import { INTRODUCTIONS, NOTICES, SEED_FOLLOWS, type Notice } from './fixtures/me
 import { AUTHORS } from './fixtures/posts'
 import { paged, queryOf } from './envelope'
 import { createFollows } from './follows'
-import type { Circle as Posts } from './posts'
+import type { Circle as Posts } from './circle'
 
 // The members of the stand-in's circle beside their posts: circle profiles, follows and fans, the
 // certification record, and the messages that members' follows, likes and answers leave for each
