@@ -411,6 +411,11 @@ export function createCircle({ members, supervisors, schools = [], majors = [], 
       const q = findQuestion(id)
       return q ? questionRecord(q) : null
     },
+    /** What a member wrote, with the first words of each: the control answer lists it, to find an id to act on. */
+    authored: (id: string) => ({
+      posts: posts.filter((p) => p.authorId === id).map((p) => ({ id: p.id, text: p.content.slice(0, 30) })),
+      questions: questions.filter((q) => q.authorId === id).map((q) => ({ id: q.id, text: q.questions.slice(0, 30) })),
+    }),
     likesReceived: (memberId: string) => posts.filter((p) => p.authorId === memberId).reduce((n, p) => n + p.likedBy.size, 0),
   }
 }

@@ -63,6 +63,15 @@ describe('members, follows and messages', () => {
     expect(await control({ as: '101', action: 'dance', target: '43' })).toBe(400)
   })
 
+  it('lists what a member wrote, so that an id to act on can be found, and names a member it does not know', async () => {
+    const listed = await backend.app.request('/__control/circle?member=43')
+    const { posts } = (await listed.json()) as { posts: Array<{ id: number; text: string }> }
+    expect(posts.map((p) => p.id)).toContain(5004)
+    expect(await control({ as: '101', action: 'like', target: posts[0]?.id })).toBe(200)
+    const unknown = await backend.app.request('/__control/circle?member=nobody')
+    expect([unknown.status, await unknown.json()]).toEqual([400, { error: 'no member nobody' }])
+  })
+
   it('a fresh backend starts with the seeded follows and notices of the sign-in members', async () => {
     const fresh = createBackend()
     const token = fresh.issueSession('43').accessToken

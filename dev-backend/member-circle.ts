@@ -169,8 +169,14 @@ export function createMemberCircle({ now, posts, accounts }: MemberCircleDeps) {
 
   const unread = (memberId: string, kind: MessageKind) => messages.filter((m) => m.to === memberId && m.kind === kind && !m.read).length
 
-  /** `POST /__control/circle` {`as`, `action`, `target`, `text`}: a second member follows, likes or answers. */
+  /** `POST /__control/circle` {`as`, `action`, `target`, `text`}: a second member follows, likes or answers; `GET` lists what a member wrote. */
   function registerControl(app: Hono, path: string) {
+    // `GET /__control/circle?member=43`: the posts and questions a member wrote, with their ids.
+    app.get(path, (c) => {
+      const member = c.req.query('member') ?? ''
+      if (!exists(member)) return c.json({ error: `no member ${member}` }, 400)
+      return c.json(posts.authored(member))
+    })
     app.post(path, async (c) => {
       let body: unknown
       try {
