@@ -65,16 +65,21 @@ test("a member's post dressed as a notice of the app stays a post, inside its ow
   expect(next.y).toBeGreaterThanOrEqual(box.y + box.height)
 })
 
-test('the picker takes only pictures within the limit, and says why it left a file out', async ({ page }) => {
+/** A member on the feedback page, whose picker the test feeds; `uploads` lists what went to the store. */
+async function feedbackPage(page: Page) {
   await signedIn(page)
   await page.goto('/')
   await tabButtons(page, '我的').click()
   await frame(page, 'pages/my/my').getByRole('button', { name: '建议反馈' }).click()
-  const feedback = frame(page, 'pages/my/feedback/feedback')
   const uploads: string[] = []
   page.on('request', (r) => {
     if (r.url().startsWith(`${backend}/cos-upload`) && r.method() === 'POST') uploads.push(r.url())
   })
+  return { feedback: frame(page, 'pages/my/feedback/feedback'), uploads }
+}
+
+test('the picker takes only pictures within the limit, and says why it left a file out', async ({ page }) => {
+  const { feedback, uploads } = await feedbackPage(page)
   const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
     const chooser = page.waitForEvent('filechooser')
     await feedback.getByRole('button', { name: '添加图片' }).click()
@@ -111,15 +116,7 @@ test('the picker takes only pictures within the limit, and says why it left a fi
 })
 
 test("a picture's header in front of something else is refused: only what the browser decodes goes up", async ({ page }) => {
-  await signedIn(page)
-  await page.goto('/')
-  await tabButtons(page, '我的').click()
-  await frame(page, 'pages/my/my').getByRole('button', { name: '建议反馈' }).click()
-  const feedback = frame(page, 'pages/my/feedback/feedback')
-  const uploads: string[] = []
-  page.on('request', (r) => {
-    if (r.url().startsWith(`${backend}/cos-upload`) && r.method() === 'POST') uploads.push(r.url())
-  })
+  const { feedback, uploads } = await feedbackPage(page)
   const bytes = (...parts: Array<number[] | string>) => Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p) : Buffer.from(p))))
   const html = '<!doctype html><html><body><script>alert(1)</script></body></html>'
   const disguised = [
