@@ -3,15 +3,18 @@ import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import { encrypt, timestampMillis } from '../src/session/cipher'
 import { H5_ORIGIN, registerAdverts } from './adverts'
-import { createDiscovery, type UpdateMode } from './discovery'
+import { createCatalogue } from './catalogue'
 import { CODES, ENCIPHERED, envelope, type Envelope } from './envelope'
 import { createH5Site } from './h5/site'
+import { createHome, type UpdateMode } from './home'
+import { createMajors } from './majors'
 import memberFixtures from './fixtures/members.json'
 import { expertPhotos, MEMBER_AVATARS } from './fixtures/pictures'
 import { CREDENTIALS_PATH, registerObjectStore } from './object-store'
 import { AUTHORS } from './fixtures/posts'
 import { createCircle } from './circle'
 import { createSessions, type Session } from './sessions'
+import { createSchools } from './schools'
 import { createSignIn } from './sign-in'
 import { createSupervisorLibrary } from './supervisors'
 import { createSupervisorDetail } from './supervisor-detail'
@@ -110,13 +113,16 @@ export function createBackend(options: BackendOptions = {}) {
   // Collections are made before the pages that show a collected flag; what they list is looked up late.
   const isCollected = (memberId: string, sourceId: string, type: string) => collections.isCollected(memberId, sourceId, type)
   const detail = createSupervisorDetail(() => supervisors.supervisors, now, isCollected)
-  const discovery = createDiscovery({ supervisors: supervisors.supervisors, isCollected, h5Origin: H5_ORIGIN, imageBase })
-  const streams = createAiStreams({ sessions, find: detail.find, introduce: discovery.introduction, now })
+  const catalogue = createCatalogue({ supervisors: supervisors.supervisors, isCollected, imageBase })
+  const schools = createSchools(catalogue)
+  const majors = createMajors(catalogue)
+  const home = createHome(catalogue, H5_ORIGIN)
+  const streams = createAiStreams({ sessions, find: detail.find, introduce: majors.introduction, now })
   const circle = createCircle({
     members: () => state.members,
     supervisors: supervisors.supervisors.map((e) => e.record),
-    schools: discovery.schools,
-    majors: discovery.majors,
+    schools: catalogue.schools,
+    majors: catalogue.majors,
     now,
     feedPosts: options.circlePosts,
   })
@@ -124,13 +130,13 @@ export function createBackend(options: BackendOptions = {}) {
   const byId = <T extends { id?: unknown }>(rows: T[], id: string) => rows.find((r) => String(r.id) === id) as Record<string, unknown> | undefined
   /** A supervisor (kind 1 or 2), school (3) or major (4) by id, as the collection and footprint lists show it. */
   const lookup = (type: number, id: string) =>
-    type === 1 || type === 2 ? (detail.find(id) as Record<string, unknown> | undefined) : type === 3 ? byId(discovery.schools, id) : byId(discovery.majors, id)
+    type === 1 || type === 2 ? (detail.find(id) as Record<string, unknown> | undefined) : type === 3 ? byId(catalogue.schools, id) : byId(catalogue.majors, id)
   const personal = createPersonal(
     {
       now,
       members: () => state.members as Map<string, PersonalMember>,
-      school: (id) => byId(discovery.schools, id),
-      masterMajors: () => discovery.majors.filter((m) => m.type === 2) as unknown as Array<Record<string, unknown>>,
+      school: (id) => byId(catalogue.schools, id),
+      masterMajors: () => catalogue.majors.filter((m) => m.type === 2) as unknown as Array<Record<string, unknown>>,
       counts: (id) => {
         const follows = memberCircle.follows.keys().map((k) => k.split('>'))
         return {
@@ -148,7 +154,7 @@ export function createBackend(options: BackendOptions = {}) {
   function reset() {
     supervisors.reset()
     signIn.reset()
-    discovery.reset()
+    home.reset()
     detail.reset()
     streams.reset()
     circle.reset()
@@ -247,7 +253,9 @@ export function createBackend(options: BackendOptions = {}) {
   })
 
   supervisors.register(route)
-  discovery.register(route, app)
+  schools.register(route, app)
+  majors.register(route)
+  home.register(route, app)
   detail.register(route)
   streams.register(app)
   signIn.register(route, app)
@@ -278,7 +286,7 @@ export function createBackend(options: BackendOptions = {}) {
     issueSession: (memberId: string): Session => sessions.issue(memberId),
     calls: (path: string) => state.calls.get(path) ?? 0,
     /** What the version check answers: no update, an optional or a forced one, or an unknown version. */
-    setUpdate: (mode: UpdateMode) => discovery.setUpdate(mode),
+    setUpdate: (mode: UpdateMode) => home.setUpdate(mode),
   }
 
   const summary = () => ({

@@ -3,13 +3,13 @@ import { http, type PostOptions } from '../session/request'
 import { useSession } from '../session/session'
 import { appStore } from '../utils/store-keys'
 import { asMember } from './member-id'
-import type { ActorRow, MessageKind, MessagePage, MessageRecord, MessageRow, NoticeCard, NoticeRow, UnreadCounts } from './models'
+import type { ActorMessage, Message, MessageKind, MessagePage, MessageRecord, NoticeMessage, UnreadCounts } from './models'
 import { readMemberRow } from './circle'
 import { idOf, isRecord, plain, recordOf as record, text } from '../readers/parse'
 import { isNothing, listReply, recordReply } from './reply'
 
-// The message endpoints: unread counts, one category's page of messages, and marking read. The
-// rows come as the lists draw them, with their fallbacks.
+// The message endpoints: unread counts, one category's page of messages, and marking read. Each
+// message comes read whole, its texts plain; the lists build their rows from it.
 
 const countOf = (v: unknown): number | null => {
   if (v === undefined || v === null || v === '') return null
@@ -46,71 +46,48 @@ export function readUnreadCounts(reply: unknown): Partial<UnreadCounts> {
 /** The counts after an unread-count reply: each category the reply names takes its count, the others keep theirs. */
 export const applyCounts = (previous: UnreadCounts, reply: unknown): UnreadCounts => ({ ...previous, ...readUnreadCounts(reply) })
 
-export function noticeRow(m: MessageRecord): NoticeRow {
-  return {
-    id: text(m.id),
-    icon: text(m.icon) || '/static/news/5.png',
-    title: plain(m.title) || '系统消息',
-    time: text(m.createTime) || '刚刚',
-    description: plain(record(m.dataItem).title),
-    isActive: false,
-  }
-}
-
-export function noticeCard(m: MessageRecord): NoticeCard {
+/** A system notice message, read. */
+export function readNotice(m: MessageRecord): NoticeMessage {
   const notice = record(m.dataItem)
   return {
-    id: text(m.id),
-    mainMessage: plain(notice.title) || '系统消息',
-    subMessage: plain(notice.content) || '暂无描述',
-    time: text(m.createTime),
-    dataItem: notice,
+    id: idOf(m.id),
+    icon: text(m.icon),
+    title: plain(m.title),
+    createTime: text(m.createTime),
+    notice,
+    noticeTitle: plain(notice.title),
+    noticeContent: plain(notice.content),
   }
 }
 
-const targetId = (v: Record<string, unknown> | undefined): string => {
-  const id = text(v?.id)
-  return id === '' ? '-1' : id
-}
+const actorOf = (who: Record<string, unknown>) => ({ memberNameOne: plain(who.memberNameOne), memberNameTwo: plain(who.memberNameTwo), memberImg: text(who.memberImg) })
 
-export function likeRow(m: MessageRecord): ActorRow {
+/** A like of one of the member's posts, read. */
+export function readLike(m: MessageRecord): ActorMessage {
   const item = record(m.dataItem)
-  const who = record(item.likeMember)
   const post = isRecord(item.sharePost) ? item.sharePost : undefined
-  return {
-    id: text(m.id),
-    username: plain(who.memberNameOne),
-    memberNameTwo: plain(who.memberNameTwo),
-    avatar: text(who.memberImg),
-    time: text(m.createTime) || '刚刚',
-    content: plain(post?.content),
-    target: targetId(post),
-    isActive: false,
-  }
+  return { id: idOf(m.id), time: text(m.createTime), member: actorOf(record(item.likeMember)), content: plain(post?.content), target: idOf(post?.id) }
 }
 
-export function answerRow(m: MessageRecord): ActorRow {
+/** An answer to one of the member's questions, read; it names its time in `time`, else in `createTime`. */
+export function readAnswer(m: MessageRecord): ActorMessage {
   const item = record(m.dataItem)
-  const who = record(item.receivedAnswerMember)
   const question = isRecord(item.qaInfo) ? item.qaInfo : undefined
   const first = Array.isArray(question?.answersList) ? record(question.answersList[0]) : {}
   return {
-    id: text(m.id),
-    username: plain(who.memberNameOne),
-    memberNameTwo: plain(who.memberNameTwo),
-    avatar: text(who.memberImg),
-    time: text(m.time) || text(m.createTime) || '刚刚',
+    id: idOf(m.id),
+    time: text(m.time) || text(m.createTime),
+    member: actorOf(record(item.receivedAnswerMember)),
     content: plain(first.answers),
-    target: targetId(question),
-    isActive: false,
+    target: idOf(question?.id),
   }
 }
 
-/** A message of `kind` as its list draws it. */
-export function readMessageRow(kind: MessageKind, m: MessageRecord): MessageRow {
-  if (kind === 4) return { notice: noticeCard(m) }
-  if (kind === 1) return { fan: readMemberRow(record(m.dataItem)), id: text(m.id) }
-  return { actor: kind === 2 ? likeRow(m) : answerRow(m) }
+/** A message of `kind`, read. */
+export function readMessage(kind: MessageKind, m: MessageRecord): Message {
+  if (kind === 4) return { kind, notice: readNotice(m) }
+  if (kind === 1) return { kind, id: idOf(m.id), fan: readMemberRow(record(m.dataItem)) }
+  return { kind, actor: kind === 2 ? readLike(m) : readAnswer(m) }
 }
 
 /** The unread counts of the categories the reply names (see `readUnreadCounts`). */
@@ -128,12 +105,12 @@ export async function readMessages(messageTemplateId: MessageKind | '', options?
 const pageOf = (kind: MessageKind, page: number, size: number, options?: PostOptions) =>
   http.post($Api.zlvMessageList, asMember({ limit: size, offset: page, queryData: { messageTemplateId: kind } }), options)
 
-/** A page of one category's messages, as its list draws them. */
-export async function messageList(kind: MessageKind, page: number, size: number, options?: PostOptions): Promise<MessagePage<MessageRow> | null> {
-  return readMessagePage(await pageOf(kind, page, size, options), (m) => readMessageRow(kind, m))
+/** A page of one category's messages. */
+export async function messageList(kind: MessageKind, page: number, size: number, options?: PostOptions): Promise<MessagePage<Message> | null> {
+  return readMessagePage(await pageOf(kind, page, size, options), (m) => readMessage(kind, m))
 }
 
-/** The newest notice as the messages tab draws it; [] when there is none. */
-export async function newestNotice(options?: PostOptions): Promise<NoticeRow[]> {
-  return readMessagePage(await pageOf(4, 1, 1, options), noticeRow)?.rows ?? []
+/** The newest notice; [] when there is none. */
+export async function newestNotice(options?: PostOptions): Promise<NoticeMessage[]> {
+  return readMessagePage(await pageOf(4, 1, 1, options), readNotice)?.rows ?? []
 }

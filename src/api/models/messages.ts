@@ -1,5 +1,5 @@
 // Messages as the backend sends them (`…Record`, shared with the stand-in backend's fixtures) and
-// as the app reads them.
+// as the app reads them; the rows the lists draw are built beside their pages.
 
 import type { MemberRow } from './circle'
 
@@ -48,38 +48,37 @@ export interface UnreadCounts {
   newCount: number
 }
 
-/** The newest notice as the messages tab draws it. */
-export interface NoticeRow {
-  id: string
+/** A system notice message: its texts plain, its notice kept whole for the link it opens. */
+export interface NoticeMessage {
+  id: string | number
+  /** '' when the message names none. */
   icon: string
   title: string
-  time: string
-  description: string
-  isActive: boolean
+  createTime: string
+  /** The notice the message carries, `{}` when none: its title and content read plain below. */
+  notice: NoticeRecord
+  noticeTitle: string
+  noticeContent: string
 }
 
-/** A notice as its list draws it; `dataItem` is the notice record, whose link it opens. */
-export interface NoticeCard {
-  id: string
-  mainMessage: string
-  subMessage: string
-  time: string
-  dataItem: Record<string, unknown>
-}
-
-/** A like or an answer received, as its list draws it. */
-export interface ActorRow {
-  id: string
-  username: string
+/** Who liked or answered, their names plain. */
+export interface MessageActor {
+  memberNameOne: string
   memberNameTwo: string
-  avatar: string
+  memberImg: string
+}
+
+/** A like of one of the member's posts, or an answer to one of their questions. */
+export interface ActorMessage {
+  id: string | number
+  /** When it came: an answer's `time`, else its `createTime`; '' when the message names none. */
   time: string
+  member: MessageActor
   /** The liked post's text, or the first answer to the question, as plain text. */
   content: string
-  /** The id of what the row opens: the post or the question; "-1" when the message carries none. */
-  target: string
-  isActive: boolean
+  /** The id of the post or question; '' when the message carries none. */
+  target: string | number
 }
 
-/** A row of one of the message lists: a notice, a new fan (the fan's member row) or a like or answer. */
-export type MessageRow = { notice: NoticeCard } | { fan: MemberRow; id: string } | { actor: ActorRow }
+/** A message of one of the lists, by its category. */
+export type Message = { kind: 4; notice: NoticeMessage } | { kind: 1; id: string | number; fan: MemberRow } | { kind: 2 | 3; actor: ActorMessage }

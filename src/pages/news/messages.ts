@@ -1,5 +1,5 @@
-// How far each message list says it goes; the rows and the unread counts come read from
-// `api/messages`.
+// How far each message list says it goes; the messages and the unread counts come read from
+// `api/messages`, the rows are built in `rows.ts`.
 
 import type { MessageKind, MessagePage } from '../../api/models'
 
