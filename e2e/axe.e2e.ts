@@ -362,6 +362,8 @@ test('a member: the certification form with its pickers', async ({ page }) => {
   await r.overlay('the certification\'s enrolment year picker')
   await page.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).click()
   await r.at('pages/my/torchbearer/torchbearer', undefined, 'pages/my/torchbearer/torchbearer filled in')
+  await cert.getByRole('button', { name: '下一步' }).click()
+  await r.at('pages/my/torchbearer/torchbearer', (f) => f.locator('.proof-title'), 'pages/my/torchbearer/torchbearer, its proof step')
   expect(r.found).toEqual([])
 })
 
