@@ -10,24 +10,32 @@ import { agreedBefore, expect, signedIn, tabButtons, test } from './fixtures'
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']
 
+const TABS = ['pages/index/index', 'pages/supervisor/supervisor', 'pages/circle/circle', 'pages/news/news', 'pages/my/my']
+
 /**
  * Text colours the design names, kept as it says although they fall short of 4.5:1, as foreground
- * on background (axe's own reading of both). Nothing else is let through.
+ * on background (axe's own reading of both), each on the screens (or over them) where the design
+ * names it: the same pair anywhere else is a fault like any other. Without `on`, on every screen.
  */
-const FIXED_COLOURS: Array<{ fg: string; bg: string; what: string }> = [
-  { fg: '#999999', bg: '#ffffff', what: 'the tab bar labels, and the privacy prompt\'s "不同意并退出"' },
-  { fg: '#0ba9ec', bg: '#ffffff', what: 'the deregistration dialog\'s "提交注销申请"' },
-  { fg: '#ffffff', bg: '#0ba9ec', what: 'the introduction page\'s enabled button' },
-  { fg: '#ffffff', bg: '#cccccc', what: 'the introduction page\'s disabled button, and the followed button' },
-  { fg: '#ff801c', bg: '#ffffff', what: 'the like count of a liked post' },
-  { fg: '#ff5722', bg: '#ffffff', what: 'the introduction counter at its limit' },
-  { fg: '#1677ff', bg: '#ffffff', what: 'the headings and bold words of a major\'s introduction' },
+const FIXED_COLOURS: Array<{ fg: string; bg: string; on?: string[]; what: string }> = [
+  { fg: '#999999', bg: '#ffffff', on: [...TABS, 'pages/start/start'], what: 'the tab bar labels, and the privacy prompt\'s "不同意并退出"' },
+  { fg: '#0ba9ec', bg: '#ffffff', on: ['pages/my/deregister/deregister'], what: 'the deregistration dialog\'s "提交注销申请"' },
+  { fg: '#ffffff', bg: '#0ba9ec', on: ['pages/my/profile/introduction'], what: 'the introduction page\'s enabled button' },
+  {
+    fg: '#ffffff',
+    bg: '#cccccc',
+    on: ['pages/my/profile/introduction', 'pages/my/follow/follow', 'pages/my/fan/fan', 'pages/news/fans', 'pages/circle/home/home'],
+    what: 'the introduction page\'s disabled button, and the followed button',
+  },
+  { fg: '#ff801c', bg: '#ffffff', what: 'the like count of a liked post, on every screen that shows posts' },
+  { fg: '#ff5722', bg: '#ffffff', on: ['pages/my/profile/introduction'], what: 'the introduction counter at its limit' },
+  { fg: '#1677ff', bg: '#ffffff', on: ['pages/major/info/info'], what: 'the headings and bold words of a major\'s introduction' },
 ]
 
-const allowed = (node: { any: Array<{ data?: unknown }> }) =>
+const allowed = (where: string, node: { any: Array<{ data?: unknown }> }) =>
   node.any.some((check) => {
     const d = check.data as { fgColor?: string; bgColor?: string } | undefined
-    return !!d && FIXED_COLOURS.some((c) => c.fg === d.fgColor && c.bg === d.bgColor)
+    return !!d && FIXED_COLOURS.some((c) => c.fg === d.fgColor && c.bg === d.bgColor && (!c.on || c.on.some((route) => where === route || where.startsWith(`${route} `))))
   })
 
 const live = (page: Page, route: string) => page.locator(`#app .page-frame[data-route="${route}"]:not([aria-hidden])`)
@@ -40,7 +48,7 @@ async function judge(page: Page, where: string): Promise<string[]> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
       v.nodes
-        .filter((n) => !(v.id === 'color-contrast' && allowed(n)))
+        .filter((n) => !(v.id === 'color-contrast' && allowed(where, n)))
         .map((n) => `${where}: ${v.id}: ${n.target.join(' ')}${v.id === 'color-contrast' ? ` ${JSON.stringify(n.any[0]?.data)}` : ''}`),
     )
 }
