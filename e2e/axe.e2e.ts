@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page } from '@playwright/test'
+import { openAdvert } from './adverts'
 import { agreedBefore, expect, signedIn, tabButtons, test } from './fixtures'
 
 // An outside judge of the screens: axe-core on each route the roads below reach, as a guest and as
@@ -9,36 +10,45 @@ import { agreedBefore, expect, signedIn, tabButtons, test } from './fixtures'
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']
 
+const TABS = ['pages/index/index', 'pages/supervisor/supervisor', 'pages/circle/circle', 'pages/news/news', 'pages/my/my']
+
 /**
  * Text colours the design names, kept as it says although they fall short of 4.5:1, as foreground
- * on background (axe's own reading of both). Nothing else is let through.
+ * on background (axe's own reading of both), each on the screens (or over them) where the design
+ * names it: the same pair anywhere else is a fault like any other. Without `on`, on every screen.
  */
-const FIXED_COLOURS: Array<{ fg: string; bg: string; what: string }> = [
-  { fg: '#999999', bg: '#ffffff', what: 'the tab bar labels, and the privacy prompt\'s "不同意并退出"' },
-  { fg: '#0ba9ec', bg: '#ffffff', what: 'the deregistration dialog\'s "提交注销申请"' },
-  { fg: '#ffffff', bg: '#0ba9ec', what: 'the introduction page\'s enabled button' },
-  { fg: '#ffffff', bg: '#cccccc', what: 'the introduction page\'s disabled button, and the followed button' },
-  { fg: '#ff801c', bg: '#ffffff', what: 'the like count of a liked post' },
-  { fg: '#ff5722', bg: '#ffffff', what: 'the introduction counter at its limit' },
-  { fg: '#1677ff', bg: '#ffffff', what: 'the headings and bold words of a major\'s introduction' },
+const FIXED_COLOURS: Array<{ fg: string; bg: string; on?: string[]; what: string }> = [
+  { fg: '#999999', bg: '#ffffff', on: [...TABS, 'pages/start/start'], what: 'the tab bar labels, and the privacy prompt\'s "不同意并退出"' },
+  { fg: '#0ba9ec', bg: '#ffffff', on: ['pages/my/deregister/deregister'], what: 'the deregistration dialog\'s "提交注销申请"' },
+  { fg: '#ffffff', bg: '#0ba9ec', on: ['pages/my/profile/introduction'], what: 'the introduction page\'s enabled button' },
+  {
+    fg: '#ffffff',
+    bg: '#cccccc',
+    on: ['pages/my/profile/introduction', 'pages/my/follow/follow', 'pages/my/fan/fan', 'pages/news/fans', 'pages/circle/home/home'],
+    what: 'the introduction page\'s disabled button, and the followed button',
+  },
+  { fg: '#ff801c', bg: '#ffffff', what: 'the like count of a liked post, on every screen that shows posts' },
+  { fg: '#ff5722', bg: '#ffffff', on: ['pages/my/profile/introduction'], what: 'the introduction counter at its limit' },
+  { fg: '#1677ff', bg: '#ffffff', on: ['pages/major/info/info'], what: 'the headings and bold words of a major\'s introduction' },
 ]
 
-const allowed = (node: { any: Array<{ data?: unknown }> }) =>
+const allowed = (where: string, node: { any: Array<{ data?: unknown }> }) =>
   node.any.some((check) => {
     const d = check.data as { fgColor?: string; bgColor?: string } | undefined
-    return !!d && FIXED_COLOURS.some((c) => c.fg === d.fgColor && c.bg === d.bgColor)
+    return !!d && FIXED_COLOURS.some((c) => c.fg === d.fgColor && c.bg === d.bgColor && (!c.on || c.on.some((route) => where === route || where.startsWith(`${route} `))))
   })
 
 const live = (page: Page, route: string) => page.locator(`#app .page-frame[data-route="${route}"]:not([aria-hidden])`)
 
 /** What axe finds on the screen as it is now, as lines that say the rule, the screen and the element. */
 async function judge(page: Page, where: string): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withTags(TAGS).exclude('#first-frame').analyze()
+  // The advert's own content is a page of the web, drawn by its site, not by the app.
+  const result = await new AxeBuilder({ page }).withTags(TAGS).exclude('#first-frame').exclude('.page-frame[data-route="pages/ad/ad"] iframe').analyze()
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
       v.nodes
-        .filter((n) => !(v.id === 'color-contrast' && allowed(n)))
+        .filter((n) => !(v.id === 'color-contrast' && allowed(where, n)))
         .map((n) => `${where}: ${v.id}: ${n.target.join(' ')}${v.id === 'color-contrast' ? ` ${JSON.stringify(n.any[0]?.data)}` : ''}`),
     )
 }
@@ -227,6 +237,158 @@ test('a member: the circle, a post, its report page, a member\'s home and the me
   }
   await r.open(news.locator('.notice-row').first(), 'pages/news/notification')
   await r.back('pages/news/news')
+  expect(r.found).toEqual([])
+})
+
+/** The member as the stand-in keeps them, for the advert page's profile refetch. */
+const MEMBER = { memberId: 42, nickName: '张三', school: '临江大学', major: '计算机科学与技术', currentStatus: 1, authStatus: 3 }
+const H5 = `http://127.0.0.1:${process.env.E2E_H5_PORT}`
+
+/**
+ * Some pages no screen links to; an advert page may still open any of them. The stand-in advert's
+ * own button is pointed at `url`, the member taps the banner and then that button, and the advert
+ * gives way to the page (the advert itself is judged on the way).
+ */
+async function throughAdvert(page: Page, r: ReturnType<typeof road>, url: string) {
+  await page.unroute(`${H5}/advert*`)
+  await page.route(`${H5}/advert*`, async (route) => {
+    const res = await route.fetch()
+    await route.fulfill({ response: res, body: (await res.text()).replace('pages/webview/webview?type=4', url) })
+  })
+  await openAdvert(page, `${H5}/advert`, MEMBER)
+  const ready = (f: Locator) => f.frameLocator('iframe').locator('#user-infos[data-received="1"]')
+  const ad = r.seen.has('pages/ad/ad') ? live(page, 'pages/ad/ad') : await r.at('pages/ad/ad', ready)
+  await expect(ready(ad)).toBeVisible()
+  await ad.frameLocator('iframe').getByRole('button', { name: '了解 Zelvane' }).click()
+}
+
+test('a guest: the sign-in hand-over, the agreement and the student\'s form', async ({ page }) => {
+  const r = road(page)
+  await agreedBefore(page, { fristBanner: true })
+  await page.goto('/')
+  await live(page, 'pages/index/index').waitFor()
+  await tab(page, '导师库')
+  const library = live(page, 'pages/supervisor/supervisor')
+  await library.locator('.library-row').first().click()
+  // The sign-in page hands over to the phone page before it draws anything of its own in a
+  // browser, so what a guest meets there is the phone page.
+  const phone = await r.at('pages/login/phone', undefined, 'pages/login/login, handed to the phone page')
+  r.seen.add('pages/login/login')
+  await r.open(phone.getByRole('link', { name: '《用户协议》' }), 'pages/webview/webview', (f) => f.frameLocator('iframe').getByRole('heading', { name: 'Zelvane 用户协议' }))
+  await r.back('pages/login/phone')
+  await phone.getByLabel('手机号').fill(`138${String(Date.now()).slice(-8)}`)
+  await phone.getByRole('checkbox').click()
+  await phone.getByRole('button', { name: '获取验证码' }).click()
+  await live(page, 'pages/login/code').getByLabel('验证码').pressSequentially('246810')
+  const role = live(page, 'pages/role-select/index')
+  await role.getByRole('radio', { name: /在校生/ }).click()
+  const form = await r.open(role.getByRole('button', { name: '下一步' }), 'pages/role-select/student-type')
+  await form.getByRole('button', { name: /年份/ }).first().click()
+  await r.overlay('the enrolment year picker')
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await r.at('pages/role-select/student-type', undefined, 'pages/role-select/student-type with a year')
+  expect(r.found).toEqual([])
+})
+
+test('a member: a supervisor\'s question, composer and letter, a school search and a major\'s composer', async ({ page }) => {
+  const r = road(page)
+  await signedIn(page)
+  await page.goto('/')
+  await live(page, 'pages/index/index').waitFor()
+  await tab(page, '导师库')
+  const library = live(page, 'pages/supervisor/supervisor')
+  await library.locator('.library-row').first().click()
+  const info = await r.at('pages/supervisor/info/info', (f) => f.locator('.card-name'))
+  await r.open(info.getByRole('button', { name: '智能邮件助手' }), 'pages/supervisor/email/email', (f) => f.locator('.recipient'))
+  await r.back('pages/supervisor/info/info')
+  await info.getByRole('button', { name: /^全部分享/ }).click()
+  const posts = live(page, 'pages/supervisor/share-post/share-post')
+  await r.open(posts.getByRole('button', { name: '我也分享' }), 'pages/supervisor/share/share', (f) => f.locator('.subject-card-name'))
+  await r.back('pages/supervisor/share-post/share-post')
+  await r.back('pages/supervisor/info/info')
+  await info.getByRole('tab', { name: /^问答墙/ }).click()
+  await r.open(info.locator('.answer-card').first(), 'pages/supervisor/answer-info/answer-info')
+  await r.back('pages/supervisor/info/info')
+  await r.back('pages/supervisor/supervisor')
+  await tab(page, '首页')
+  const home = live(page, 'pages/index/index')
+  const schools = await r.open(home.getByRole('button', { name: /找院校/ }), 'pages/school/school', (f) => f.locator('.school-item'))
+  await r.open(schools.locator('.library-search'), 'pages/school/search/search')
+  await r.back('pages/school/school')
+  await r.back('pages/index/index')
+  const majors = await r.open(home.getByRole('button', { name: /找专业/ }), 'pages/major/major', (f) => f.getByRole('button', { name: /个专业/ }))
+  await majors.getByRole('tab', { name: '硕士专业' }).click()
+  await majors.getByRole('radio', { name: '专业型硕士' }).click()
+  await majors.locator('.group-head').first().click()
+  const major = await r.open(majors.locator('.library-major', { hasText: '人工智能' }), 'pages/major/info/info', (f) => f.getByText('以下内容AI生成'))
+  await major.getByRole('tab', { name: '学研圈' }).click()
+  await r.open(major.getByRole('button', { name: /发布第一条分享|我也分享/ }).first(), 'pages/major/share/share')
+  await r.back('pages/major/info/info')
+  await r.back('pages/major/major')
+  expect(r.found).toEqual([])
+})
+
+test('a member who has posted: their own post in the circle', async ({ page }) => {
+  const r = road(page)
+  // 李四 of the stand-in has posts of their own in the feed.
+  const res = await page.request.post(`http://127.0.0.1:${process.env.E2E_BACKEND_PORT}/__control/session`, { data: { memberId: '43' } })
+  const session = (await res.json()) as { accessToken: string; refreshToken: string }
+  await agreedBefore(page, {
+    fristBanner: true,
+    uid: 43,
+    token: session.accessToken,
+    refreshTokens: session.refreshToken,
+    userInfo: { memberId: 43, nickName: '李四' },
+  })
+  await page.goto('/')
+  await live(page, 'pages/index/index').waitFor()
+  await tab(page, '学研圈')
+  const feed = live(page, 'pages/circle/circle')
+  const mine = feed.locator('.share-post-card', { has: page.getByRole('button', { name: '李四的主页' }) }).first()
+  await r.open(mine.locator('.post-content'), 'pages/circle/share-info/share-my', (f) => f.getByRole('button', { name: '删除' }))
+  expect(r.found).toEqual([])
+})
+
+test('a member: the certification form with its pickers', async ({ page }) => {
+  const r = road(page)
+  await signedIn(page)
+  await throughAdvert(page, r, 'pages/my/torchbearer/torchbearer')
+  const cert = await r.at('pages/my/torchbearer/torchbearer')
+  await cert.locator('.row-input').fill('李思远')
+  await cert.getByRole('radio', { name: '在读', exact: true }).click()
+  await cert.getByRole('radio', { name: '研究生', exact: true }).click()
+  const schools = await r.open(cert.getByRole('button', { name: /所在院校/ }), 'pages/my/torchbearer/school', (f) => f.locator('.school'))
+  await schools.locator('.school').first().click()
+  await r.at('pages/my/torchbearer/school', undefined, 'pages/my/torchbearer/school with a school chosen')
+  await schools.getByRole('button', { name: '完成' }).click()
+  const majors = await r.open(cert.getByRole('button', { name: /就读专业/ }), 'pages/my/torchbearer/major', (f) => f.locator('.group-head'))
+  await majors.locator('.group-head').first().click()
+  await majors.locator('.major').first().click()
+  await r.at('pages/my/torchbearer/major', undefined, 'pages/my/torchbearer/major with a major chosen')
+  await majors.getByRole('button', { name: '完成' }).click()
+  await cert.getByRole('button', { name: /入学年份/ }).click()
+  await r.overlay('the certification\'s enrolment year picker')
+  await page.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).click()
+  await r.at('pages/my/torchbearer/torchbearer', undefined, 'pages/my/torchbearer/torchbearer filled in')
+  await cert.getByRole('button', { name: '下一步' }).click()
+  await r.at('pages/my/torchbearer/torchbearer', (f) => f.locator('.proof-title'), 'pages/my/torchbearer/torchbearer, its proof step')
+  expect(r.found).toEqual([])
+})
+
+test('a member: the pages only an advert links to', async ({ page }) => {
+  const r = road(page)
+  await signedIn(page)
+  for (const route of [
+    'pages/circle/answer/answer',
+    'pages/circle/share-post/share-post',
+    'pages/my/email-drafts/email-drafts',
+    'pages/my/share-post/share-post',
+    'pages/my/share/share',
+    'pages/test/sharetest',
+  ] as const) {
+    await throughAdvert(page, r, route)
+    await r.at(route)
+  }
   expect(r.found).toEqual([])
 })
 

@@ -275,9 +275,8 @@ describe('advert page', () => {
       ['a share check that got no reply', '1', (mm: Mounted) => mm.backend.on('/advertise/available', { fail: 'request:fail timeout' })],
     ])('offers no share for %s', async (_name, id, script) => {
       await openAd({ id, script })
-      expect(button().text()).toBe('')
-      await button().trigger('click')
-      await m.settle()
+      // A blank title button would be a control with no name that does nothing: there is none.
+      expect(button().exists()).toBe(false)
       expect(m.top().find('.share-target').exists()).toBe(false)
       if (!id) expect(m.backend.requests).toEqual([])
       if (_name.includes('no reply')) expect(m.overlays.toasts.map((t) => t.title)).toEqual([NETWORK_FAILURE_TEXT])
