@@ -25,11 +25,13 @@ export const readSupervisorDetail = (r: JsonRecord): SupervisorDetail => ({
 export async function supervisorDetail(
   expertId: string | number,
   options?: PostOptions,
-): Promise<{ raw: SupervisorDetailRecord; detail: SupervisorDetail } | null> {
+): Promise<{ raw: SupervisorDetailRecord; detail: SupervisorDetail; id: string | number } | null> {
   const data = await http.post($Api.zlvExpertInfo, asMember({ expertId }), options)
   if (isNothing(data)) return null
   const record = recordReply(data, 'a supervisor')
-  return { raw: record as SupervisorDetailRecord, detail: readSupervisorDetail(record) }
+  // `id` as the record carries it, for every later body: the one the page was opened with came through its address as text.
+  const carried = idOf(record.expertId)
+  return { raw: record as SupervisorDetailRecord, detail: readSupervisorDetail(record), id: carried === '' ? expertId : carried }
 }
 
 /** Counts below 0 or not whole are read as 0. */
@@ -44,7 +46,7 @@ export function readImpressions(data: unknown): Impressions | null {
   return { memberCount: count(data.memberCount), labels }
 }
 
-export async function impressions(expertId: string, options?: PostOptions): Promise<Impressions | null> {
+export async function impressions(expertId: string | number, options?: PostOptions): Promise<Impressions | null> {
   const data = await http.post($Api.zlvExpertLibelList, { expertId }, options)
   return isNothing(data) ? null : readImpressions(recordReply(data, 'the impressions'))
 }
@@ -111,9 +113,19 @@ export function readLetterRecipient(stored: unknown): LetterRecipient | null {
  * `expertId`; a school or major by its `id`), handed on whole; otherwise a record that names only
  * the subject, so nothing is ever filed under another subject a detail page stored earlier.
  */
-export function readStoredSubject(stored: unknown, kind: number, id: string): SubjectRecord {
+/**
+ * The subject's id as its stored record carries it when that record is of this subject, else
+ * `id` as the address gave it (text: an address keeps no JSON type).
+ */
+export function storedSubjectId(stored: unknown, kind: number, id: string): string | number {
   const record = isRecord(stored) ? stored : {}
-  if (id !== '' && text(kind === 1 ? record.expertId : record.id) === id) return record
+  const carried = idOf(kind === 1 ? record.expertId : record.id)
+  return id !== '' && String(carried) === id ? carried : id
+}
+
+export function readStoredSubject(stored: unknown, kind: number, id: string | number): SubjectRecord {
+  const record = isRecord(stored) ? stored : {}
+  if (id !== '' && text(kind === 1 ? record.expertId : record.id) === String(id)) return record
   return kind === 1 ? { expertId: id } : { id }
 }
 
