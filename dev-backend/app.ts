@@ -219,6 +219,48 @@ export function createBackend(options: BackendOptions = {}) {
     return expected && typeof id !== expected ? `memberId: expected ${expected}` : null
   }
 
+  type IdType = 'number' | 'string' | null
+  const typeOfId = (v: unknown): IdType => (typeof v === 'number' ? 'number' : typeof v === 'string' ? 'string' : null)
+  /** The subjects a `sourceId` names, by the kind field of the path that takes it. */
+  const SOURCE_KINDS: Record<string, { field: string; kinds: Record<string, 'member' | 'supervisor' | 'school' | 'major'> }> = {
+    '/zlv/collect/add': { field: 'type', kinds: { 1: 'member', 2: 'supervisor', 3: 'school', 4: 'major' } },
+    '/zlv/collect/cancel': { field: 'type', kinds: { 1: 'member', 2: 'supervisor', 3: 'school', 4: 'major' } },
+    '/zlv/footprint/add': { field: 'type', kinds: { 1: 'supervisor', 2: 'school', 3: 'major' } },
+    '/zlv/share/publish': { field: 'sourceType', kinds: { 1: 'supervisor', 2: 'school', 3: 'major' } },
+    '/zlv/qa/publishQ': { field: 'sourceType', kinds: { 1: 'supervisor', 2: 'school', 3: 'major' } },
+  }
+  /** The JSON type the stand-in sends a subject's id in; null for a subject it does not know. */
+  function sourceIdType(path: string, body: Record<string, unknown>, id: string): IdType {
+    const source = SOURCE_KINDS[path]
+    const kind = source?.kinds[textOf(body[source.field])]
+    if (kind === 'member') return memberIdType(id)
+    if (kind === 'supervisor') return typeOfId(detail.find(id)?.expertId)
+    if (kind === 'school') return typeOfId(byId(catalogue.schools, id)?.id)
+    if (kind === 'major') return typeOfId(byId(catalogue.majors, id)?.id)
+    return null
+  }
+  /** Ids a body sends back, with the type each went out in. */
+  const ID_FIELDS: Record<string, (path: string, body: Record<string, unknown>, id: string) => IdType> = {
+    sharePostId: (_path, _body, id) => typeOfId(circle.postRecord(id, '')?.id),
+    questionId: (_path, _body, id) => typeOfId(circle.questionRecord(id)?.id),
+    sourceId: sourceIdType,
+  }
+  // A post opened from an address (a list's link, a shared page) is asked for with the address's
+  // text, the only id the page has until the post comes: that read takes either type.
+  const ADDRESS_READS = new Set(['/zlv/share/info'])
+  /** A body whose ids came back in another JSON type than they went out in is refused, naming the first such field. */
+  function mistypedIds(path: string, body: Record<string, unknown>): string | null {
+    const member = mistypedMember(body)
+    if (member || ADDRESS_READS.has(path)) return member
+    for (const [field, typeOf] of Object.entries(ID_FIELDS)) {
+      const id = body[field]
+      if (typeof id !== 'string' && typeof id !== 'number') continue
+      const expected = typeOf(path, body, textOf(id))
+      if (expected && typeof id !== expected) return `${field}: expected ${expected}`
+    }
+    return null
+  }
+
   const claim = pathClaims()
   function route(path: string, access: 'guest' | 'member', handler: RouteHandler) {
     claim(path)
@@ -226,7 +268,7 @@ export function createBackend(options: BackendOptions = {}) {
       state.calls.set(path, (state.calls.get(path) ?? 0) + 1)
       const body = await readBody(c)
       if (body === null) return reply(c, CODES.badRequest, `${path} 的请求体不是 JSON 对象`, null, 400)
-      const mistyped = mistypedMember(body)
+      const mistyped = mistypedIds(path, body)
       if (mistyped) return reply(c, CODES.wrongType, mistyped, null)
       let memberId = ''
       if (access === 'member') {

@@ -61,11 +61,11 @@ describe('posts', () => {
   it('toggles a like for the signed-in member, seen by the reader and on the liked list', async () => {
     const token = tokenOf('42')
     expect((await post('/zlv/share/likeOrUnLike', { sharePostId: 5002, memberId: 42, sharePostType: 1 }, token)).data).toBe(true)
-    expect((await post('/zlv/share/info', { sharePostId: '5002', memberId: 42 })).data).toMatchObject({ likeStatus: true, likeCount: 1 })
-    expect((await post('/zlv/share/info', { sharePostId: '5002', memberId: '' })).data).toMatchObject({ likeStatus: false, likeCount: 1 })
+    expect((await post('/zlv/share/info', { sharePostId: 5002, memberId: 42 })).data).toMatchObject({ likeStatus: true, likeCount: 1 })
+    expect((await post('/zlv/share/info', { sharePostId: 5002, memberId: '' })).data).toMatchObject({ likeStatus: false, likeCount: 1 })
     expect((await page('/zlv/share/likeListByMember', { sharePostMemberId: '42' })).result.map((r) => r.id)).toEqual([5006, 5002])
     await post('/zlv/share/likeOrUnLike', { sharePostId: 5002, memberId: 42, sharePostType: 1 }, token)
-    expect((await post('/zlv/share/info', { sharePostId: '5002', memberId: 42 })).data).toMatchObject({ likeStatus: false, likeCount: 0 })
+    expect((await post('/zlv/share/info', { sharePostId: 5002, memberId: 42 })).data).toMatchObject({ likeStatus: false, likeCount: 0 })
   })
 
   it('lets only the author delete a post, whatever member id the body names', async () => {

@@ -31,7 +31,7 @@ describe('members, follows and messages', () => {
   it('a follow, a like and an answer each leave a message for the member they concern, and the counts follow', async () => {
     await markAll('43')
     expect(await counts('43')).toEqual({ 1: 0, 2: 0, 3: 0, 4: 0 })
-    expect((await post('/zlv/collect/add', { memberId: 42, sourceId: '43', type: 1 }, '42')).code).toBe('Sx200')
+    expect((await post('/zlv/collect/add', { memberId: 42, sourceId: 43, type: 1 }, '42')).code).toBe('Sx200')
     // Liked and answered through the app's own paths, as the cards and the answer sheet do.
     expect((await post('/zlv/share/likeOrUnLike', { sharePostId: 5004, memberId: 42, sharePostType: 1 }, '42')).code).toBe('Sx200')
     expect((await post('/zlv/qa/answersQ', { questionId: 7004, memberId: 42, answers: '两人间' }, '42')).code).toBe('Sx200')
@@ -47,7 +47,7 @@ describe('members, follows and messages', () => {
     await post('/zlv/message/readMessage', { memberId: 43, messageTemplateId: 2 }, '43')
     expect(await counts('43')).toEqual({ 1: 1, 2: 0, 3: 1, 4: 0 })
     // Following back shows on the fan message, which reads the follow state when listed.
-    await post('/zlv/collect/add', { memberId: 43, sourceId: '42', type: 1 }, '43')
+    await post('/zlv/collect/add', { memberId: 43, sourceId: 42, type: 1 }, '43')
     expect((await messages('43', 1))[0].dataItem?.collectStatus).toBe(1)
   })
 
@@ -92,6 +92,26 @@ describe('members, follows and messages', () => {
   ])('refuses a body that sends %s back, naming the field', async (_, body, message) => {
     expect(await post('/zlv/member/studyResearchCircle', { ...body, showMemberId: '103' }, '42')).toMatchObject({ code: 'Ex400', message, data: null })
     expect((await post('/zlv/member/studyResearchCircle', { memberId: 42, showMemberId: '103' })).code).toBe('Sx200')
+  })
+
+  // Each id is sent back in the JSON type it went out in; a post opened from an address is read with either.
+  it.each([
+    ['a post id as text to a like', '/zlv/share/likeOrUnLike', { sharePostId: '5004', sharePostType: 1 }, { sharePostId: 5004, sharePostType: 1 }, 'sharePostId: expected number'],
+    ['a post id as text to a delete', '/zlv/share/delete', { sharePostId: '5004' }, null, 'sharePostId: expected number'],
+    ['a question id as text to an answer', '/zlv/qa/answersQ', { questionId: '7004', answers: '两人间' }, { questionId: 7004, answers: '两人间' }, 'questionId: expected number'],
+    ['a member id as text to a follow', '/zlv/collect/add', { sourceId: '43', type: 1 }, { sourceId: 43, type: 1 }, 'sourceId: expected number'],
+    ['a seeded author id as a number to a follow', '/zlv/collect/add', { sourceId: 101, type: 1 }, { sourceId: '101', type: 1 }, 'sourceId: expected string'],
+    ['a supervisor id as text to a collect', '/zlv/collect/add', { sourceId: '10001', type: 2 }, { sourceId: 10001, type: 2 }, 'sourceId: expected number'],
+    ['a school id as text to a cancel', '/zlv/collect/cancel', { sourceId: '3', type: 3 }, { sourceId: 3, type: 3 }, 'sourceId: expected number'],
+    ['a major id as text to a footprint', '/zlv/footprint/add', { sourceId: '5004', type: 3 }, { sourceId: 5004, type: 3 }, 'sourceId: expected number'],
+    ['a supervisor id as text to a question asked', '/zlv/qa/publishQ', { sourceId: '10001', sourceType: 1, questions: '招生吗' }, { sourceId: 10001, sourceType: 1, questions: '招生吗' }, 'sourceId: expected number'],
+  ])('refuses %s, naming the field, and takes it in its own type', async (_, path, body, sound, message) => {
+    expect(await post(path, { ...body, memberId: 42 }, '42')).toMatchObject({ code: 'Ex400', message, data: null })
+    if (sound) expect((await post(path, { ...sound, memberId: 42 }, '42')).code).toBe('Sx200')
+  })
+
+  it('reads a post opened from an address by its id as text or as a number', async () => {
+    for (const sharePostId of ['5004', 5004]) expect((await post('/zlv/share/info', { sharePostId, memberId: '' })).code).toBe('Sx200')
   })
 
   it('draws the circle profile with the viewer\'s follow state and the counts', async () => {

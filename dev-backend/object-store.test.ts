@@ -80,13 +80,13 @@ describe('the stand-in object store', () => {
   it('refuses a form signed with another secret', async () => {
     vi.stubEnv('VITE_COS_SECRET_KEY', 'not-the-secret')
     const key = imageKey()
-    await expect(uploadFile({ path: 'camera/photo.png', key })).rejects.toMatchObject({ status: 403, body: expect.stringContaining('<Code>SignatureDoesNotMatch</Code>') })
+    await expect(uploadFile({ path: 'camera/photo.png', key })).rejects.toMatchObject({ kind: 'refused', code: '403', body: { status: 403, body: expect.stringContaining('<Code>SignatureDoesNotMatch</Code>') } })
     expect((await fetch(`${origin}/cos/${key}`)).status).toBe(404)
   })
 
   it('refuses a policy that has expired by the store clock', async () => {
     clockAhead = 901_000
-    await expect(uploadFile({ path: 'camera/photo.png', key: imageKey() })).rejects.toMatchObject({ status: 403, body: expect.stringContaining('Request has expired') })
+    await expect(uploadFile({ path: 'camera/photo.png', key: imageKey() })).rejects.toMatchObject({ kind: 'refused', message: 'Request has expired', code: '403' })
   })
 
   it.each([
@@ -155,7 +155,7 @@ describe('uploads with short-lived credentials from the backend', () => {
     ['with another session token', (f: FormData) => f.set('x-cos-security-token', 'st-forged'), 'InvalidSecurityToken'],
   ])('refuses an upload %s', async (_, tamper, code) => {
     tampering(tamper)
-    await expect(uploadFile({ path: 'camera/photo.png', key: imageKey() })).rejects.toMatchObject({ status: 403, body: expect.stringContaining(`<Code>${code}</Code>`) })
+    await expect(uploadFile({ path: 'camera/photo.png', key: imageKey() })).rejects.toMatchObject({ kind: 'refused', code: '403', body: { status: 403, body: expect.stringContaining(`<Code>${code}</Code>`) } })
   })
 
   it('refuses credentials past their expiry', async () => {

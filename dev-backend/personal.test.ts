@@ -20,23 +20,23 @@ const rows = async (type: number) => (await post('/zlv/collect/myCollect', { mem
 
 describe('the personal centre of the stand-in', () => {
   it('lists what was collected on each detail page under its own type, newest first, and follows stay the circle\'s', async () => {
-    await post('/zlv/collect/add', { memberId: 42, sourceId: '10001', type: 2 })
-    await post('/zlv/collect/add', { memberId: 42, sourceId: '10002', type: 2 })
-    await post('/zlv/collect/add', { memberId: 42, sourceId: '3', type: 3 })
-    await post('/zlv/collect/add', { memberId: 42, sourceId: '5004', type: 4 })
-    await post('/zlv/collect/add', { memberId: 42, sourceId: '43', type: 1 })
+    await post('/zlv/collect/add', { memberId: 42, sourceId: 10001, type: 2 })
+    await post('/zlv/collect/add', { memberId: 42, sourceId: 10002, type: 2 })
+    await post('/zlv/collect/add', { memberId: 42, sourceId: 3, type: 3 })
+    await post('/zlv/collect/add', { memberId: 42, sourceId: 5004, type: 4 })
+    await post('/zlv/collect/add', { memberId: 42, sourceId: 43, type: 1 })
     expect((await rows(2)).map((r) => String(r.expertId))).toEqual(['10002', '10001'])
     expect((await rows(3)).map((r) => String(r.id))).toEqual(['3'])
     expect((await rows(4)).map((r) => String(r.id))).toEqual(['5004'])
     expect((await post('/zlv/school/info', { memberId: 42, schoolId: '3' })).data.collectStatus).toBe(1)
     expect((await rows(1)).map((r) => String(r.memberId))).toContain('43')
-    await post('/zlv/collect/cancel', { memberId: 42, sourceId: '10001', type: 2 })
+    await post('/zlv/collect/cancel', { memberId: 42, sourceId: 10001, type: 2 })
     expect((await rows(2)).map((r) => String(r.expertId))).toEqual(['10002'])
   })
 
   it('lists the footprints of every kind, newest first, with the older seeded days behind today\'s', async () => {
-    await post('/zlv/footprint/add', { memberId: 42, sourceId: '10005', type: 1 })
-    await post('/zlv/footprint/add', { memberId: 42, sourceId: '6', type: 2 })
+    await post('/zlv/footprint/add', { memberId: 42, sourceId: 10005, type: 1 })
+    await post('/zlv/footprint/add', { memberId: 42, sourceId: 6, type: 2 })
     const all = (await post('/zlv/footprint/list', { memberId: 42, limit: 20, offset: 1, queryData: {} })).data.result as Array<{ type: number; createTime: number[]; dataItem: Record<string, unknown> }>
     expect(all.length).toBe(6)
     expect(all.slice(0, 2).map((f) => f.type).sort()).toEqual([1, 2])
@@ -89,11 +89,11 @@ const listed = async (type: number) =>
 
 describe('collections and follows on their shared paths', () => {
   it.each([
-    ['a member followed', { sourceId: '43', type: 1 }, 1, '43'],
-    ['a member followed, the kind sent as text', { sourceId: '43', type: '1' }, 1, '43'],
-    ['a supervisor collected', { sourceId: '10003', type: 2 }, 2, '10003'],
-    ['a school collected', { sourceId: '3', type: 3 }, 3, '3'],
-    ['a major collected', { sourceId: '5004', type: 4 }, 4, '5004'],
+    ['a member followed', { sourceId: 43, type: 1 }, 1, '43'],
+    ['a member followed, the kind sent as text', { sourceId: 43, type: '1' }, 1, '43'],
+    ['a supervisor collected', { sourceId: 10003, type: 2 }, 2, '10003'],
+    ['a school collected', { sourceId: 3, type: 3 }, 3, '3'],
+    ['a major collected', { sourceId: 5004, type: 4 }, 4, '5004'],
   ])('%s is listed under its kind alone, and cancelled there', async (_, body, kind, id) => {
     const before = await Promise.all([1, 2, 3, 4].map(listed))
     expect((await post('/zlv/collect/add', { memberId: 42, ...body })).code).toBe('Sx200')
@@ -105,7 +105,7 @@ describe('collections and follows on their shared paths', () => {
 
   it.each([
     ['following for another member', { memberId: 43, sourceId: '101', type: 1 }, 'Dx403'],
-    ['following oneself', { memberId: 42, sourceId: '42', type: 1 }, 'Dx400'],
+    ['following oneself', { memberId: 42, sourceId: 42, type: 1 }, 'Dx400'],
     ['collecting without a source', { memberId: 42, sourceId: '', type: 3 }, 'Dx400'],
   ])('refuses %s', async (_, body, code) => {
     expect((await post('/zlv/collect/add', body)).code).toBe(code)

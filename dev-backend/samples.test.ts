@@ -17,7 +17,8 @@ type Kind = 'supervisor' | 'school' | 'major' | 'post' | 'question' | 'member' |
 interface Reference {
   from: string
   kind: Kind
-  id: string
+  /** As the sample sent it: the stand-in refuses an id sent back in another JSON type. */
+  id: string | number
 }
 
 async function post(path: string, body: unknown = {}, token = '') {
@@ -51,7 +52,7 @@ function linked(pathApp: string): { kind: Kind; id: string } | null {
 
 async function gather(): Promise<Reference[]> {
   const refs: Reference[] = []
-  const add = (from: string, kind: Kind, id: unknown) => refs.push({ from, kind, id: str(id) })
+  const add = (from: string, kind: Kind, id: unknown) => refs.push({ from, kind, id: typeof id === 'number' ? id : str(id) })
   const picture = (from: string, value: unknown) => {
     if (str(value) && str(value) !== 'null') add(from, 'picture', value)
   }
@@ -124,9 +125,10 @@ async function exists({ kind, id }: Reference): Promise<boolean> {
     case 'member':
       return !!(await post('/zlv/member/studyResearchCircle', { showMemberId: id, memberId: '' }))
     case 'picture': {
+      const address = String(id)
       // A whole address must be the store's own; a key is looked up under the image base.
-      if (/^https?:/i.test(id) && !id.startsWith(IMAGE_BASE)) return false
-      const key = id.startsWith(IMAGE_BASE) ? id.slice(IMAGE_BASE.length) : id
+      if (/^https?:/i.test(address) && !address.startsWith(IMAGE_BASE)) return false
+      const key = address.startsWith(IMAGE_BASE) ? address.slice(IMAGE_BASE.length) : address
       const res = await backend.app.request(`/cos/${key}`)
       return res.status === 200 && (res.headers.get('Content-Type') ?? '').startsWith('image/')
     }

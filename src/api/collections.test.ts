@@ -44,11 +44,11 @@ describe('collections, follows and footprints on the backend', () => {
     ] }))
     const rows = await footprints(null, 1, 10)
     expect(rows.map((r) => [r.type, r.createTime, r.subject?.kind ?? null])).toEqual([[2, [2025, 3, 5], 'school'], [1, undefined, 'supervisor'], [9, undefined, null]])
-    expect(rows[0]!.subject).toMatchObject({ school: { id: '1', schoolName: '临江大学', is985: 0 } })
+    expect(rows[0]!.subject).toMatchObject({ school: { id: 1, schoolName: '临江大学', is985: 0 } })
     expect(rows[1]!.subject).toMatchObject({ supervisor: { expertId: '7', name: '' } })
 
     t.backend.on('/zlv/collect/myCollect', ok({ result: [{ id: 21, majorName: '软件工程', type: '2' }] }))
-    expect(await myCollections(4, 1, 10)).toMatchObject([{ kind: 'major', major: { id: '21', majorName: '软件工程', type: 2, degreeType: 0 } }])
+    expect(await myCollections(4, 1, 10)).toMatchObject([{ kind: 'major', major: { id: 21, majorName: '软件工程', type: 2, degreeType: 0 } }])
     t.backend.on('/zlv/collect/myCollect', ok({ total: 4 }))
     expect(await myCollections(2, 3, 10)).toEqual([])
   })

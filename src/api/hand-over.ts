@@ -33,13 +33,23 @@ export function readLetterRecipient(stored: unknown): LetterRecipient | null {
 }
 
 /**
+ * The subject's id as its stored record carries it when that record is of this subject, else
+ * `id` as the address gave it (text: an address keeps no JSON type).
+ */
+export function storedSubjectId(stored: unknown, kind: number, id: string): string | number {
+  const record = isRecord(stored) ? stored : {}
+  const carried = idOf(kind === 1 ? record.expertId : record.id)
+  return id !== '' && String(carried) === id ? carried : id
+}
+
+/**
  * The stored `expertInfo` when it is the record of this subject (a supervisor, kind 1, by its
  * `expertId`; a school or major by its `id`), handed on whole; otherwise a record that names only
  * the subject, so nothing is ever filed under another subject a detail page stored earlier.
  */
-export function readStoredSubject(stored: unknown, kind: number, id: string): SubjectRecord {
+export function readStoredSubject(stored: unknown, kind: number, id: string | number): SubjectRecord {
   const record = isRecord(stored) ? stored : {}
-  if (id !== '' && text(kind === 1 ? record.expertId : record.id) === id) return record
+  if (id !== '' && text(kind === 1 ? record.expertId : record.id) === String(id)) return record
   return kind === 1 ? { expertId: id } : { id }
 }
 

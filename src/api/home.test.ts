@@ -22,9 +22,9 @@ describe('reading the home tab and the school-and-major context', () => {
     ['nothing stored', '', none],
     ['a list', [1], none],
     [
-      'a stored context, ids and counts of either type',
+      'a stored context, the id kept in its JSON type, counts of either type',
       { majorId: 301, majorName: '化学', doctoralPoint: 1, expertCount: '4', departmentNameList: [{ departmentName: '化学院' }] },
-      { ...none, majorId: '301', majorName: '化学', doctoralPoint: '1', expertCount: 4, departmentNameList: [{ departmentName: '化学院' }] },
+      { ...none, majorId: 301, majorName: '化学', doctoralPoint: '1', expertCount: 4, departmentNameList: [{ departmentName: '化学院' }] },
     ],
     ['a count that is no number and departments that are no list', { expertCount: 'x', departmentNameList: 'x' }, none],
   ])('the school-and-major context from %s', (_, v, sc) => {

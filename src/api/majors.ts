@@ -3,7 +3,7 @@ import { http, type PostOptions } from '../session/request'
 import { asMember } from './member-id'
 import type { Department, Major, MajorCategory, OfferingSchool, SchoolsOfMajor, ScSchool } from './models'
 import { MAJOR_TEXTS } from './models/majors'
-import { isRecord, num, plain, plainFields, recordOf, recordsOf, text, textFields, type JsonRecord } from '../readers/parse'
+import { idOf, isRecord, num, plain, plainFields, recordOf, recordsOf, text, textFields, type JsonRecord } from '../readers/parse'
 import { isNothing, listReply, recordReply } from './reply'
 import { flag, readConditions, readSchool } from './schools'
 
@@ -15,6 +15,7 @@ export function readMajor(r: JsonRecord): Major {
   return {
     ...textFields(r, MAJOR_TEXTS),
     ...plainFields(r, MAJOR_PLAIN),
+    id: idOf(r.id),
     type: num(r.type),
     degreeType: num(r.degreeType),
     collectStatus: flag(r.collectStatus),
@@ -88,7 +89,7 @@ export function readScSchool(v: unknown): ScSchool {
     degreeName: text(r.degreeName),
     spCode: text(r.spCode),
     majorName: text(r.majorName),
-    majorId: text(r.majorId),
+    majorId: idOf(r.majorId),
     doctoralPoint: text(r.doctoralPoint),
     expertCount: Number(r.expertCount) || 0,
     departmentNameList: Array.isArray(r.departmentNameList) ? (r.departmentNameList as Department[]) : [],

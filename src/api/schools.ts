@@ -23,7 +23,7 @@ export function flag(v: unknown): 0 | 1 {
 const SCHOOL_PLAIN = ['province', 'city', 'searchAreaName', 'belongsTo'] as const
 
 export function readSchool(r: JsonRecord): School {
-  const school = { ...textFields(r, SCHOOL_TEXTS), ...plainFields(r, SCHOOL_PLAIN), expertCount: num(r.expertCount) } as School
+  const school = { ...textFields(r, SCHOOL_TEXTS), ...plainFields(r, SCHOOL_PLAIN), id: idOf(r.id), expertCount: num(r.expertCount) } as School
   for (const f of SCHOOL_FLAGS) school[f] = flag(r[f])
   return school
 }
@@ -82,7 +82,7 @@ export function readSchoolMajors(v: unknown): SchoolMajors {
 }
 
 export interface SchoolMajorsQuery {
-  schoolId: string
+  schoolId: string | number
   type: 1 | 2
   degreeType?: string
   level1Name?: string

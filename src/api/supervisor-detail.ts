@@ -3,7 +3,7 @@ import { http, type PostOptions } from '../session/request'
 import { asMember } from './member-id'
 import type { Impressions, SupervisorDetail, SupervisorDetailRecord } from './models'
 import { SUPERVISOR_DETAIL_FIELDS } from './models/supervisor-detail'
-import { isRecord, num, plain, plainFields, textFields, type JsonRecord } from '../readers/parse'
+import { idOf, isRecord, num, plain, plainFields, textFields, type JsonRecord } from '../readers/parse'
 import { isNothing, recordReply } from './reply'
 
 // A supervisor's detail page: the record and the impressions students gave (collecting and the
@@ -25,11 +25,13 @@ export const readSupervisorDetail = (r: JsonRecord): SupervisorDetail => ({
 export async function supervisorDetail(
   expertId: string | number,
   options?: PostOptions,
-): Promise<{ raw: SupervisorDetailRecord; detail: SupervisorDetail } | null> {
+): Promise<{ raw: SupervisorDetailRecord; detail: SupervisorDetail; id: string | number } | null> {
   const data = await http.post($Api.zlvExpertInfo, asMember({ expertId }), options)
   if (isNothing(data)) return null
   const record = recordReply(data, 'a supervisor')
-  return { raw: record as SupervisorDetailRecord, detail: readSupervisorDetail(record) }
+  // `id` as the record carries it, for every later body: the one the page was opened with came through its address as text.
+  const carried = idOf(record.expertId)
+  return { raw: record as SupervisorDetailRecord, detail: readSupervisorDetail(record), id: carried === '' ? expertId : carried }
 }
 
 /** Counts below 0 or not whole are read as 0. */
@@ -44,7 +46,7 @@ export function readImpressions(data: unknown): Impressions | null {
   return { memberCount: count(data.memberCount), labels }
 }
 
-export async function impressions(expertId: string, options?: PostOptions): Promise<Impressions | null> {
+export async function impressions(expertId: string | number, options?: PostOptions): Promise<Impressions | null> {
   const data = await http.post($Api.zlvExpertLibelList, { expertId }, options)
   return isNothing(data) ? null : readImpressions(recordReply(data, 'the impressions'))
 }

@@ -100,7 +100,7 @@ function deviceHeaders(): { MACHINE: string; VERSION: string } {
 function headersFor(path: string, body: Record<string, unknown>): Record<string, string> {
   const guest = path === GUEST_PATH && isAbsent(appStore.get('userInfo'))
   return {
-    AT: guest ? '' : text(appStore.get('token')),
+    AT: guest ? '' : useSession().token(),
     'Content-Type': 'application/json',
     ...deviceHeaders(),
     CANAL: typeof body.CANAL === 'string' && body.CANAL !== '' ? body.CANAL : DEFAULT_CANAL,
@@ -175,7 +175,7 @@ function dispatch(call: Call, reply: HttpReply): void {
     const unrenewed = lastUnrenewed
     if (call.resent) call.reject(refusal(body, false))
     else if (!renewing && unrenewed && call.sentAt <= unrenewed.upTo) call.reject(unrenewed.failure ?? refusal(body, false))
-    else if (!renewing && replacedSince(call.headers.AT ?? '')) resend(call, text(platform.store.get('token')))
+    else if (!renewing && replacedSince(call.headers.AT ?? '')) resend(call, useSession().token())
     else renew(waitingCall(call, refusal(body, false)), call.signal)
     return
   }
@@ -214,7 +214,7 @@ function signOutLocally(): void {
  * slow, so it goes again with the token in the store instead of renewing once more.
  */
 function replacedSince(sentWith: string): boolean {
-  const current = text(platform.store.get('token'))
+  const current = useSession().token()
   // A request sent without a token had none to be replaced: its refusal is the renewal's to answer.
   return sentWith !== '' && current !== '' && current !== sentWith
 }
@@ -244,7 +244,7 @@ function renew(starter: Waiting, signal?: AbortSignal): void {
     url: appConfig.baseUrl + RENEWAL_PATH,
     method: 'POST',
     headers: { 'Content-Type': 'application/json', AT: '', ...deviceHeaders(), CANAL: DEFAULT_CANAL },
-    body: { refreshToken: text(appStore.get('refreshTokens')) },
+    body: { refreshToken: useSession().refreshToken() },
   }
   renewing = true
   lastUnrenewed = null
@@ -328,7 +328,7 @@ export function markSent(): number {
 export function renewedToken(sentWith: string, sentAt?: number): Promise<string> {
   return new Promise((resolve) => {
     const unrenewed = lastUnrenewed
-    if (!renewing && replacedSince(sentWith)) resolve(text(platform.store.get('token')))
+    if (!renewing && replacedSince(sentWith)) resolve(useSession().token())
     else if (!renewing && unrenewed && sentAt !== undefined && sentAt <= unrenewed.upTo) resolve('')
     else renew({ resume: resolve, end: () => resolve('') })
   })

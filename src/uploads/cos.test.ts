@@ -7,6 +7,7 @@ import { uploadFile } from '../api/uploads'
 import { encodeKey, imageKey, postPolicy } from './cos'
 import { forgetUploadCredentials } from './credentials'
 import { signPolicy } from './policy'
+import { Failure } from '../session/failure'
 
 let t: TestPlatform
 const NOW = 1741152000500
@@ -81,18 +82,23 @@ describe('uploadFile', () => {
   })
 
   it.each([
-    [403, '<Error><Code>SignatureDoesNotMatch</Code></Error>'],
-    [500, 'oops'],
-    [201, ''],
-  ])('rejects a store answer of %s with the status and body', async (status, body) => {
+    [403, '<Error><Code>AccessDenied</Code><Message>Request has expired &amp; was refused</Message></Error>', 'Request has expired & was refused'],
+    [403, '<Error><Code>SignatureDoesNotMatch</Code></Error>', 'the object store refused the upload (HTTP 403)'],
+    [500, 'oops', 'the object store refused the upload (HTTP 500)'],
+    [201, '', 'the object store refused the upload (HTTP 201)'],
+  ])('rejects a store answer of %s as a refusal with the store\'s words', async (status, body, message) => {
     t.services.upload.answer = () => ({ status, body })
-    await expect(uploadFile(picture)).rejects.toEqual({ status, body })
+    const failure = await uploadFile(picture).catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(Failure)
+    expect(failure).toMatchObject({ kind: 'refused', message, code: String(status), body: { status, body } })
     expect(mask()).toBeNull()
   })
 
-  it('rejects a transfer without an answer with its failure', async () => {
+  it('rejects a transfer without an answer as no reply', async () => {
     t.services.upload.answer = () => ({ fail: 'uploadFile:fail timeout' })
-    await expect(uploadFile(picture)).rejects.toEqual({ errMsg: 'uploadFile:fail timeout' })
+    const failure = await uploadFile(picture).catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(Failure)
+    expect(failure).toMatchObject({ kind: 'no-reply', message: 'uploadFile:fail timeout' })
     expect(mask()).toBeNull()
   })
 

@@ -2,6 +2,8 @@ import { platform } from '../platform'
 import { appConfig } from '../session/config'
 import { settingsCredentials, uploadCredentials, type CredentialsLender, type UploadCredentials } from './credentials'
 import { SECURITY_TOKEN_FIELD, signPolicy } from './policy'
+import { Failure, failureOf, isFailure } from '../session/failure'
+import { isRecord } from '../readers/parse'
 
 // Pictures go from the phone straight to the object store as one signed form POST; the app keeps
 // only the object key. The store's credentials come from a provider (credentials.ts): the access
@@ -34,10 +36,25 @@ export interface UploadPolicy {
   uploadUrl: string
 }
 
-/** What the store answered when it refused an upload. */
-export interface StoreRefusal {
+/** What the store answered when it refused an upload: the refusal's `body`. */
+export interface StoreAnswer {
   status: number
   body: string
+}
+
+const XML_ENTITIES: Record<string, string> = { '&lt;': '<', '&gt;': '>', '&quot;': '"', '&apos;': "'", '&amp;': '&' }
+
+/** The store's own words for a refusal: the `Message` of its XML error, else its status. */
+function refusalMessage({ status, body }: StoreAnswer): string {
+  const said = /<Message>([\s\S]*?)<\/Message>/.exec(body)?.[1]?.replace(/&(lt|gt|quot|apos|amp);/g, (e) => XML_ENTITIES[e] ?? e).trim()
+  return said || `the object store refused the upload (HTTP ${status})`
+}
+
+/** Any way an upload fails as the one `Failure`: a transfer that got no answer is no reply. */
+function uploadFailure(reason: unknown): Failure {
+  if (isFailure(reason)) return reason
+  if (isRecord(reason) && typeof reason.errMsg === 'string') return new Failure('no-reply', reason.errMsg, { cause: reason })
+  return failureOf(reason)
 }
 
 const UPLOAD_TIMEOUT_MS = 60000
@@ -135,10 +152,11 @@ function reportedName(req: UploadRequest): string {
 
 /**
  * Uploads one picture under `key`, with credentials `lend` fetches where the backend lends them;
- * rejects on a missing key, a refusal of the store or no answer. Pages call `api/uploads`.
+ * rejects with a `Failure` on a missing key, a refusal of the store (`refused`, with the store's
+ * message) or no answer (`no-reply`). Pages call `api/uploads`.
  */
 export async function uploadFile(req: UploadRequest, lend: CredentialsLender): Promise<UploadResult> {
-  if (!req?.key) throw new Error('请设置COS参数：key、path')
+  if (!req?.key) throw failureOf(new Error('请设置COS参数：key、path'))
   const fileName = reportedName(req)
   started()
   try {
@@ -160,8 +178,13 @@ export async function uploadFile(req: UploadRequest, lend: CredentialsLender): P
       fields,
       timeoutMs: UPLOAD_TIMEOUT_MS,
     })
-    if (answer.status !== 200 && answer.status !== 204) throw { status: answer.status, body: answer.body } satisfies StoreRefusal
+    if (answer.status !== 200 && answer.status !== 204) {
+      const refusal: StoreAnswer = { status: answer.status, body: answer.body ?? '' }
+      throw new Failure('refused', refusalMessage(refusal), { code: String(answer.status), body: refusal })
+    }
     return { url: `${p.uploadUrl}/${encodeKey(req.key)}`, fileName, key: req.key }
+  } catch (err) {
+    throw uploadFailure(err)
   } finally {
     settled()
   }

@@ -24,10 +24,12 @@ export interface MajorRecord {
   schoolNumber?: number | string | null
 }
 
-export const MAJOR_TEXTS = ['id', 'majorName', 'spCode', 'level1Name', 'level2Name', 'degreeName', 'limitYear', 'content'] as const
+export const MAJOR_TEXTS = ['majorName', 'spCode', 'level1Name', 'level2Name', 'degreeName', 'limitYear', 'content'] as const
 
 /** A major as the app uses it; `cname` is the category label the detail page sets. */
 export type Major = Record<(typeof MAJOR_TEXTS)[number], string> & {
+  /** As the backend sent it, to send back in the same JSON type. */
+  id: string | number
   type: number
   degreeType: number
   collectStatus: 0 | 1
@@ -84,6 +86,6 @@ export interface ScSchool {
   departmentNameList: Department[]
   expertCount: number
   majorName: string
-  majorId: string
+  majorId: string | number
   doctoralPoint: string
 }

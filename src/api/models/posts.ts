@@ -84,7 +84,7 @@ export interface ListQuery<Q> {
 }
 
 export interface PostsBySource {
-  sourceId: string
+  sourceId: string | number
   sourceType: number | string
   /** The authors' study status: 1 studying, 2 graduated. */
   memberCurrentStatus?: 1 | 2

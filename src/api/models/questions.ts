@@ -55,7 +55,7 @@ export interface QaDetail {
 }
 
 export interface QuestionsBySource {
-  sourceId: string
+  sourceId: string | number
   sourceType: number | string
   /** 1 answered, 2 waiting for an answer. */
   qaType?: 1 | 2

@@ -33,11 +33,16 @@ export interface SchoolRecord {
   expertCount?: number | string | null
 }
 
-export const SCHOOL_TEXTS = ['id', 'schoolName', 'logo', 'province', 'city', 'searchAreaName', 'belongsTo', 'zhaoBanPhone', 'schoolSite', 'intro'] as const
+export const SCHOOL_TEXTS = ['schoolName', 'logo', 'province', 'city', 'searchAreaName', 'belongsTo', 'zhaoBanPhone', 'schoolSite', 'intro'] as const
 export const SCHOOL_FLAGS = ['is985', 'is211', 'isSyl', 'isZiHuaXian', 'c9Status', 'typeSchool', 'isOrdinary', 'collectStatus'] as const
 
 /** A school as the app uses it: texts ('' where none came), flags as 1 or 0, the count a number. */
-export type School = Record<(typeof SCHOOL_TEXTS)[number], string> & Record<(typeof SCHOOL_FLAGS)[number], 0 | 1> & { expertCount: number }
+export type School = Record<(typeof SCHOOL_TEXTS)[number], string> &
+  Record<(typeof SCHOOL_FLAGS)[number], 0 | 1> & {
+    /** As the backend sent it, to send back in the same JSON type. */
+    id: string | number
+    expertCount: number
+  }
 
 export interface SchoolTypeOption {
   typeName: string

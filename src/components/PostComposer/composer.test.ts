@@ -69,7 +69,7 @@ describe('post composers', () => {
     await type('  图书馆通宵开放')
     expect(view().find('.composer-counter').text()).toBe('9/500字')
     await tap('.composer-publish')
-    expect(bodies()).toEqual([{ sourceId: '301', labels: ['专业学习', '考研保研'], sourceType: 2, memberId: '42', content: '  图书馆通宵开放', images: [] }])
+    expect(bodies()).toEqual([{ sourceId: 301, labels: ['专业学习', '考研保研'], sourceType: 2, memberId: '42', content: '  图书馆通宵开放', images: [] }])
     expect(toasts()).toEqual(['发布成功'])
     expect(m.overlays.state.loading).toBeNull()
     await tap('.composer-publish')
@@ -91,7 +91,7 @@ describe('post composers', () => {
     expect(toasts()).toEqual(['请至少选择一个标签', '请输入分享内容'])
     await type('好')
     await tap('.composer-publish')
-    expect(bodies()[0]).toMatchObject({ sourceId: '10001', sourceType: 1, labels: ['关心学生', '要求严格', '科研经费充足'] })
+    expect(bodies()[0]).toMatchObject({ sourceId: 10001, sourceType: 1, labels: ['关心学生', '要求严格', '科研经费充足'] })
   })
 
   it('major: without a query id sends 0, and hides the mask and leaves after an empty reply', async () => {

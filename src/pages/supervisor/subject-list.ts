@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import type { ListPage, ListQuery, SubjectRecord } from '../../api/models'
-import { readStoredSubject } from '../../api/hand-over'
+import { readStoredSubject, storedSubjectId } from '../../api/hand-over'
 import { isDropped, usePageRequests } from '../../api/requests'
 import { platform } from '../../platform'
 import type { Query } from '../../platform/types'
@@ -11,14 +11,18 @@ import { appStore } from '../../utils/store-keys'
 // query, and the record their opener stored for it.
 
 export interface SubjectQuery {
-  /** The subject's id: a supervisor's `expertId`, a school's or a major's `id`. */
-  expertId: string
+  /**
+   * The subject's id: a supervisor's `expertId`, a school's or a major's `id`; as the opener's
+   * stored record carries it when that is this subject's, else the address's text.
+   */
+  expertId: string | number
   /** The kind as it came (a text) or, when the opener gave none, the number 1 for a supervisor. */
   sourceType: number | string
 }
 
 export function subjectQuery(query: Query): SubjectQuery {
-  return { expertId: query.expertId ?? '', sourceType: query.sourceType ? query.sourceType : 1 }
+  const sourceType = query.sourceType ? query.sourceType : 1
+  return { expertId: storedSubjectId(appStore.get('expertInfo'), Number(sourceType), query.expertId ?? ''), sourceType }
 }
 
 /**
@@ -32,7 +36,7 @@ export function storedSubject(q: SubjectQuery): SubjectRecord {
 /** "label(count)", the count only when above 0. */
 export const tabLabel = (label: string, count: number): string => (count > 0 ? `${label}(${count})` : label)
 
-type SubjectFilter = { sourceId: string; sourceType: number | string }
+type SubjectFilter = { sourceId: string | number; sourceType: number | string }
 type Fetch<T, Q> = (query: ListQuery<Q>, options: { signal: AbortSignal }) => Promise<ListPage<T> | null>
 
 /**

@@ -145,6 +145,16 @@ describe('member circle home', () => {
     expect(m.backend.calls(QUESTIONS)).toHaveLength(1)
   })
 
+  it('asks for the profile with the address\'s id, then sends the member back as the profile carries the id', async () => {
+    await open({ id: '44' }, { uid: '42', profile: profile({ memberId: 44 }) })
+    expect(m.backend.calls(PROFILE).map((c) => c.body)).toEqual([{ memberId: '42', showMemberId: '44' }])
+    await clickTab('提问')
+    expect(m.backend.calls(QUESTIONS).map((c) => c.body.queryData)).toEqual([{ qaMemberId: 44 }])
+    await top().find('.follow-pill').trigger('click')
+    await m.settle()
+    expect(m.backend.calls(ADD).map((c) => c.body)).toEqual([{ memberId: '42', sourceId: 44, type: 1 }])
+  })
+
   it('a tab\'s reply that comes after a switch lands in its own tab, never in another', async () => {
     let release: (a: Answer) => void = () => {}
     await open({ id: '44' }, { uid: '42', questions: () => new Promise<Answer>((resolve) => (release = resolve)) })

@@ -5,7 +5,7 @@ import { $I } from '../../../utils/page-helpers'
 
 export type HomeTab = 'share' | 'question' | 'answer' | 'like'
 
-type Page = { member: string; page: number; size: number }
+type Page = { member: string | number; page: number; size: number }
 type PostOptions = { signal?: AbortSignal }
 
 export interface HomeTabDef {

@@ -51,9 +51,9 @@ describe('major detail page', () => {
   it('shows the query\'s label over the record\'s, and streams the AI introduction to a member', async () => {
     await open({}, `&cname=${encodeURIComponent('本科(普通)')}`)
     expect(page().find('.major-path').text()).toBe('本科(普通) > 工学 > 电子信息')
-    expect(m.backend.calls('/zlv/footprint/add')[0].body).toEqual({ sourceId: '5030', memberId: '42', type: 3 })
+    expect(m.backend.calls('/zlv/footprint/add')[0].body).toEqual({ sourceId: 5030, memberId: '42', type: 3 })
     const s = m.streams.last('/ai/getEvaluate')!
-    expect(s.body).toEqual({ sourceId: '5030', memberId: '42', type: 12 })
+    expect(s.body).toEqual({ sourceId: 5030, memberId: '42', type: 12 })
     expect(s.request.headers).toMatchObject({ Accept: 'text/event-stream', AT: 'tk', 'Content-Type': 'application/json' })
     s.text('## 计算机')
     s.data('not json')
@@ -79,12 +79,12 @@ describe('major detail page', () => {
   it('lists the offering schools with the master sort, and opens the school-and-major page only with supervisors', async () => {
     await open()
     await tap('开设院校')
-    expect(m.backend.calls('/zlv/major/schoolByMajorId')[0].body).toEqual({ memberId: '42', limit: 10, offset: 1, queryData: { majorId: '5030', type: 2, orderByType: 2, city: [] } })
+    expect(m.backend.calls('/zlv/major/schoolByMajorId')[0].body).toEqual({ memberId: '42', limit: 10, offset: 1, queryData: { majorId: 5030, type: 2, orderByType: 2, city: [] } })
     expect(page().findAll('.major-filters button').map((b) => b.text())).toEqual(['所在地区', '院校层次', '院校类型'])
     await page().findAll('.offering-row')[0].trigger('click')
     await m.settle()
     expect(m.stack.topRoute()).toBe('pages/school/home/home')
-    expect(m.store.get('scSchool')).toMatchObject({ majorId: '5030', expertCount: 3, doctoralPoint: '博士点', cname: '专业型硕士', majorName: '计算机技术' })
+    expect(m.store.get('scSchool')).toMatchObject({ majorId: 5030, expertCount: 3, doctoralPoint: '博士点', cname: '专业型硕士', majorName: '计算机技术' })
   })
 
   it('draws a marked major name, school names and a college as their words, on its page and on the school-and-major page', async () => {
@@ -123,7 +123,7 @@ describe('major detail page', () => {
     await m.settle()
     await page().find('.major-collect').trigger('click')
     await m.settle()
-    expect(m.backend.calls('/zlv/collect/add')[0].body).toEqual({ memberId: '42', sourceId: '5030', type: 4 })
+    expect(m.backend.calls('/zlv/collect/add')[0].body).toEqual({ memberId: '42', sourceId: 5030, type: 4 })
     expect(m.overlays.toasts.map((t) => t.title)).toEqual(['收藏成功', '取消收藏成功'])
     expect(page().find('.major-collect').text()).toBe('收藏')
   })

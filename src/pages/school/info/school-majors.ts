@@ -5,7 +5,7 @@ import { schoolMajors, type SchoolMajorsQuery } from '../../../api/schools'
 import { $I } from '../../../utils/page-helpers'
 
 /** The majors a school offers, by degree and category, as its detail page loads and filters them. */
-export function useSchoolMajors(id: Ref<string>, requests: PageRequests) {
+export function useSchoolMajors(id: Ref<string | number>, requests: PageRequests) {
   const type = ref<1 | 2>(1)
   const degreeType = ref('all')
   const level1Name = ref('all')

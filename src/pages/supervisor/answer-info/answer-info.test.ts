@@ -141,7 +141,7 @@ describe('question detail page', () => {
     expect(m.wrapper.find('.ios-dialog-title').text()).toBe('确认删除？')
     await m.wrapper.find('.ios-dialog-confirm').trigger('click')
     await flushPromises()
-    expect(m.backend.calls(DELETE).map((c) => c.body)).toEqual([{ memberId: '42', id: '7001' }])
+    expect(m.backend.calls(DELETE).map((c) => c.body)).toEqual([{ memberId: '42', id: 7001 }])
     expect(events).toEqual(['circleRolad', 'toasts:0'])
     expect(toasts()).toEqual(['删除成功'])
     await vi.advanceTimersByTimeAsync(1500)

@@ -93,7 +93,7 @@ describe('the supervisor detail page', () => {
 
   it('records a footprint for a member and refreshes the teasers each time it shows again', async () => {
     await open({ uid: '42' })
-    expect(m.backend.calls(FOOTPRINT).map((c) => c.body)).toEqual([{ sourceId: '7', memberId: '42', type: 1 }])
+    expect(m.backend.calls(FOOTPRINT).map((c) => c.body)).toEqual([{ sourceId: 7, memberId: '42', type: 1 }])
     await tap('智能邮件助手')
     expect(m.store.get('expertInfo')).toMatchObject({ expertId: 7, email: 'wang@uni.edu.cn' })
     expect(m.stack.topRoute()).toBe('pages/supervisor/email/email')
@@ -166,7 +166,7 @@ describe('the supervisor detail page', () => {
     expect(m.overlays.state.loading).toBeNull()
     expect(view().find('.collect').text()).toBe('已收藏')
     expect(toasts()).toContain('收藏成功')
-    expect(m.backend.calls('/zlv/collect/add')[0]?.body).toEqual({ memberId: '42', sourceId: '7', type: 2 })
+    expect(m.backend.calls('/zlv/collect/add')[0]?.body).toEqual({ memberId: '42', sourceId: 7, type: 2 })
 
     m.backend.on('/zlv/collect/cancel', fail('Dx500', '失败'))
     await tap('已收藏')
@@ -196,7 +196,7 @@ describe('the supervisor detail page', () => {
     await tap('确定 (2/10)')
     await vi.advanceTimersByTimeAsync(300)
     await m.settle()
-    expect(m.backend.calls(SAVE).map((c) => c.body)).toEqual([{ expertId: '7', labelList: ['要求严格', '团队氛围好'], memberId: '42' }])
+    expect(m.backend.calls(SAVE).map((c) => c.body)).toEqual([{ expertId: 7, labelList: ['要求严格', '团队氛围好'], memberId: '42' }])
     expect(toasts()).toContain('添加成功')
     expect(view().find('.from').text()).toBe('来自1位学生')
   })
@@ -230,7 +230,7 @@ describe('the AI interpretation', () => {
     await open({ uid: '42' })
     await tap('解读')
     const s = m.streams.last('/ai/getEvaluate')!
-    expect(s.body).toEqual({ sourceId: '7', memberId: '42', type: 10 })
+    expect(s.body).toEqual({ sourceId: 7, memberId: '42', type: 10 })
     s.text('## 解读\n\n- **方')
     s.text('向**<img src=x onerror="window.__ran=1">\n')
     await frame()

@@ -62,7 +62,8 @@ describe('subject post list', () => {
     expect(m.stack.log.at(-1)).toMatchObject({ url })
     if (handed) expect(m.store.get(handed[0])).toEqual(handed[1])
     const kind = (query as { sourceType?: string }).sourceType
-    expect(bodies()[0].queryData).toMatchObject({ sourceType: kind ?? 1 })
+    // The address's id is text; the list asks with the id as the handed-over record carries it.
+    expect(bodies()[0].queryData).toMatchObject({ sourceType: kind ?? 1, sourceId: Number(query.expertId) })
   })
 
   it('hands a composer only its own subject, never a record stored for another', async () => {
@@ -70,6 +71,8 @@ describe('subject post list', () => {
     await view().find('.bottom-button').trigger('click')
     await m.settle()
     expect(m.store.get('majorInfo')).toEqual({ id: '401' })
+    // With no record of its own subject, the list has only the address's text to ask with.
+    expect(bodies()[0].queryData).toMatchObject({ sourceId: '401' })
   })
 
   it('shows "暂无分享帖" for no posts and the retry with a toast for a failed page', async () => {
