@@ -218,9 +218,12 @@ test('a member: the circle, a post, its report page, a member\'s home and the me
   await page.goto('/')
   await live(page, 'pages/index/index').waitFor()
   await tab(page, '学研圈')
-  const feed = await r.at('pages/circle/circle', (f) => f.locator('.share-post-card'))
+  // The feed starts with the newest rows, which other roads' questions may fill; the posts' channel holds the posts.
+  const feed = await r.at('pages/circle/circle', (f) => f.locator('.share-post-card, .answer-card'))
   await r.open(feed.locator('.search-bar'), 'pages/circle/search/search')
   await r.back('pages/circle/circle')
+  await feed.getByRole('tab', { name: '分享帖', exact: true }).click()
+  await expect(feed.locator('.share-post-card').first()).toBeVisible()
   // A post of another member's, which can be reported, and that member's home.
   const other = feed.locator('.share-post-card', { has: page.getByRole('button', { name: /的主页$/ }) }).filter({ hasNot: page.getByRole('button', { name: '张三的主页' }) }).first()
   const detail = await r.open(other.locator('.post-content'), 'pages/circle/share-info/share-user')
