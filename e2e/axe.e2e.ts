@@ -67,7 +67,7 @@ function road(page: Page) {
       if (ready) await expect(ready(frame).first()).toBeVisible()
       await expect(frame.locator('[class*="skeleton" i]:visible')).toHaveCount(0)
       // Every slide and fade has ended (a spinner's endless turn aside): axe reads colours as drawn.
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity))
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
       seen.add(route)
       found.push(...(await judge(page, label)))
       return frame
@@ -80,7 +80,7 @@ function road(page: Page) {
     /** Judges what is drawn over the page now: a sheet, a dialog or a popup. */
     async overlay(label: string) {
       await expect(page.getByRole('dialog').last()).toBeVisible()
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity))
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
       found.push(...(await judge(page, label)))
     },
     /** The back key, and the route it comes back to. */
@@ -406,7 +406,10 @@ test.describe('at 200 % zoom', () => {
     const measure = async (route: string) => {
       const frame = live(page, route)
       await expect(frame).toBeVisible()
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity))
+      // The screen's own slides and fades have ended; the tabs kept behind it may go on turning their banners.
+      await expect
+        .poll(() => frame.evaluate((el) => el.getAnimations({ subtree: true }).every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)))
+        .toBe(true)
       wide.push(
         ...(await frame.evaluate((el, r) => {
           const out: string[] = []
