@@ -1,15 +1,19 @@
 import { defineConfig, devices } from '@playwright/test'
 import { CHROMIUM_ARGS, describeChromium, findChromium } from './scripts/chromium'
-import { freePort } from './scripts/ports'
+import { freePorts } from './scripts/ports'
 
 // Ports are chosen once and handed to the workers, which load this file again.
-const backendPort = Number(process.env.E2E_BACKEND_PORT || (process.env.E2E_BACKEND_PORT = String(await freePort())))
-const appPort = Number(process.env.E2E_APP_PORT || (process.env.E2E_APP_PORT = String(await freePort())))
+if (!process.env.E2E_BACKEND_PORT) {
+  const [backendPort, appPort, h5Port, captchaAppPort] = await freePorts(4)
+  Object.assign(process.env, { E2E_BACKEND_PORT: String(backendPort), E2E_APP_PORT: String(appPort), E2E_H5_PORT: String(h5Port), E2E_CAPTCHA_APP_PORT: String(captchaAppPort) })
+}
+const backendPort = Number(process.env.E2E_BACKEND_PORT)
+const appPort = Number(process.env.E2E_APP_PORT)
 const backend = `http://127.0.0.1:${backendPort}`
-const h5Port = Number(process.env.E2E_H5_PORT || (process.env.E2E_H5_PORT = String(await freePort())))
+const h5Port = Number(process.env.E2E_H5_PORT)
 const h5 = `http://127.0.0.1:${h5Port}`
 // A second build of the app whose test backend is not the one it calls, so its SMS sign-in runs the captcha.
-const captchaAppPort = Number(process.env.E2E_CAPTCHA_APP_PORT || (process.env.E2E_CAPTCHA_APP_PORT = String(await freePort())))
+const captchaAppPort = Number(process.env.E2E_CAPTCHA_APP_PORT)
 // The browser too is found (and said) once; the workers take the same one.
 if (!process.env.E2E_CHROMIUM) {
   const found = await findChromium()

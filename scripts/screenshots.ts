@@ -9,7 +9,7 @@ import { chromium, devices, type Locator, type Page } from '@playwright/test'
 import { build, loadEnv, preview } from 'vite'
 import { agreedBefore, signedIn } from '../e2e/store'
 import { CHROMIUM_ARGS, describeChromium, findChromium } from './chromium'
-import { freePort } from './ports'
+import { freePorts } from './ports'
 
 interface Screen {
   /** The picture's name: docs/<name>.png. */
@@ -174,7 +174,7 @@ async function main(): Promise<number> {
   }
   console.log(`CJK fonts: ${fonts.length} families`)
 
-  const [backendPort, h5Port, appPort] = [await freePort(), await freePort(), await freePort()]
+  const [backendPort, h5Port, appPort] = await freePorts(3)
   const backend = `http://127.0.0.1:${backendPort}`
   const h5 = `http://127.0.0.1:${h5Port}`
   // The development settings, with the stand-in's fixed ports moved to the free ones taken here.
