@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Browser, Page } from '@playwright/test'
+import type { Browser, CDPSession, Page } from '@playwright/test'
 import { benchApp, returningUser } from './app'
 import { median, ratio, type BenchOptions } from './lib'
 
@@ -27,22 +27,39 @@ interface Sample {
 
 // Set before the page's own scripts run: each frame after a change to the document compares the
 // page's rendered text with the last, and keeps the time of the frame in which it differed. Read
-// once the page has settled, it is the frame that drew the last text.
-const TEXT_RECORDER = `(function(){var last=null,pending=false;window.__text=0;
-function check(t){pending=false;var s=document.body?document.body.innerText:'';if(s!==last){last=s;window.__text=t}}
+// once the page has settled, it is the frame that drew the last text. The same frame notes when
+// every block of the home tab's data is in the page (`__drawn`), so that the bench can wait for
+// that without running code of its own in the page while it loads: a locator's wait would compile
+// the test tool's own script and poll the page on its main thread, which the app would pay for
+// and the snapshot (which waits for nothing) would not.
+const recorder = (drawn: string[]) => `(function(){var last=null,pending=false,want=${JSON.stringify(drawn)};window.__text=0;window.__drawn=0;
+function check(t){pending=false;var s=document.body?document.body.innerText:'';if(s!==last){last=s;window.__text=t}
+if(!window.__drawn&&want.length&&want.every(function(q){return document.querySelector(q)}))window.__drawn=t}
 new MutationObserver(function(){if(!pending){pending=true;requestAnimationFrame(check)}}).observe(document,{subtree:true,childList:true,characterData:true})})()`
 
-async function waitDrawn(page: Page) {
-  for (const sel of DRAWN) await page.locator(sel).first().waitFor({ state: 'attached', timeout: 30000 })
+/** Asks the page for a value of its own, through the browser's protocol alone: nothing of the test tool's runs in the page. */
+async function read(cdp: CDPSession, expression: string): Promise<unknown> {
+  const got = (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })) as { result: { value?: unknown } }
+  return got.result.value
+}
+
+/** Waits, asking every 50 ms, until the home tab has drawn every block of its data, then for the network to settle. */
+async function waitDrawn(page: Page, cdp: CDPSession) {
+  const until = Date.now() + 30000
+  while (!(await read(cdp, 'window.__drawn'))) {
+    if (Date.now() > until) throw new Error('the home tab did not draw its data within 30 s')
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
   await page.waitForLoadState('networkidle')
 }
 
 /** The home tab with its data, as one static HTML file: styles inlined, no script, no policy (it would refuse the inline styles). */
 async function writeSnapshot(browser: Browser, url: string, dir: string): Promise<string> {
-  const { context, page } = await returningUser(browser)
+  const { context, page, cdp } = await returningUser(browser)
   try {
+    await page.addInitScript({ content: recorder(DRAWN) })
     await page.goto(url)
-    await waitDrawn(page)
+    await waitDrawn(page, cdp)
     // Pictures fade in when they arrive; the snapshot is taken once they have.
     await page.waitForTimeout(1000)
     const html = await page.evaluate(() => {
@@ -72,13 +89,13 @@ async function measure(browser: Browser, url: string, app: boolean, latency: num
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput: -1, uploadThroughput: -1 })
     await page.addInitScript({
       content: [
-        TEXT_RECORDER,
+        recorder(app ? DRAWN : []),
         `window.__lcp = 0; new PerformanceObserver((l) => { for (const e of l.getEntries()) { window.__lcp = e.startTime; window.__lcpWhat = (e.element ? e.element.tagName.toLowerCase() + (e.element.className ? '.' + String(e.element.className).split(' ')[0] : '') : '?') + ' ' + e.size + ' px²' } }).observe({ type: 'largest-contentful-paint', buffered: true })`,
         `window.__cls = 0; new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) window.__cls += e.value }).observe({ type: 'layout-shift', buffered: true })`,
       ].join(';'),
     })
     await page.goto(url)
-    if (app) await waitDrawn(page)
+    if (app) await waitDrawn(page, cdp)
     else await page.waitForLoadState('networkidle')
     return await page.evaluate(
       () =>
