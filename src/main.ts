@@ -15,14 +15,15 @@ async function start() {
   const web = createWebPlatform(appShape, manifest.versionName)
   installPlatform(web.platform)
   // A returning user starts on the home tab: its page is fetched while the app itself starts.
-  if (guideSeen(platform.store.get('fristBanner'))) void appShape.routes.find((r) => r.route === 'pages/index/index')?.load()
+  const home = guideSeen(platform.store.get('fristBanner'))
+  if (home) void appShape.routes.find((r) => r.route === 'pages/index/index')?.load()
   const splash = document.getElementById('splash')
   const prompt = () => import('./app/privacy-prompt').then((m) => m.privacyPrompt())
   if (!(await platform.privacy.ask(manifest.privacyVersion, prompt))) {
     platform.app.exit()
     return
   }
-  startHomeData()
+  if (home) await startHomeData()
   const app = createApp(App, {
     stack: web.stack,
     overlays: web.overlays.state,
@@ -46,10 +47,14 @@ async function start() {
 }
 
 /** A start that lands on the home tab asks for its data now, not once its page has mounted. */
-function startHomeData() {
-  // The calls' code comes with the home tab's, which is on its way already; the app mounts
-  // meanwhile, not after it. Should it not arrive, the tab's own load says so.
-  import('./api/home-start').then((m) => m.startHomeRequests()).catch(() => {})
+function startHomeData(): Promise<void> {
+  // The calls' code comes with the home tab's, which is on its way already and which the first
+  // render needs anyway: the calls go out before the app mounts, so their round trip runs while
+  // it does. Should the code not arrive, the app mounts all the same and the tab's own load says so.
+  return import('./api/home-start').then(
+    (m) => m.startHomeRequests(),
+    () => {},
+  )
 }
 
 window.addEventListener('unhandledrejection', (e) => {
