@@ -46,6 +46,9 @@ export default defineConfig(() => ({
     firstScreen.plugin,
     firstScreenPreload(HOME_PAGE),
   ],
+  // Every component is written with its setup: the runtime leaves out the older way of writing them,
+  // which the first screen would otherwise load and run for each component it sets up.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   // Found up front, so the dev server does not reload the app the first time a page needs one.
   optimizeDeps: { include: ['dompurify', 'markdown-it', 'des.js', '@noble/hashes/hmac.js', '@noble/hashes/legacy.js', '@noble/hashes/utils.js'] },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
