@@ -99,6 +99,36 @@ test('the guide turns by its arrow and by swipes, and starts the app from the la
   await expect(frame(page, 'pages/index/index')).toBeVisible()
 })
 
+test("a returning user's home calls go out before the app has drawn anything, and each once", async ({ page }) => {
+  await agreedBefore(page, { fristBanner: true })
+  // In the page, in the order things happen: each call as it is sent, and the first thing the app puts into its root.
+  await page.addInitScript(() => {
+    const log: string[] = ((window as unknown as { __order: string[] }).__order = [])
+    const send = window.fetch.bind(window)
+    window.fetch = (input, init) => {
+      log.push(`call ${new URL(input instanceof Request ? input.url : String(input), location.href).pathname}`)
+      return send(input, init)
+    }
+    new MutationObserver((_, observer) => {
+      const root = document.getElementById('app')
+      if (root?.firstElementChild) {
+        log.push('app drawn')
+        observer.disconnect()
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await page.goto('/')
+  const home = frame(page, 'pages/index/index')
+  await expect(home.locator('.home-rankings .rank-row').first()).toBeVisible()
+  const order = await page.evaluate(() => (window as unknown as { __order: string[] }).__order)
+  const drawn = order.indexOf('app drawn')
+  const calls = ['/zlv/home/randomExpert', '/commercial/getAllCommercial', '/config/canal/verificationVersion', '/zlv/home/top5Major', '/zlv/home/top5School', '/zlv/home/randomShareAndQA']
+  for (const path of calls) {
+    expect(order.filter((e) => e === `call ${path}`), path).toHaveLength(1)
+    expect(order.indexOf(`call ${path}`), `${path} before the app is drawn`).toBeLessThan(drawn)
+  }
+})
+
 test('switching tabs keeps each tab page alive', async ({ page }) => {
   await agreedBefore(page, { fristBanner: true })
   let versionChecks = 0
