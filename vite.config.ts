@@ -8,7 +8,7 @@ import { contentPolicy } from './src/app/content-policy.ts'
 
 const FIRST_FRAME_SCRIPT = firstFrameScript(manifest.privacyVersion)
 const HOME_PAGE = 'src/pages/index/index.vue'
-const firstScreen = firstScreenChunk(HOME_PAGE)
+const firstScreen = firstScreenChunk(HOME_PAGE, 'src/api/home-start.ts')
 
 /** The style elements of a page, each by the hash of its text, as the policy allows them. */
 const styleHashes = (html: string) => [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => scriptHash(m[1]!))
@@ -53,5 +53,5 @@ export default defineConfig(() => ({
   optimizeDeps: { include: ['dompurify', 'markdown-it', 'des.js', '@noble/hashes/hmac.js', '@noble/hashes/legacy.js', '@noble/hashes/utils.js'] },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022', sourcemap: false, rolldownOptions: { output: { codeSplitting: { groups: [firstScreen.group] } } } },
+  build: { target: 'es2022', sourcemap: false, rolldownOptions: { output: { codeSplitting: { groups: firstScreen.groups } } } },
 }))

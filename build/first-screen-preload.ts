@@ -109,13 +109,17 @@ function styleText(bundle: Bundle, sheet: string): string {
  * its few bytes. The modules are found once the build has read the module graph: those the page
  * imports statically, without those the entry has already.
  */
-export function firstScreenChunk(page: string) {
+export function firstScreenChunk(page: string, calls: string) {
   const modules = new Set<string>()
+  const callModules = new Set<string>()
+  const shell = new Set<string>()
   const plugin: Plugin = {
     name: 'first-screen-chunk',
     apply: 'build',
     buildEnd() {
       modules.clear()
+      callModules.clear()
+      shell.clear()
       const ids = [...this.getModuleIds()]
       const root = ids.find((id) => id.endsWith(`/${page}`))
       if (!root) return
@@ -129,10 +133,27 @@ export function firstScreenChunk(page: string) {
         }
         return seen
       }
-      const entry = reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry))
-      for (const id of reach([root])) if (!entry.has(id)) modules.add(id)
+      const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry)
+      const entry = reach(entries)
+      const callsRoot = ids.find((id) => id.endsWith(`/${calls}`))
+      for (const id of callsRoot ? reach([callsRoot]) : []) if (!entry.has(id)) callModules.add(id)
+      for (const id of reach([root])) if (!entry.has(id) && !callModules.has(id)) modules.add(id)
+      for (const id of entry) if (!entries.includes(id)) shell.add(id)
     },
   }
-  // Only the modules found: their own imports that the entry has stay with the entry.
-  return { plugin, group: { name: 'first-screen', test: (id: string) => modules.has(id), includeDependenciesRecursively: false } }
+  return {
+    plugin,
+    groups: [
+      // The code of the tab's first calls, apart from the tab's own: the entry asks for it to send
+      // the calls before the tab's components have even been run, which take a while on a phone.
+      { name: 'first-calls', test: (id: string) => callModules.has(id), includeDependenciesRecursively: false },
+      // Only the modules found: their own imports that the entry has stay with the entry.
+      { name: 'first-screen', test: (id: string) => modules.has(id), includeDependenciesRecursively: false },
+      // What the entry imports, which the pages share with it, in one chunk too, instead of one for
+      // each piece of it (the runtime, its reactivity, the page hooks, the platform's handle, the
+      // bundler's own helpers): a browser opens six connections to a host, and a seventh file of
+      // the first screen waits a round trip for one of them.
+      { name: 'shell', test: (id: string) => shell.has(id) || id.includes('rolldown/runtime'), includeDependenciesRecursively: false },
+    ],
+  }
 }

@@ -55,4 +55,20 @@ test.describe('the release build', () => {
     const sheets = [...html.matchAll(/<link rel="stylesheet"([^>]*)>/g)].map((m) => m[1]!)
     expect(sheets.filter((attrs) => !/\bdisabled\b/.test(attrs))).toEqual([])
   })
+
+  test("asks for the first screen's scripts all at once, in no more files than a browser opens connections to a host", () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    const scripts = [...html.matchAll(/<script type="module"[^>]*\bsrc="([^"]+)"/g), ...html.matchAll(/<link rel="modulepreload"[^>]*\bhref="([^"]+)"/g)].map((m) => m[1]!)
+    // A seventh would wait a whole round trip for one of the six to come free.
+    expect(scripts.length).toBeGreaterThan(1)
+    expect(scripts.length).toBeLessThanOrEqual(6)
+    // Every script the entry and the home tab import at once is among them: none is found only when another has come.
+    const named = new Set(scripts.map((s) => s.replace(/^\//, '')))
+    for (const s of [...named]) {
+      const text = readFileSync(join(outDir, s), 'utf8')
+      for (const m of text.matchAll(/^import\s*(?:[^'"]*from\s*)?["']\.\/([^"']+\.js)["']|[;}]import\s*(?:[^'"()]*from\s*)?["']\.\/([^"']+\.js)["']/gm)) {
+        expect(named, `${s} imports ${m[1] ?? m[2]}`).toContain(`assets/${m[1] ?? m[2]}`)
+      }
+    }
+  })
 })
