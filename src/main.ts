@@ -14,8 +14,11 @@ import './styles/app.css'
 async function start() {
   const web = createWebPlatform(appShape, manifest.versionName)
   installPlatform(web.platform)
-  // A returning user starts on the home tab: its page is fetched while the app itself starts.
+  // A returning user starts on the home tab: the code of its first calls, then its page, are
+  // fetched while the app itself starts, in that order, so that the calls can go out before the
+  // page's code has run.
   const home = guideSeen(platform.store.get('fristBanner'))
+  const calls = home ? import('./api/home-start') : null
   if (home) void appShape.routes.find((r) => r.route === 'pages/index/index')?.load()
   const splash = document.getElementById('splash')
   const prompt = () => import('./app/privacy-prompt').then((m) => m.privacyPrompt())
@@ -23,7 +26,7 @@ async function start() {
     platform.app.exit()
     return
   }
-  if (home) await startHomeData()
+  if (calls) await startHomeData(calls)
   const app = createApp(App, {
     stack: web.stack,
     overlays: web.overlays.state,
@@ -47,11 +50,10 @@ async function start() {
 }
 
 /** A start that lands on the home tab asks for its data now, not once its page has mounted. */
-function startHomeData(): Promise<void> {
-  // The calls' code comes with the home tab's, which is on its way already and which the first
-  // render needs anyway: the calls go out before the app mounts, so their round trip runs while
-  // it does. Should the code not arrive, the app mounts all the same and the tab's own load says so.
-  return import('./api/home-start').then(
+function startHomeData(calls: Promise<typeof import('./api/home-start')>): Promise<void> {
+  // The calls go out before the app mounts, so their round trip runs while it does. Should their
+  // code not arrive, the app mounts all the same and the tab's own load says so.
+  return calls.then(
     (m) => m.startHomeRequests(),
     () => {},
   )
