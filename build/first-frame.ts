@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { dirname } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import { createServer, type Plugin } from 'vite'
-import { showLaunchFailure } from '../src/app/launch-failure.ts'
+import { LAUNCH_FAULT, LAUNCH_UNREACHED, showLaunchFailure } from '../src/app/launch-failure.ts'
 import { guideSeen } from '../src/utils/store-keys.ts'
 import type { FirstFrameUser } from './first-frame-render'
 import { CONSENT_KEY, STORE_PREFIX } from '../src/platform/web/store-names.ts'
@@ -32,7 +32,12 @@ export function firstFrameScript(privacyVersion: string): string {
     // launch failure and its retry take the splash's place, and the copy's.
     `(function(){var failed=${showLaunchFailure.toString()};`,
     `var main=document.querySelectorAll('script[type="module"][src]');`,
-    `for(var i=0;i<main.length;i++)main[i].addEventListener('error',function(){failed(document)});})();`,
+    `for(var i=0;i<main.length;i++)main[i].addEventListener('error',function(){failed(document,${JSON.stringify(LAUNCH_UNREACHED)})});`,
+    // The main script and its imports run before the document reports it has been read; one of
+    // them throwing then (or not parsing at all) leaves the app unstarted just the same. Errors
+    // after that are the running app's, which tells them itself.
+    `var read=false;document.addEventListener('DOMContentLoaded',function(){read=true});`,
+    `window.addEventListener('error',function(e){if(!read&&e.filename&&e.filename.indexOf(location.origin+'/')===0)failed(document,${JSON.stringify(LAUNCH_FAULT)})});})();`,
     `(function(){try{var s=window.localStorage;`,
     `var get=function(k){try{return JSON.parse(s.getItem(${JSON.stringify(STORE_PREFIX)}+k))}catch(e){return ''}};`,
     `if(s.getItem(${JSON.stringify(CONSENT_KEY)})!==${consent}||!(${guideSeen.toString()})(get('fristBanner')))return;`,

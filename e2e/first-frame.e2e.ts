@@ -171,3 +171,47 @@ for (const who of ['returning user', 'first launch'] as const) {
     consoleErrors.splice(0, consoleErrors.length, ...mine)
   })
 }
+
+test.describe('a start that fails while it runs says so, and "重试" starts the app', () => {
+  const cases = [
+    {
+      what: 'the main script throwing as it is run',
+      // The entry, as it arrives: it throws before any of it has run.
+      break: (page: Page) => page.route('**/assets/shell-*.js', (r) => r.fulfill({ contentType: 'text/javascript', body: 'throw new Error("broken on arrival")' })),
+      mend: (page: Page) => page.unroute('**/assets/shell-*.js'),
+      said: 'broken on arrival',
+    },
+    {
+      what: 'a start-up step throwing',
+      // The browser refuses the history entry the back key is caught with, as a sandboxed frame may.
+      break: (page: Page) =>
+        page.addInitScript(() => {
+          if (sessionStorage.getItem('mended')) return
+          History.prototype.pushState = () => {
+            throw new DOMException('history is not ours to change', 'SecurityError')
+          }
+        }),
+      mend: (page: Page) => page.evaluate(() => sessionStorage.setItem('mended', '1')),
+      said: '启动失败',
+    },
+  ]
+  for (const c of cases) {
+    test(c.what, async ({ page, consoleErrors }) => {
+      await agreedBefore(page, { fristBanner: true })
+      await c.break(page)
+      await page.goto('/')
+      const failure = page.getByRole('alert')
+      await expect(failure).toContainText('启动失败，请稍后重试')
+      await expect(page.locator('#first-frame')).toHaveCount(0)
+      await expect(page.locator('#splash')).toBeVisible()
+
+      await c.mend(page)
+      await failure.getByRole('button', { name: '重试' }).click()
+      await expect(frame(page, HOME)).toBeVisible()
+      await expect(page.getByText('启动失败')).toHaveCount(0)
+      // What the broken start logged, and only that: expected here.
+      expect(consoleErrors.some((e) => e.includes(c.said))).toBe(true)
+      consoleErrors.splice(0, consoleErrors.length)
+    })
+  }
+})

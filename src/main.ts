@@ -1,15 +1,18 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { showLaunchFailure } from './app/launch-failure'
+import { LAUNCH_FAULT, LAUNCH_UNREACHED, showLaunchFailure } from './app/launch-failure'
 import { manifest } from './app/manifest'
 import { appShape } from './app/page-registry'
 import { installPlatform, platform } from './platform'
+import { inPage } from './platform/page-hooks'
 import { createWebPlatform } from './platform/web'
 import { installSharedMembers } from './app/shared-members'
 import { guideSeen } from './utils/store-keys'
 import './ui/tokens.css'
 import './ui/shared.css'
 import './styles/app.css'
+
+let launched = false
 
 async function start() {
   const web = createWebPlatform(appShape, manifest.versionName)
@@ -21,7 +24,13 @@ async function start() {
   const calls = home ? import('./api/home-start') : null
   if (home) void appShape.routes.find((r) => r.route === 'pages/index/index')?.load()
   const splash = document.getElementById('splash')
-  const prompt = () => import('./app/privacy-prompt').then((m) => m.privacyPrompt())
+  const prompt = () =>
+    import('./app/privacy-prompt').then(
+      (m) => m.privacyPrompt(),
+      (err: unknown) => {
+        throw new CodeUnreached(err)
+      },
+    )
   if (!(await platform.privacy.ask(manifest.privacyVersion, prompt))) {
     platform.app.exit()
     return
@@ -34,6 +43,7 @@ async function start() {
     // in it too, so the copy and the live page, drawn the same, never stand in the document side
     // by side. The splash stays until that page has been painted.
     onLaunched: () => {
+      launched = true
       document.getElementById('first-frame')?.remove()
       platform.timers.afterRender(() => {
         splash?.remove()
@@ -42,9 +52,12 @@ async function start() {
     },
   })
   installSharedMembers(app)
-  app.config.errorHandler = (err) => {
+  app.config.errorHandler = (err, instance) => {
     console.error('页面出错', err)
-    platform.toast.show({ title: '页面出错了，请稍后重试', icon: 'none' })
+    // The shell failing before the first page stands draws nothing at all: there is no app for a
+    // toast to speak over, and the splash would stay for ever. A page's own fault is the page's.
+    if (!launched && !inPage(instance)) showLaunchFailure(document, LAUNCH_FAULT)
+    else platform.toast.show({ title: '页面出错了，请稍后重试', icon: 'none' })
   }
   app.mount('#app')
 }
@@ -64,11 +77,18 @@ window.addEventListener('unhandledrejection', (e) => {
   e.preventDefault()
 })
 
-// The one start-up step before the app exists that can fail: a first launch's prompt not arriving.
-// The splash says so and offers another try, instead of spinning for ever.
+/** The code of a start-up step did not arrive. */
+class CodeUnreached extends Error {
+  constructor(cause: unknown) {
+    super('启动所需的代码未能加载', { cause })
+  }
+}
+
+// The start-up steps before the app exists can fail: a first launch's prompt not arriving, or a
+// step that throws. The splash says which, and offers another try, instead of spinning for ever.
 function launchFailed(err: unknown) {
   console.error('启动失败', err)
-  showLaunchFailure(document)
+  showLaunchFailure(document, err instanceof CodeUnreached ? LAUNCH_UNREACHED : LAUNCH_FAULT)
 }
 
 start().catch(launchFailed)

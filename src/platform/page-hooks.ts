@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, type ComponentPublicInstance, type InjectionKey } from 'vue'
 import type { HookName, PageEntry, PageHooks } from './page-stack'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -6,6 +6,12 @@ export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 /** The page a component belongs to; widgets inside a page see their page too. */
 export function usePage(): PageEntry | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+/** Whether a component stands inside a page, for a caller outside any component (an error handler). */
+export function inPage(instance: ComponentPublicInstance | null | undefined): boolean {
+  const provides = (instance?.$ as { provides?: Record<symbol, unknown> } | undefined)?.provides
+  return !!provides && PAGE_KEY in provides
 }
 
 function register<K extends HookName>(name: K, fn: PageHooks[K][number]) {
