@@ -138,7 +138,9 @@ export function firstScreenChunk(page: string, calls: string) {
       const callsRoot = ids.find((id) => id.endsWith(`/${calls}`))
       for (const id of callsRoot ? reach([callsRoot]) : []) if (!entry.has(id)) callModules.add(id)
       for (const id of reach([root])) if (!entry.has(id) && !callModules.has(id)) modules.add(id)
-      for (const id of entry) if (!entries.includes(id)) shell.add(id)
+      // The entry's own script stays its chunk, which the page and the build's manifest name.
+      const own = new Set([...entries, ...entries.flatMap((id) => this.getModuleInfo(id)?.importedIds ?? [])])
+      for (const id of entry) if (!own.has(id)) shell.add(id)
     },
   }
   return {

@@ -177,8 +177,8 @@ test.describe('a start that fails while it runs says so, and "重试" starts the
     {
       what: 'the main script throwing as it is run',
       // The entry, as it arrives: it throws before any of it has run.
-      break: (page: Page) => page.route('**/assets/shell-*.js', (r) => r.fulfill({ contentType: 'text/javascript', body: 'throw new Error("broken on arrival")' })),
-      mend: (page: Page) => page.unroute('**/assets/shell-*.js'),
+      break: (page: Page) => page.route('**/assets/index-*.js', (r) => r.fulfill({ contentType: 'text/javascript', body: 'throw new Error("broken on arrival")' })),
+      mend: (page: Page) => page.unroute('**/assets/index-*.js'),
       said: 'broken on arrival',
     },
     {
