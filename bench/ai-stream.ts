@@ -67,7 +67,7 @@ export async function aiStream(browser: Browser): Promise<string[]> {
   try {
     await context.addInitScript({
       content: `window.__name = (f) => f; localStorage.setItem('zelvane.privacy-consent', '1'); localStorage.setItem('zlv:fristBanner', 'true');
-        localStorage.setItem('zlv:uid', '"42"'); localStorage.setItem('zlv:token', ${JSON.stringify(JSON.stringify(session.accessToken))})`,
+        localStorage.setItem('zlv:uid', '42'); localStorage.setItem('zlv:token', ${JSON.stringify(JSON.stringify(session.accessToken))})`,
     })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
