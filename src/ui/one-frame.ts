@@ -25,3 +25,32 @@ export function oneFrame(timers: Pick<Timers, 'nextFrame'>): <T>(reply: Promise<
       (err: unknown) => new Promise<T>((_, reject) => atFrame(() => reject(err))),
     )
 }
+
+/**
+ * The replies of calls sent together, each held until all have come, but none longer than
+ * `graceMs` after the first came: drawn together they lay the screen out once, while one call
+ * that hangs holds the others back for no more than that. Each keeps its own outcome.
+ */
+export function heldTogether<T extends readonly Promise<unknown>[]>(timers: Pick<Timers, 'after'>, replies: T, graceMs: number): T {
+  let release = () => {}
+  const released = new Promise<void>((resolve) => (release = resolve))
+  let waiting = false
+  const came = () => {
+    if (waiting) return
+    waiting = true
+    timers.after(graceMs, release)
+  }
+  void Promise.allSettled(replies).then(release)
+  return replies.map((reply) =>
+    reply.then(
+      (value) => {
+        came()
+        return released.then(() => value)
+      },
+      (err: unknown) => {
+        came()
+        return released.then(() => Promise.reject(err))
+      },
+    ),
+  ) as unknown as T
+}

@@ -119,6 +119,22 @@ describe('the home tab started with its start', () => {
     expect(m.backend.calls('/zlv/home/top5School')).toHaveLength(1)
   })
 
+  it.each([
+    ['within a moment: the blocks that came first wait for it, and all are drawn at once', 50, true],
+    ['late: the blocks that came are drawn without it after a moment, and it when it comes', 150, false],
+  ])('a first reply that comes %s', async (_, lateMs, together) => {
+    let release: (a: Answer) => void = () => {}
+    await launch('started early', { answers: { '/zlv/home/top5School': () => new Promise<Answer>((r) => (release = r)) } })
+    // The others have all come; none is drawn yet.
+    expect(drawn()).toMatchObject({ experts: 0, post: '', ranks: 0 })
+    await vi.advanceTimersByTimeAsync(lateMs - 1)
+    await m.settle()
+    expect(drawn()).toMatchObject(together ? { experts: 0, post: '', ranks: 0 } : { experts: 2, post: '保研经验', ranks: 0 })
+    release(ok(schools))
+    await m.settle()
+    expect(drawn()).toMatchObject({ experts: 2, post: '保研经验', ranks: 1, failures: [] })
+  })
+
   it('keeps nothing for later: a pull asks anew, and a start after the tab has loaded asks nothing', async () => {
     await launch('started early')
     startHomeRequests()
