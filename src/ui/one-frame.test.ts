@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { heldTogether, oneFrame } from './one-frame'
 
 /** Frames that come only when the test says so. */
@@ -54,6 +54,8 @@ describe('oneFrame', () => {
 
 describe('heldTogether', () => {
   const timers = { after: (ms: number, fn: () => void) => setTimeout(fn, ms) as unknown as number }
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
 
   function deferred<T>() {
     let resolve: (v: T) => void = () => {}
@@ -63,44 +65,34 @@ describe('heldTogether', () => {
   }
 
   it('hands every outcome on once the last has come, each its own', async () => {
-    vi.useFakeTimers()
-    try {
-      const a = deferred<string>()
-      const b = deferred<string>()
-      const [heldA, heldB] = heldTogether(timers, [a.promise, b.promise] as const, 100)
-      const seen: string[] = []
-      void heldA.then((v) => seen.push(v))
-      void heldB.catch((e: Error) => seen.push(`failed ${e.message}`))
-      a.resolve('a')
-      await vi.advanceTimersByTimeAsync(40)
-      expect(seen).toEqual([])
-      b.reject(new Error('b'))
-      await vi.advanceTimersByTimeAsync(0)
-      expect(seen).toEqual(['a', 'failed b'])
-    } finally {
-      vi.useRealTimers()
-    }
+    const a = deferred<string>()
+    const b = deferred<string>()
+    const [heldA, heldB] = heldTogether(timers, [a.promise, b.promise] as const, 100)
+    const seen: string[] = []
+    void heldA.then((v) => seen.push(v))
+    void heldB.catch((e: Error) => seen.push(`failed ${e.message}`))
+    a.resolve('a')
+    await vi.advanceTimersByTimeAsync(40)
+    expect(seen).toEqual([])
+    b.reject(new Error('b'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(seen).toEqual(['a', 'failed b'])
   })
 
   it('holds none longer than the grace after the first came: one that hangs is handed on alone when it comes', async () => {
-    vi.useFakeTimers()
-    try {
-      const fast = deferred<number>()
-      const hung = deferred<number>()
-      const [heldFast, heldHung] = heldTogether(timers, [fast.promise, hung.promise] as const, 100)
-      const seen: number[] = []
-      void heldFast.then((v) => seen.push(v))
-      void heldHung.then((v) => seen.push(v))
-      fast.resolve(1)
-      await vi.advanceTimersByTimeAsync(99)
-      expect(seen).toEqual([])
-      await vi.advanceTimersByTimeAsync(1)
-      expect(seen).toEqual([1])
-      hung.resolve(2)
-      await vi.advanceTimersByTimeAsync(0)
-      expect(seen).toEqual([1, 2])
-    } finally {
-      vi.useRealTimers()
-    }
+    const fast = deferred<number>()
+    const hung = deferred<number>()
+    const [heldFast, heldHung] = heldTogether(timers, [fast.promise, hung.promise] as const, 100)
+    const seen: number[] = []
+    void heldFast.then((v) => seen.push(v))
+    void heldHung.then((v) => seen.push(v))
+    fast.resolve(1)
+    await vi.advanceTimersByTimeAsync(99)
+    expect(seen).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(seen).toEqual([1])
+    hung.resolve(2)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(seen).toEqual([1, 2])
   })
 })
