@@ -63,4 +63,28 @@ describe('ListRow', () => {
     await w.trigger('click')
     expect(opened).toHaveLength(2)
   })
+
+  it('a card opens on a tap on what it shows, but not on a control of its own, and its hidden button keeps its name', async () => {
+    let linkTaps = 0
+    const opened = draw(
+      { card: true, label: '青柠的帖子' },
+      { default: () => [h('p', { class: 'body' }, '正文'), h('a', { href: '#author', class: 'author', onClick: (e: Event) => (e.preventDefault(), linkTaps++) }, '@青柠')] },
+    )
+    const opener = w.get('.zl-list-row-opener')
+    expect(opener.attributes('aria-label')).toBe('青柠的帖子')
+    await w.get('.body').trigger('click')
+    expect(opened).toHaveLength(1)
+    await w.get('.author').trigger('click')
+    expect([linkTaps, opened.length]).toEqual([1, 1])
+  })
+
+  it.each([
+    ['with a name given, that name', { label: '青柠' }, { label: '青柠', byOwn: false }],
+    ['with none, what its button holds, not the aside', {}, { label: undefined, byOwn: true }],
+  ])('beside an aside the button is named %s', (_, props, named) => {
+    draw(props, { aside: () => h('button', { type: 'button', class: 'pill' }, '关注') })
+    const main = w.get('.zl-list-row-main')
+    expect(main.attributes('aria-label')).toBe(named.label)
+    expect(main.attributes('aria-labelledby') === main.attributes('id')).toBe(named.byOwn)
+  })
 })
