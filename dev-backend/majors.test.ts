@@ -1,16 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createBackend } from './app'
+import { describe, expect, it } from 'vitest'
+import { standIn } from './test-client'
 
-type Data = Record<string, unknown> & Array<Record<string, unknown>>
-
-const backend = createBackend()
-beforeEach(() => backend.reset())
-
-async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
-  const res = await backend.app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) })
-  return (await res.json()) as { code: string; message: string; data: Data }
-}
+const { backend, post } = standIn()
 
 describe('the majors', () => {
   it.each([

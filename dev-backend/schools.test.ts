@@ -1,16 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createBackend } from './app'
+import { describe, expect, it } from 'vitest'
+import { standIn, type Data } from './test-client'
 
-type Data = Record<string, unknown> & Array<Record<string, unknown>>
-
-const backend = createBackend()
-beforeEach(() => backend.reset())
-
-async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
-  const res = await backend.app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) })
-  return (await res.json()) as { code: string; message: string; data: Data }
-}
+const { backend, post } = standIn()
 
 const schools = (queryData: Record<string, unknown>, limit = 200, offset = 1) => post('/zlv/school/search', { memberId: '', limit, offset, queryData })
 const rowsOf = (d: Data) => (d as unknown as { result: Array<Record<string, unknown>>; total: number; hasMore: boolean })
