@@ -2,15 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { Failure } from '../session/request'
 import { usePageRequests, type PageRequests } from './requests'
+import { deferred } from '../testing/deferred'
 
 const DROPPED = { kind: 'dropped' }
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => {}
-  let reject: (r: unknown) => void = () => {}
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 
 function inScope() {
   const scope = effectScope()

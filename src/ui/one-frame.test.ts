@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { deferred } from '../testing/deferred'
 import { heldTogether, oneFrame } from './one-frame'
 
 /** Frames that come only when the test says so. */
@@ -56,13 +57,6 @@ describe('heldTogether', () => {
   const timers = { after: (ms: number, fn: () => void) => setTimeout(fn, ms) as unknown as number }
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
-
-  function deferred<T>() {
-    let resolve: (v: T) => void = () => {}
-    let reject: (e: unknown) => void = () => {}
-    const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-    return { promise, resolve, reject }
-  }
 
   it('hands every outcome on once the last has come, each its own', async () => {
     const a = deferred<string>()
