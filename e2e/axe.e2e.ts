@@ -54,6 +54,14 @@ async function judge(page: Page, where: string): Promise<string[]> {
 }
 
 /** Walks a road of screens, judging each once it has drawn, and fails at the end with all it found. */
+/** The app started as `seed` leaves the store (a member, by default), on the home tab, then switched to the tab `label`. */
+async function startOn(page: Page, label: string, seed: (page: Page) => Promise<void> = (p) => signedIn(p)) {
+  await seed(page)
+  await page.goto('/')
+  await live(page, 'pages/index/index').waitFor()
+  await tab(page, label)
+}
+
 function road(page: Page) {
   const found: string[] = []
   const seen = new Set<string>()
@@ -169,10 +177,7 @@ test('a member: the home tab and the libraries, a supervisor, a school and a maj
 
 test('a member: the me tab and every page under it, with the sign-out dialog', async ({ page }) => {
   const r = road(page)
-  await signedIn(page)
-  await page.goto('/')
-  await live(page, 'pages/index/index').waitFor()
-  await tab(page, '我的')
+  await startOn(page, '我的')
   const me = await r.at('pages/my/my')
   const settings = await r.open(me.getByRole('button', { name: '设置' }), 'pages/my/settings/settings')
   const account = await r.open(settings.getByRole('button', { name: /账号与安全/ }), 'pages/my/account/account')
@@ -214,10 +219,7 @@ test('a member: the me tab and every page under it, with the sign-out dialog', a
 
 test('a member: the circle, a post, its report page, a member\'s home and the messages', async ({ page }) => {
   const r = road(page)
-  await signedIn(page)
-  await page.goto('/')
-  await live(page, 'pages/index/index').waitFor()
-  await tab(page, '学研圈')
+  await startOn(page, '学研圈')
   // The feed starts with the newest rows, which other roads' questions may fill; the posts' channel holds the posts.
   const feed = await r.at('pages/circle/circle', (f) => f.locator('.share-post-card, .answer-card'))
   await r.open(feed.locator('.search-bar'), 'pages/circle/search/search')
@@ -267,10 +269,7 @@ async function throughAdvert(page: Page, r: ReturnType<typeof road>, url: string
 
 test('a guest: the sign-in hand-over, the agreement and the student\'s form', async ({ page }) => {
   const r = road(page)
-  await agreedBefore(page, { fristBanner: true })
-  await page.goto('/')
-  await live(page, 'pages/index/index').waitFor()
-  await tab(page, '导师库')
+  await startOn(page, '导师库', (p) => agreedBefore(p, { fristBanner: true }))
   const library = live(page, 'pages/supervisor/supervisor')
   await library.locator('.library-row').first().click()
   // The sign-in page hands over to the phone page before it draws anything of its own in a
@@ -295,10 +294,7 @@ test('a guest: the sign-in hand-over, the agreement and the student\'s form', as
 
 test('a member: a supervisor\'s question, composer and letter, a school search and a major\'s composer', async ({ page }) => {
   const r = road(page)
-  await signedIn(page)
-  await page.goto('/')
-  await live(page, 'pages/index/index').waitFor()
-  await tab(page, '导师库')
+  await startOn(page, '导师库')
   const library = live(page, 'pages/supervisor/supervisor')
   await library.locator('.library-row').first().click()
   const info = await r.at('pages/supervisor/info/info', (f) => f.locator('.card-name'))
